@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { BAD_ITEMS, NO_ITEMS, UNKNOWN_AREA } from './routes/orders';
+import { testApp } from './test-helpers';
+
+type Lines = [productId: string, quantity: string][];
+
+/** The form as the app builds it: 14 keys, the lines between "details" and "marketer_id". */
+function orderForm(lines: Lines, overrides: Record<string, string> = {}): FormData {
+  const fields: Record<string, string> = {
+    discount_from_user: '500',
+    Bouns_from_user: '',
+    client_name: 'أم محمد',
+    mobile: '0988123456',
+    mobile_optional: '',
+    city_id: '101',
+    city_name: 'المزة',
+    delivery_cost: '2000.0',
+    details: 'الطابق الثالث',
+    marketer_id: '',
+    driver_tips: '1000',
+    tips_from: 'client',
+    earned_points: '10',
+    ...overrides,
+  };
+  const form = new FormData();
+  for (const key of [
+    'discount_from_user',
+    'Bouns_from_user',
+    'client_name',
+    'mobile',
+    'mobile_optional',
+    'city_id',
+    'city_name',
+    'delivery_cost',
+    'details',
+  ]) {
+    form.append(key, fields[key] ?? '');
+  }
+  lines.forEach(([id, qty], i) => {
+    form.append(`items[${i}][product_id]`, id);
+    form.append(`items[${i}][quantity]`, qty);
+  });
+  for (const key of ['marketer_id', 'driver_tips', 'tips_from', 'earned_points'])
+    form.append(key, fields[key] ?? '');
+  return form;
+}
+
+async function post(form: FormData) {
+  const t = testApp();
+  const token = await t.signIn();
+  const res = await t.request('/api/orders', t.authed(token, { method: 'POST', body: form }));
+  return {
+    ...t,
+    res,
+    body: (await res.json()) as {
+      result: boolean;
+      message: string;
+      data?: Record<string, unknown>;
+    },
+  };
+}
+
+describe('storing an order', () => {
+  it('accepts a valid form, keeps the order and the form entries in their order', async () => {
+    // Product 1: 18500, percentage, max 5. Product 2: 12000, fixed 1500, 500 added value per piece.
+    const { res, body, state } = await post(
+      orderForm([
+        ['1', '2'],
+        ['2', '1'],
+      ]),
+    );
+    expect(res.status).toBe(200);
+    expect(body.result).toBe(true);
+    expect(typeof body.message).toBe('string');
+    expect(body.data).toMatchObject({
+      status: 'progress',
+      client_name: 'أم محمد',
+      mobile: '0988123456',
+      city: { id: 101 },
+      city_name: 'المزة',
+      province: 'دمشق',
+      delivery_cost: 2000,
+      driver_tips: 1000,
+      tips_from: 'client',
+      earned_points: 10,
+      discount_from_user: 500,
+      // 37000 + 12000 products, 500 added value, 2000 delivery, 1000 tip, less the 500 discount.
+      full_cost: 52000,
+      items: [
+        { product_id: 1, quantity: 2, price: 18500, product_max: 5 },
+        { product_id: 2, quantity: 1, price: 12000 },
+      ],
+    });
+    expect(state.orders).toHaveLength(1);
+    expect(state.orders[0]).toMatchObject({ id: body.data?.id, userId: 1, label: 'progress' });
+    expect(state.orders[0]?.createdAt).toBeInstanceOf(Date);
+
+    const logged = state.requests.find((r) => r.path === '/api/orders');
+    const keys = (logged?.body as [string, string][]).map(([k]) => k);
+    // prettier-ignore
+    expect(keys).toEqual([
+      'discount_from_user', 'Bouns_from_user', 'client_name', 'mobile', 'mobile_optional', 'city_id', 'city_name',
+      'delivery_cost', 'details', 'items[0][product_id]', 'items[0][quantity]', 'items[1][product_id]',
+      'items[1][quantity]', 'marketer_id', 'driver_tips', 'tips_from', 'earned_points',
+    ]);
+    expect(logged?.body).toContainEqual(['delivery_cost', '2000.0']);
+  });
+
+  it('gives each order its own id and counts it on the marketer', async () => {
+    const t = testApp();
+    const token = await t.signIn();
+    const send = async () =>
+      (await (
+        await t.request(
+          '/api/orders',
+          t.authed(token, { method: 'POST', body: orderForm([['7', '1']]) }),
+        )
+      ).json()) as {
+        data: { id: number };
+      };
+    const a = await send();
+    const b = await send();
+    expect(a.data.id).not.toBe(b.data.id);
+    expect(t.state.users[0]?.count_orders).toBe(50);
+  });
+
+  it.each([
+    ['no lines', [], {}, NO_ITEMS],
+    ['an unknown product', [['9999', '1']], {}, 'المنتج رقم 9999 غير موجود'],
+    [
+      'more than max_order',
+      [['3', '4']],
+      {},
+      'الكمية المطلوبة من واقي شمس SPF 50 أكبر من الحد المسموح (3)',
+    ],
+    [
+      'max_order reached over two lines',
+      [
+        ['12', '1'],
+        ['12', '1'],
+      ],
+      {},
+      'الكمية المطلوبة من مشط خشبي طبيعي أكبر من الحد المسموح (1)',
+    ],
+    ['a zero quantity', [['1', '0']], {}, BAD_ITEMS],
+    ['a quantity that is not a number', [['1', 'two']], {}, BAD_ITEMS],
+    ['an unknown area', [['1', '1']], { city_id: '99999' }, UNKNOWN_AREA],
+    ['no area', [['1', '1']], { city_id: '' }, UNKNOWN_AREA],
+  ] as [string, Lines, Record<string, string>, string][])(
+    'refuses %s',
+    async (_name, lines, overrides, message) => {
+      const { res, body, state } = await post(orderForm(lines, overrides));
+      expect(res.status).toBe(200);
+      expect(body).toEqual({ result: false, message });
+      expect(state.orders).toHaveLength(0);
+    },
+  );
+
+  it('takes a product without max_order in any quantity', async () => {
+    const { body } = await post(orderForm([['5', '40']]));
+    expect(body.result).toBe(true);
+  });
+
+  it('answers a body that is not a form with 422', async () => {
+    const t = testApp();
+    const token = await t.signIn();
+    const res = await t.request('/api/orders', t.authed(token, { ...t.json({ items: [] }) }));
+    expect(res.status).toBe(422);
+  });
+});

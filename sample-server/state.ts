@@ -1,0 +1,97 @@
+import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalogue';
+import type { OrderRecord } from './data/orders';
+import { seedProvinces, type ProvinceRecord } from './data/provinces';
+import { seedUsers, type UserRecord } from './data/users';
+import { PushHub, randomToken } from './push';
+
+export interface FaultSpec {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  body?: unknown;
+  /** Omitted: until reset. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** Parsed JSON, the ordered [key, value] entries of a form, the raw text, or null. */
+  body: unknown;
+  time: string;
+}
+
+interface Fault {
+  spec: FaultSpec;
+  remaining: number | null;
+}
+
+export class ServerState {
+  users: UserRecord[] = [];
+  catalogue: Catalogue = { categories: [], products: [] };
+  provinces: ProvinceRecord[] = [];
+  orders: OrderRecord[] = [];
+  requests: LoggedRequest[] = [];
+  readonly push = new PushHub();
+  private tokens = new Map<string, number>();
+  private faults: Fault[] = [];
+  private productsById = new Map<number, ProductRecord>();
+  private nextOrderId = 1;
+
+  constructor(readonly large: boolean) {
+    this.reset();
+  }
+
+  /** Back to the seeded data; sessions, faults and the request log are dropped. */
+  reset(): void {
+    this.users = seedUsers();
+    this.catalogue = seedCatalogue(this.large);
+    this.productsById = new Map(this.catalogue.products.map((p) => [p.id, p]));
+    this.provinces = seedProvinces();
+    this.orders = [];
+    this.nextOrderId = 1001;
+    this.tokens = new Map();
+    this.faults = [];
+    this.requests = [];
+  }
+
+  issueToken(userId: number): string {
+    const token = randomToken(30);
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): UserRecord | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  product(id: number): ProductRecord | undefined {
+    return this.productsById.get(id);
+  }
+
+  takeOrderId(): number {
+    return this.nextOrderId++;
+  }
+
+  addFault(spec: FaultSpec): void {
+    this.faults.push({ spec, remaining: spec.times ?? null });
+  }
+
+  /** The first fault set for this request, used up by one. */
+  takeFault(method: string, path: string): FaultSpec | undefined {
+    const index = this.faults.findIndex(
+      (f) =>
+        f.spec.path === path &&
+        (f.spec.method === undefined || f.spec.method.toUpperCase() === method),
+    );
+    const fault = this.faults[index];
+    if (!fault) return undefined;
+    if (fault.remaining !== null && --fault.remaining <= 0) this.faults.splice(index, 1);
+    return fault.spec;
+  }
+}

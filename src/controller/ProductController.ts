@@ -1,0 +1,200 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../platform/controller';
+import { debugLog } from '../platform/log';
+import { toast } from '../core/shared/toast';
+import type { Categorys, Product } from '../data/Models/Product';
+import { DatabaseHelper } from '../data/database/DatabaseHelper';
+import { getCategories, searchProducts } from '../repository/categories_repositry';
+
+export const SEARCH_WAIT_MS = 500;
+const LOAD_FAILED = 'فشل الاتصال';
+
+/** The catalogue, the product search, the cart count and the figures of the order being placed. */
+export class ProductController extends Controller {
+  loading = true;
+  /** Text of the product list's search box. */
+  searchField = '';
+  searching = true;
+  selectedCategoryId = '0';
+  cartCount = 0;
+  searchResults: Product[] = [];
+  /** By position in `allProducts`: whether that card may show its picture yet. */
+  imageShown: boolean[] = [];
+  allProducts: Product[] = [];
+  categoryProducts: Product[] = [];
+  categories: Categorys[] = [];
+  searchQuery = '';
+  discountValue = 0;
+  deliveryCost = 0;
+  orderTotal = 0;
+  searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // Only the load or search started last may change what is shown.
+  private loadRun = 0;
+  private searchRun = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      searchField: observable,
+      searching: observable,
+      selectedCategoryId: observable,
+      cartCount: observable,
+      searchResults: observableShallow,
+      imageShown: observable,
+      allProducts: observableShallow,
+      categoryProducts: observableShallow,
+      categories: observableShallow,
+      searchQuery: observable,
+      discountValue: observable,
+      deliveryCost: observable,
+      orderTotal: observable,
+      filter: action,
+      selectCategory: action,
+      markImageShown: action,
+      setSearchField: action,
+      clearSearch: action,
+      setCartCount: action,
+      setDiscountValue: action,
+      setDeliveryCost: action,
+      setOrderTotal: action,
+    });
+  }
+
+  override onInit(): void {
+    this.getCategories().catch((e: unknown) =>
+      debugLog.error('ProductController.getCategories', e),
+    );
+    this.sumcount().catch((e: unknown) => debugLog.error('ProductController.sumcount', e));
+    this.update();
+  }
+
+  override onClose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** Loads the catalogue; a failure ends the loading state and is told in a toast. */
+  async getCategories(): Promise<void> {
+    const run = ++this.loadRun;
+    runInAction(() => {
+      this.loading = true;
+      this.allProducts = [];
+      this.categories = [];
+    });
+    try {
+      const categories = await getCategories();
+      if (run !== this.loadRun) return;
+      runInAction(() => {
+        this.categories = categories;
+        this.allProducts = categories.flatMap((c) => c.products);
+      });
+      const first = categories[0];
+      if (first) {
+        runInAction(() => (this.selectedCategoryId = String(first.id)));
+        this.filter();
+        this.update();
+      }
+      runInAction(() => (this.imageShown = this.allProducts.map(() => false)));
+      await DatabaseHelper.getAllCartItemsFromLocalStorage();
+      if (run !== this.loadRun) return;
+      runInAction(() => (this.loading = false));
+    } catch (e) {
+      debugLog.error('getCategories', e);
+      if (run !== this.loadRun) return;
+      runInAction(() => (this.loading = false));
+      toast(LOAD_FAILED);
+    }
+  }
+
+  filter(): void {
+    this.categoryProducts = this.allProducts.filter(
+      (p) => String(p.category_id) === this.selectedCategoryId,
+    );
+  }
+
+  /** A category tile's tap. */
+  selectCategory(id: number): void {
+    this.selectedCategoryId = String(id);
+    this.filter();
+    this.update();
+  }
+
+  /** A card's picture has been half visible: it may show from now on. */
+  markImageShown(index: number): void {
+    if (index < 0 || index >= this.imageShown.length || this.imageShown[index]) return;
+    this.imageShown[index] = true;
+    this.update();
+  }
+
+  async sumcount(): Promise<void> {
+    const count = await DatabaseHelper.countsum();
+    this.setCartCount(count);
+    this.update();
+  }
+
+  setSearchField(text: string): void {
+    this.searchField = text;
+  }
+
+  /** The product list shows the catalogue again, with an empty search box. */
+  clearSearch(): void {
+    this.searchField = '';
+    this.searchQuery = '';
+    this.searchResults = [];
+  }
+
+  setCartCount(count: number): void {
+    this.cartCount = count;
+  }
+
+  setDiscountValue(value: number): void {
+    this.discountValue = value;
+  }
+
+  setDeliveryCost(value: number): void {
+    this.deliveryCost = value;
+  }
+
+  setOrderTotal(value: number): void {
+    this.orderTotal = value;
+  }
+
+  /** Searches 500 ms after the last change. */
+  onSearchChanged(text: string): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.onSearchSubmitted(text).then(() => this.update());
+    }, SEARCH_WAIT_MS);
+  }
+
+  /** Searches at once; a search started later wins over this one. */
+  async onSearchSubmitted(query: string): Promise<void> {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    const run = ++this.searchRun;
+    runInAction(() => {
+      this.searching = true;
+      this.searchResults = [];
+      this.searchQuery = query;
+    });
+    this.update();
+    try {
+      const results = await searchProducts(query);
+      if (run !== this.searchRun) return;
+      runInAction(() => (this.searchResults = results));
+      await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+      if (run !== this.searchRun) return;
+      runInAction(() => (this.searching = false));
+      this.update();
+    } catch (e) {
+      debugLog.error('onSearchSubmitted', e);
+      if (run !== this.searchRun) return;
+      runInAction(() => (this.searching = false));
+      this.update();
+      toast(LOAD_FAILED);
+    }
+  }
+}

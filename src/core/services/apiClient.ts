@@ -1,0 +1,150 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { apiBaseUrl } from '../../config';
+import { debugLog } from '../../platform/log';
+import { prefs } from './MyServices';
+
+export { apiBaseUrl };
+
+export const API_TIMEOUT_MS = 30_000;
+
+export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'malformed';
+
+/** Every failed request reaches its repository's caller as one of these. */
+export class ApiError extends Error {
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    readonly status?: number,
+    /** The reply's "message" when the server sent one. */
+    readonly serverMessage?: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+let client: AxiosInstance | undefined;
+
+/** The one client of every request but sign-in, created at first use. */
+export function apiClient(): AxiosInstance {
+  client ??= axios.create({
+    timeout: API_TIMEOUT_MS,
+    // Parse ourselves, so a malformed body is an error rather than a string.
+    responseType: 'text',
+    transitional: { silentJSONParsing: false },
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  return client;
+}
+
+/** Test hook: the next request builds a new client. */
+export function resetApiClient(): void {
+  client = undefined;
+}
+
+/** The standard headers, read from the store when the request is built. */
+export function standardHeaders(): Record<string, string> {
+  return {
+    accept: 'application/json',
+    authorization: `Bearer ${prefs().getString('access_token') ?? ''}`,
+  };
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const m = (body as { message?: unknown }).message;
+  return typeof m === 'string' ? m : undefined;
+}
+
+function parseBody(text: unknown, path: string): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError('malformed', `${path}: the reply is not JSON`);
+  }
+}
+
+function toApiError(e: unknown, path: string): ApiError {
+  if (e instanceof ApiError) return e;
+  if (e instanceof AxiosError) {
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+      return new ApiError('timeout', `${path}: timed out`);
+    }
+    if (e.response) {
+      let body: unknown;
+      try {
+        body = parseBody(e.response.data, path);
+      } catch {
+        body = undefined;
+      }
+      const status = e.response.status;
+      return new ApiError('status', `${path}: status ${status}`, status, messageOf(body));
+    }
+    return new ApiError('network', `${path}: ${e.message}`);
+  }
+  return new ApiError('network', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+export interface ApiRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  params?: Record<string, string | number>;
+  /** A JSON map, or a multipart form. */
+  body?: Record<string, unknown> | FormData;
+}
+
+/**
+ * Sends one standard request and gives back the decoded JSON body. Errors are
+ * typed and logged by method, path and status only.
+ */
+export async function apiSend(req: ApiRequest): Promise<unknown> {
+  const config: AxiosRequestConfig = {
+    method: req.method,
+    url: apiBaseUrl + req.path,
+    headers: standardHeaders(),
+    params: req.params,
+    data: req.body,
+  };
+  try {
+    const reply = await apiClient().request<unknown>(config);
+    const body = parseBody(reply.data, req.path);
+    debugLog.request({ method: req.method, path: req.path, status: reply.status });
+    return body;
+  } catch (e) {
+    const error = toApiError(e, req.path);
+    debugLog.request({
+      method: req.method,
+      path: req.path,
+      status: error.status,
+      message: error.message,
+    });
+    throw error;
+  }
+}
+
+/** The reply's "data" as an object, or a malformed-reply error. */
+export function dataObject(body: unknown, path: string): Record<string, unknown> {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new ApiError('malformed', `${path}: "data" is not an object`);
+  }
+  return data as Record<string, unknown>;
+}
+
+/** The reply's "data" as a list, or a malformed-reply error. */
+export function dataList(body: unknown, path: string): unknown[] {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) throw new ApiError('malformed', `${path}: "data" is not a list`);
+  return data;
+}
+
+/** Wraps a reader so a bad shape is a typed error too. */
+export function readReply<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ApiError) throw e;
+    throw new ApiError('malformed', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { WaveBand } from '../../platform/WaveClip';
+import { AppColors } from '../constant/AppStyles';
+import './commonParts.css';
+
+/**
+ * The green wave header: three translucent bands, then the child, centred
+ * vertically in an area from 73 above the top down to the bottom and held
+ * against the right side, 8 short of it. A child that should span the
+ * header (a title row) gives itself `flex: 1`.
+ */
+export function SmallBackground({ children }: { children?: ReactNode }) {
+  return (
+    <div className="small-background" data-testid="SmallBackground">
+      <WaveBand
+        className="small-background-band"
+        height={180}
+        color={AppColors.green}
+        opacity={0.3}
+        shape="one"
+        flip
+      />
+      <WaveBand
+        className="small-background-band"
+        height={170}
+        color={AppColors.green}
+        opacity={0.5}
+        shape="one"
+      />
+      <WaveBand
+        className="small-background-band"
+        height={190}
+        color={AppColors.green}
+        opacity={0.5}
+        shape="two"
+        flip
+      />
+      <div className="small-background-child">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { observable, runInAction } from 'mobx';
+import { Get } from '../../platform/container';
+import { screen } from '../../platform/screen';
+import { debugLog } from '../../platform/log';
+import { UserModel } from '../../data/Models/UserModel';
+import { MyServices } from '../services/MyServices';
+
+/** The one signed-in marketer of the app, or null. */
+export let currentUser: UserModel | null = null;
+
+/** Only the prize store's purchases change the user in place otherwise. */
+export function setCurrentUser(user: UserModel | null): void {
+  currentUser = user;
+}
+
+function box() {
+  return Get.find(MyServices).box;
+}
+
+/**
+ * Loads the cached user from "userKey" unless one is in memory. The test, the
+ * read and the assignment happen with no wait between them, so a refresh that
+ * has already set the user is never overwritten.
+ */
+export function getCurrentUser(): Promise<UserModel | null> {
+  if (currentUser) return Promise.resolve(currentUser);
+  try {
+    const text = box().read('userKey');
+    if (text === null || text === undefined) return Promise.resolve(null);
+    if (typeof text !== 'string') throw new Error('userKey is not a text');
+    currentUser = UserModel.fromJson(JSON.parse(text) as unknown);
+    return Promise.resolve(currentUser);
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
+export async function saveUser(user: UserModel): Promise<UserModel | null> {
+  try {
+    await box().write('userKey', JSON.stringify(user.toJson()));
+    currentUser = user;
+    return user;
+  } catch (e) {
+    debugLog.error('saveUser', e);
+    return null;
+  }
+}
+
+// Position of the floating cart button.
+
+function readNumber(key: string): number | null {
+  try {
+    const v = box().read(key);
+    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The floating cart button's offsets; views that read them follow the box's value. */
+export const xPosition = observable.box(0.0);
+export const yPosition = observable.box(0.0);
+
+export function getXPosition(): number {
+  const x = readNumber('xPosition') ?? screen.width - 50;
+  runInAction(() => xPosition.set(x));
+  return x;
+}
+
+export function getYPosition(): number {
+  const y = readNumber('yPosition') ?? screen.height / 2;
+  runInAction(() => yPosition.set(y));
+  return y;
+}
+
+// The observable moves first, so the button moves even when the write fails.
+export async function setXPosition(x: number): Promise<void> {
+  runInAction(() => xPosition.set(x));
+  await box().write('xPosition', x);
+}
+
+export async function setYPosition(y: number): Promise<void> {
+  runInAction(() => yPosition.set(y));
+  await box().write('yPosition', y);
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { isValidPhone, numberText, parseAmount } from './numbers';
+
+describe('numberText', () => {
+  it.each([
+    [2500, true, '2500.0'],
+    [1250.5, true, '1250.5'],
+    [0, true, '0.0'],
+    [-0, true, '-0.0'],
+    [-75, true, '-75.0'],
+    [0.1 + 0.2, true, '0.30000000000000004'],
+    [1e21, true, '1e+21'],
+    [1e-7, true, '1e-7'],
+    [2500, false, '2500'],
+    [-3, false, '-3'],
+    [1e21, false, '1000000000000000000000'],
+  ])('%s (real: %s) → %s', (x, isReal, text) => {
+    expect(numberText(x, isReal)).toBe(text);
+  });
+
+  it('reads back as the same number', () => {
+    for (const x of [1 / 3, 123456.789, 2 ** 53 + 2, 5e-324]) {
+      expect(Number(numberText(x, true))).toBe(x);
+    }
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['500', 500],
+    ['  12.5 ', 12.5],
+    ['+3', 3],
+    ['-4.25', -4.25],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['\t7\n', 7],
+  ])('%j → %s', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    'abc',
+    '12abc',
+    '1,5',
+    '1 000',
+    '.',
+    '+',
+    'e5',
+    '1e',
+    '0x10',
+    'Infinity',
+    'NaN',
+    '1e400',
+    '١٢٣', // Arabic-Indic digits
+    '--1',
+  ])('%j → null', (text) => {
+    expect(parseAmount(text)).toBeNull();
+  });
+});
+
+describe('isValidPhone', () => {
+  it.each([
+    ['0933123456', true],
+    ['0912345678', true],
+    ['093312345', false],
+    ['09331234567', false],
+    ['+963933123456', false],
+    ['933123456', false],
+    ['0833123456', false],
+    [' 0933123456', false],
+    ['0933123456 ', false],
+    ['٠٩٣٣١٢٣٤٥٦', false],
+    ['', false],
+  ])('%j → %s', (text, ok) => {
+    expect(isValidPhone(text)).toBe(ok);
+  });
+});

@@ -1,0 +1,6 @@
+import type { Product } from './Product';
+
+/** One notification; `product` is the product it points to, when it points to one. */
+export class Notificationss {
+  constructor(public product: Product | null) {}
+}

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { MyServices, browserDeps } from './core/services/MyServices';
+import { MyApp, startApp } from './MyApp';
+import './app.css';
+
+// Each step is awaited before the next; a failure stops start-up before the app runs.
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+  const deps = await browserDeps();
+  await deps.push.initialize();
+  await MyServices.initialServices(deps);
+  startApp(window);
+  root.render(<MyApp />);
+}
+
+main().catch((e: unknown) => {
+  const el = document.getElementById('root');
+  if (el) el.textContent = 'تعذر تشغيل التطبيق';
+  console.error('start-up failed:', e instanceof Error ? e.message : String(e));
+});

@@ -1,0 +1,52 @@
+import './viewParts.css';
+
+/** An indeterminate progress ring: an arc turning over an optional track. */
+export function CircularProgress({
+  size = 36,
+  strokeWidth = 4,
+  color,
+  trackColor,
+  testId,
+}: {
+  size?: number;
+  strokeWidth?: number;
+  color: string;
+  trackColor?: string;
+  testId?: string;
+}) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const c = size / 2;
+  return (
+    <svg
+      className="circular-progress"
+      role="progressbar"
+      aria-busy="true"
+      data-testid={testId}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+    >
+      {trackColor !== undefined && (
+        <circle
+          cx={c}
+          cy={c}
+          r={radius}
+          fill="none"
+          stroke={trackColor}
+          strokeWidth={strokeWidth}
+        />
+      )}
+      <circle
+        className="circular-progress-arc"
+        cx={c}
+        cy={c}
+        r={radius}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,238 @@
+import type { ComponentType } from 'react';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { Get, type ControllerContainer } from './container';
+
+/** What building a page gives: its view and, optionally, a veto on back. */
+export interface PageSpec {
+  /** Shown to the navigator's duplicate check and to debugging. */
+  name: string;
+  View: ComponentType;
+  /** Asked before a back press closes the page; false keeps it. */
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+/** Builds a page. Runs inside the route, so controllers it registers go with it. */
+export type PageFactory = () => PageSpec;
+
+export type OverlayPlacement = 'center' | 'bottom';
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes it. */
+  dismissible: boolean;
+  /** The back button closes it (the default); false ignores back. */
+  closeOnBack?: boolean;
+  placement: OverlayPlacement;
+  name?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'overlay';
+  readonly name: string;
+  readonly View: ComponentType<{ route: RouteEntry }>;
+  readonly overlay?: OverlayOptions;
+  readonly onWillPop?: () => boolean | Promise<boolean>;
+  /** Settles the push promise when the route is popped by back. */
+  readonly settle: (result: unknown) => void;
+}
+
+/** A handle on one overlay: closes that overlay only, never what lies beneath. */
+export interface OverlayHandle<T = unknown> {
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  close(result?: T): void;
+}
+
+export type BackOutcome = 'popped' | 'vetoed' | 'ignored' | 'exit';
+
+/**
+ * One stack of routes, pages and overlays alike, so that going back closes
+ * the top overlay before the page beneath. Lower pages stay mounted.
+ *
+ * A push promise settles only when its route is popped by going back; a
+ * route removed by replace or reset leaves it pending (the tab rule relies
+ * on that: a reset must not run the tab page's "closed" step).
+ */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly named = new Map<string, PageFactory>();
+  private exitHandler: () => void = () => {};
+
+  constructor(private readonly container: ControllerContainer = Get) {
+    makeObservable<AppNavigator, 'removeFrom' | 'removeOne' | 'add' | 'pushPage'>(this, {
+      stack: observableShallow,
+      top: computed,
+      topPage: computed,
+      removeFrom: action,
+      removeOne: action,
+      add: action,
+      pushPage: action,
+      back: action,
+    });
+    container.setTopRouteProvider(() => this.top?.id ?? null);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const r = this.stack[i];
+      if (r?.kind === 'page') return r;
+    }
+    return undefined;
+  }
+
+  /** Called when back is pressed on the last route: the app is left. */
+  onExit(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  defineRoutes(routes: Record<string, PageFactory>): void {
+    for (const [name, factory] of Object.entries(routes)) this.named.set(name, factory);
+  }
+
+  push<T = unknown>(factory: PageFactory): Promise<T | undefined> {
+    return this.pushPage<T>(factory, 0);
+  }
+
+  /** Replaces the top route by the page. */
+  replace<T = unknown>(factory: PageFactory): Promise<T | undefined> {
+    return this.pushPage<T>(factory, 1);
+  }
+
+  /** Resets the whole stack to the page. */
+  offAll<T = unknown>(factory: PageFactory): Promise<T | undefined> {
+    return this.pushPage<T>(factory, this.stack.length);
+  }
+
+  toNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.namedFactory(name));
+  }
+
+  offNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.replace<T>(this.namedFactory(name));
+  }
+
+  offAllNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.offAll<T>(this.namedFactory(name));
+  }
+
+  openOverlay<T = unknown>(
+    View: ComponentType<{ route: RouteEntry }>,
+    options: OverlayOptions,
+  ): OverlayHandle<T> {
+    let settle!: (v: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (v: unknown) => void;
+    });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      kind: 'overlay',
+      name: options.name ?? 'overlay',
+      View,
+      overlay: options,
+      settle,
+    };
+    this.add(entry);
+    const isOpen = () => this.stack.includes(entry);
+    return {
+      result,
+      get isOpen() {
+        return isOpen();
+      },
+      close: (value?: T) => {
+        if (isOpen()) this.popEntry(entry, value);
+      },
+    };
+  }
+
+  /** Closes the top route with a result, whatever it is (an explicit "go back"). */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (top) this.popEntry(top, result);
+  }
+
+  /** The phone's back button: asks the top route first. */
+  async systemBack(): Promise<BackOutcome> {
+    const top = this.top;
+    if (!top) return 'exit';
+    if (top.kind === 'overlay') {
+      if (top.overlay?.closeOnBack === false) return 'ignored';
+      this.popEntry(top, undefined);
+      return 'popped';
+    }
+    if (top.onWillPop && !(await top.onWillPop())) return 'vetoed';
+    if (this.top !== top) return 'ignored';
+    if (this.stack.length === 1) {
+      this.exitHandler();
+      return 'exit';
+    }
+    this.popEntry(top, undefined);
+    return 'popped';
+  }
+
+  /** Test hook. */
+  clear(): void {
+    this.removeFrom(0);
+  }
+
+  private namedFactory(name: string): PageFactory {
+    const factory = this.named.get(name);
+    if (!factory) throw new Error(`No route named ${name}`);
+    return factory;
+  }
+
+  private pushPage<T>(factory: PageFactory, removeCount: number): Promise<T | undefined> {
+    const id = this.nextId++;
+    // Routes being replaced go first, so the new page builds fresh controllers
+    // instead of picking up instances that are about to be dropped.
+    if (removeCount > 0) this.removeFrom(Math.max(0, this.stack.length - removeCount));
+    const spec = this.container.buildInRoute(id, factory);
+    const top = this.top;
+    // A push of the page already on top is ignored, as the platform's navigator does.
+    if (removeCount === 0 && top?.kind === 'page' && top.name === spec.name) {
+      this.container.disposeRoute(id);
+      return Promise.resolve(undefined);
+    }
+    let settle!: (v: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (v: unknown) => void;
+    });
+    // A page's view takes no props; the extra `route` prop is harmless to it.
+    const View = spec.View as ComponentType<{ route: RouteEntry }>;
+    this.add({ id, kind: 'page', name: spec.name, View, onWillPop: spec.onWillPop, settle });
+    return result;
+  }
+
+  private popEntry(entry: RouteEntry, result: unknown): void {
+    const at = this.stack.indexOf(entry);
+    if (at < 0) return;
+    // An overlay closes alone: a dialog opened above a progress circle stays.
+    if (entry.kind === 'overlay') this.removeOne(at);
+    else this.removeFrom(at);
+    entry.settle(result);
+  }
+
+  private removeOne(index: number): void {
+    const [removed] = this.stack.splice(index, 1);
+    if (removed) this.container.disposeRoute(removed.id);
+  }
+
+  private add(entry: RouteEntry): void {
+    this.stack.push(entry);
+  }
+
+  /** Removes the routes from `index` up, newest first, and drops what they own. */
+  private removeFrom(index: number): void {
+    const removed = this.stack.splice(index);
+    for (let i = removed.length - 1; i >= 0; i--) {
+      const r = removed[i];
+      if (r) this.container.disposeRoute(r.id);
+    }
+  }
+}
+
+export const navigator = new AppNavigator();

@@ -1,0 +1,376 @@
+/**
+ * A small key-value store kept in IndexedDB and encrypted at rest with an
+ * AES-GCM key that cannot leave the browser. Everything is loaded at open,
+ * so reads are synchronous; writes change memory first and resolve once the
+ * IndexedDB transaction has committed.
+ */
+
+export interface SecureStore {
+  readonly dbName: string;
+  readonly storeName: string;
+  has(key: string): boolean;
+  /** A copy of the stored JSON value; undefined when missing. */
+  get(key: string): unknown;
+  keys(): string[];
+  /** Rejects when the value is not JSON or the write fails. */
+  set(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const KEY_STORE = '__crypto_key';
+const KEY_ID = 'aes-gcm';
+const IV_BYTES = 12;
+
+interface SealedRecord {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function isNamed(e: unknown, name: string): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === name;
+}
+
+function openRaw(
+  name: string,
+  version: number | undefined,
+  stores: string[],
+): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const r = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+    r.onupgradeneeded = () => {
+      const db = r.result;
+      for (const s of stores) if (!db.objectStoreNames.contains(s)) db.createObjectStore(s);
+    };
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error(`Cannot open ${name}`));
+  });
+}
+
+/** Opens `name`, adding the object stores it lacks with a version upgrade. */
+async function openWithStores(name: string, stores: string[]): Promise<IDBDatabase> {
+  // Another tab may upgrade between our two opens; then try again from its version.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const db = await openRaw(name, undefined, stores);
+    if (stores.every((s) => db.objectStoreNames.contains(s))) return db;
+    const next = db.version + 1;
+    db.close();
+    try {
+      return await openRaw(name, next, stores);
+    } catch (e) {
+      if (!isNamed(e, 'VersionError')) throw e;
+    }
+  }
+  throw new Error(`Cannot add object stores to ${name}`);
+}
+
+// One connection per database, shared by its stores.
+const connections = new Map<string, Promise<IDBDatabase>>();
+
+async function connection(dbName: string, stores: string[]): Promise<IDBDatabase> {
+  const pending = connections.get(dbName);
+  if (pending) {
+    const db = await pending.catch(() => null);
+    if (
+      db &&
+      connections.get(dbName) === pending &&
+      stores.every((s) => db.objectStoreNames.contains(s))
+    ) {
+      return db;
+    }
+  }
+  const opening: Promise<IDBDatabase> = openWithStores(dbName, stores).then((db) => {
+    const forget = () => {
+      if (connections.get(dbName) === opening) connections.delete(dbName);
+    };
+    // A newer version (another store of this database, or another tab) needs us gone.
+    db.onversionchange = () => {
+      db.close();
+      forget();
+    };
+    db.onclose = forget;
+    return db;
+  });
+  connections.set(dbName, opening);
+  opening.catch(() => {
+    if (connections.get(dbName) === opening) connections.delete(dbName);
+  });
+  return opening;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+class IdbSecureStore implements SecureStore {
+  private readonly memory = new Map<string, string>();
+  // What the last committed transactions left on disk; a failed write falls back to it.
+  private readonly durable = new Map<string, string>();
+  private readonly lastWrite = new Map<string, number>();
+  private seq = 0;
+  private lastClear = 0;
+  private tail: Promise<void> = Promise.resolve();
+  private key!: CryptoKey;
+
+  constructor(
+    readonly dbName: string,
+    readonly storeName: string,
+  ) {}
+
+  private async transaction<T>(
+    stores: string[],
+    mode: IDBTransactionMode,
+    body: (tx: IDBTransaction) => Promise<T>,
+  ): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      const db = await connection(this.dbName, [this.storeName, KEY_STORE]);
+      let tx: IDBTransaction;
+      try {
+        tx = db.transaction(stores, mode, { durability: 'strict' });
+      } catch (e) {
+        // The connection closed under us (an upgrade); one fresh one is enough.
+        if (attempt === 0 && isNamed(e, 'InvalidStateError')) {
+          connections.delete(this.dbName);
+          continue;
+        }
+        throw e;
+      }
+      const done = completion(tx);
+      let result: Promise<T>;
+      try {
+        result = body(tx);
+      } catch (e) {
+        done.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // already finished
+        }
+        throw e;
+      }
+      const [value] = await Promise.all([result, done]);
+      return value;
+    }
+  }
+
+  async load(): Promise<void> {
+    this.key = await this.loadKey();
+    const [keys, records] = await this.transaction([this.storeName], 'readonly', (tx) => {
+      const store = tx.objectStore(this.storeName);
+      return Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    });
+    await Promise.all(
+      keys.map(async (key, i) => {
+        if (typeof key !== 'string') return;
+        const text = await this.open(records[i]);
+        if (text === null) return;
+        this.memory.set(key, text);
+        this.durable.set(key, text);
+      }),
+    );
+  }
+
+  private async loadKey(): Promise<CryptoKey> {
+    const existing = await this.transaction([KEY_STORE], 'readonly', (tx) =>
+      request<unknown>(tx.objectStore(KEY_STORE).get(KEY_ID)),
+    );
+    if (existing instanceof CryptoKey) return existing;
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Check and store in one transaction, so two tabs opening at once agree on one key.
+    return this.transaction([KEY_STORE], 'readwrite', (tx) => {
+      const store = tx.objectStore(KEY_STORE);
+      return new Promise<CryptoKey>((resolve, reject) => {
+        const get = store.get(KEY_ID);
+        get.onerror = () => reject(get.error ?? new Error('Cannot read the key'));
+        get.onsuccess = () => {
+          if (get.result instanceof CryptoKey) {
+            resolve(get.result);
+            return;
+          }
+          store.put(fresh, KEY_ID);
+          resolve(fresh);
+        };
+      });
+    });
+  }
+
+  private async seal(text: string): Promise<SealedRecord> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const ciphertext = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      this.key,
+      encoder.encode(text),
+    );
+    return { iv, ciphertext };
+  }
+
+  /** The JSON text of a record, or null for one that is damaged or not ours. */
+  private async open(record: unknown): Promise<string | null> {
+    if (typeof record !== 'object' || record === null) return null;
+    const { iv, ciphertext } = record as Partial<Record<keyof SealedRecord, unknown>>;
+    if (!(iv instanceof Uint8Array) || iv.byteLength !== IV_BYTES) return null;
+    if (!(ciphertext instanceof ArrayBuffer) && !ArrayBuffer.isView(ciphertext)) return null;
+    const bytes =
+      ciphertext instanceof ArrayBuffer
+        ? new Uint8Array(ciphertext)
+        : new Uint8Array(ciphertext.buffer, ciphertext.byteOffset, ciphertext.byteLength);
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(iv) },
+        this.key,
+        bytes.slice(),
+      );
+      const text = decoder.decode(plain);
+      JSON.parse(text);
+      return text;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Runs disk operations one after another, in call order. */
+  private enqueue(
+    op: () => Promise<void>,
+    onCommit: () => void,
+    onFailure: () => void,
+  ): Promise<void> {
+    const run = this.tail.then(async () => {
+      try {
+        await op();
+      } catch (e) {
+        onFailure();
+        throw e;
+      }
+      onCommit();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Puts back what the disk holds, unless a later write or clear owns the key now. */
+  private restore(key: string, mark: number): void {
+    if (this.lastWrite.get(key) !== mark || mark < this.lastClear) return;
+    const kept = this.durable.get(key);
+    if (kept === undefined) this.memory.delete(key);
+    else this.memory.set(key, kept);
+  }
+
+  has(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  get(key: string): unknown {
+    const text = this.memory.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  }
+
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    let text: string | undefined;
+    try {
+      // undefined for a value JSON cannot hold (undefined, a function)
+      text = JSON.stringify(value);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new TypeError(String(e)));
+    }
+    if (text === undefined) return Promise.reject(new TypeError(`${key}: value is not JSON`));
+    const json = text;
+    this.memory.set(key, json);
+    const mark = ++this.seq;
+    this.lastWrite.set(key, mark);
+    return this.enqueue(
+      async () => {
+        const record = await this.seal(json);
+        await this.transaction([this.storeName], 'readwrite', (tx) =>
+          request(tx.objectStore(this.storeName).put(record, key)),
+        );
+      },
+      () => this.durable.set(key, json),
+      () => this.restore(key, mark),
+    );
+  }
+
+  delete(key: string): Promise<void> {
+    this.memory.delete(key);
+    const mark = ++this.seq;
+    this.lastWrite.set(key, mark);
+    return this.enqueue(
+      async () => {
+        await this.transaction([this.storeName], 'readwrite', (tx) =>
+          request(tx.objectStore(this.storeName).delete(key)),
+        );
+      },
+      () => this.durable.delete(key),
+      () => this.restore(key, mark),
+    );
+  }
+
+  clear(): Promise<void> {
+    this.memory.clear();
+    const mark = ++this.seq;
+    this.lastClear = mark;
+    return this.enqueue(
+      async () => {
+        await this.transaction([this.storeName], 'readwrite', (tx) =>
+          request(tx.objectStore(this.storeName).clear()),
+        );
+      },
+      () => this.durable.clear(),
+      () => {
+        if (this.lastClear !== mark) return;
+        for (const [key, text] of this.durable) {
+          if ((this.lastWrite.get(key) ?? 0) < mark) this.memory.set(key, text);
+        }
+      },
+    );
+  }
+}
+
+const instances = new Map<string, Promise<IdbSecureStore>>();
+
+/** Opens (once per run) the store `storeName` of the database `dbName`. */
+export function openSecureStore(dbName: string, storeName: string): Promise<SecureStore> {
+  if (storeName === KEY_STORE) return Promise.reject(new Error(`${storeName} is reserved`));
+  const id = `${dbName}\u0000${storeName}`;
+  const found = instances.get(id);
+  if (found) return found;
+  const store = new IdbSecureStore(dbName, storeName);
+  const opening = store.load().then(() => store);
+  instances.set(id, opening);
+  // A failed open may be retried.
+  opening.catch(() => {
+    if (instances.get(id) === opening) instances.delete(id);
+  });
+  return opening;
+}
+
+/** Test only: forgets every open store and closes the connections, as a new run would. */
+export async function resetSecureStoreCache(): Promise<void> {
+  const open = [...connections.values()];
+  instances.clear();
+  connections.clear();
+  for (const p of open) {
+    const db = await p.catch(() => null);
+    db?.close();
+  }
+}

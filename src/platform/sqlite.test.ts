@@ -1,0 +1,136 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetOpenDatabases, openDatabase } from './sqlite';
+import type { SqlDatabase } from './sqlite';
+
+let run = 0;
+const fresh = () => `test-${++run}.db`;
+
+const schema = {
+  version: 1,
+  onCreate: (db: SqlDatabase) =>
+    db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, label TEXT, qty INTEGER)'),
+};
+
+afterEach(() => forgetOpenDatabases());
+
+describe('openDatabase', () => {
+  it('gives one database to opens that overlap and to later opens', async () => {
+    const name = fresh();
+    const onCreate = vi.fn(schema.onCreate);
+    const [a, b] = await Promise.all([
+      openDatabase(name, { version: 1, onCreate }),
+      openDatabase(name, { version: 1, onCreate }),
+    ]);
+    expect(a).toBe(b);
+    expect(await openDatabase(name, { version: 1, onCreate })).toBe(a);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the file across a reload and does not create it again', async () => {
+    const name = fresh();
+    const db = await openDatabase(name, schema);
+    await db.insert('t', { id: 4, label: 'أ', qty: 2 });
+    await db.update('t', { qty: 5 }, 'id = ?', [4]);
+
+    forgetOpenDatabases();
+    const onCreate = vi.fn(schema.onCreate);
+    const again = await openDatabase(name, { version: 1, onCreate });
+    expect(again).not.toBe(db);
+    expect(onCreate).not.toHaveBeenCalled();
+    expect(await again.query('SELECT * FROM t')).toEqual([{ id: 4, label: 'أ', qty: 5 }]);
+    expect(await again.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('a write whose file cannot be stored fails, not succeeds', async () => {
+    const db = await openDatabase(fresh(), schema);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    await expect(db.insert('t', { id: 1, label: 'x', qty: 1 })).rejects.toThrow('disk full');
+    await expect(db.delete('t')).rejects.toThrow('disk full');
+  });
+
+  it('a failed create step stores nothing and may be tried again', async () => {
+    const name = fresh();
+    await expect(
+      openDatabase(name, {
+        version: 1,
+        onCreate: async (db) => {
+          await db.execute('CREATE TABLE half (id INTEGER)');
+          throw new Error('create failed');
+        },
+      }),
+    ).rejects.toThrow('create failed');
+    const db = await openDatabase(name, schema);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 't' },
+    ]);
+  });
+});
+
+describe('statements', () => {
+  it('binds values rather than writing them into the SQL', async () => {
+    const db = await openDatabase(fresh(), schema);
+    const hostile = "x'); DROP TABLE t; --";
+    await db.insert('t', { id: 1, label: hostile, qty: null });
+    expect(await db.query('SELECT label, qty FROM t WHERE label = ?', [hostile])).toEqual([
+      { label: hostile, qty: null },
+    ]);
+  });
+
+  it('gives rowids and change counts', async () => {
+    const db = await openDatabase(fresh(), schema);
+    expect(await db.insert('t', { id: 7, label: 'a', qty: 1 })).toBe(7);
+    expect(await db.insert('t', { label: 'b', qty: 1 })).toBe(8);
+    expect(await db.update('t', { qty: 9 }, 'qty = ?', [1])).toBe(2);
+    expect(await db.update('t', { qty: 9 }, 'id = ?', [100])).toBe(0);
+    expect(await db.delete('t', 'id = ?', [7])).toBe(1);
+    expect(await db.rawQuery('SELECT id, qty FROM t')).toEqual({
+      columns: ['id', 'qty'],
+      values: [[8, 9]],
+    });
+    expect(await db.delete('t')).toBe(1);
+  });
+
+  it.each([
+    ['a table name', (db: SqlDatabase) => db.insert('t; DROP TABLE t', { id: 1 })],
+    ['a column name', (db: SqlDatabase) => db.update('t', { 'qty = 0 --': 1 }, 'id = ?', [1])],
+  ])('refuses %s that is not a plain name', async (_what, write) => {
+    const db = await openDatabase(fresh(), schema);
+    await expect(write(db)).rejects.toThrow('Not a plain SQL name');
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+
+  it('a failing statement rejects and leaves the rows as they were', async () => {
+    const db = await openDatabase(fresh(), schema);
+    await db.insert('t', { id: 1, label: 'a', qty: 1 });
+    await expect(db.insert('t', { id: 1, label: 'b', qty: 2 })).rejects.toThrow(/UNIQUE/);
+    await expect(db.query('SELECT * FROM missing')).rejects.toThrow(/no such table/);
+    expect(await db.query('SELECT label FROM t')).toEqual([{ label: 'a' }]);
+  });
+});
+
+describe('keeping the files', () => {
+  it('asks once for persistent storage and saves again when the page is hidden', async () => {
+    vi.resetModules();
+    const persist = vi.fn(() => Promise.resolve(true));
+    const page = new EventTarget();
+    vi.stubGlobal('navigator', { storage: { persist } });
+    vi.stubGlobal('window', page);
+    try {
+      const sqlite = await import('./sqlite');
+      const db = await sqlite.openDatabase(fresh(), schema);
+      await sqlite.openDatabase(fresh(), schema);
+      expect(persist).toHaveBeenCalledTimes(1);
+
+      await db.insert('t', { id: 1, label: 'a', qty: 1 });
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+      page.dispatchEvent(new Event('pagehide'));
+      expect(put).toHaveBeenCalledTimes(2);
+      sqlite.forgetOpenDatabases();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

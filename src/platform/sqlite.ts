@@ -1,0 +1,381 @@
+/**
+ * SQLite databases on sql.js. A database lives in memory; its file (the
+ * bytes sql.js exports) is kept in IndexedDB and written after every write,
+ * before that write resolves, so a reload finds what was last written.
+ */
+import type { createRequire } from 'node:module';
+import type { Database, SqlJsStatic } from 'sql.js';
+import { debugLog } from './log';
+
+export type SqlValue = number | string | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RawResult {
+  columns: string[];
+  values: SqlValue[][];
+}
+
+export interface SqlDatabase {
+  readonly name: string;
+  /** Runs one statement that returns no rows (a write: the file is saved). */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Runs one reading statement; each row as an object keyed by column. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Same as `query`, rows as value lists beside the column names. */
+  rawQuery(sql: string, params?: readonly SqlValue[]): Promise<RawResult>;
+  /** Inserts one row; gives its rowid. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /** Gives the number of rows changed. `where` holds "?" for each of `whereArgs`. */
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<number>;
+  /** Without `where`, every row. Gives the number of rows deleted. */
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Runs once, when the file does not exist yet. */
+  onCreate(db: SqlDatabase): void | Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// Loading sql.js
+
+export type SqlJsLoader = () => Promise<SqlJsStatic>;
+
+function runsOnNode(): boolean {
+  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
+  return typeof proc?.versions?.node === 'string';
+}
+
+async function wasmLocation(): Promise<string> {
+  if (runsOnNode()) {
+    // A computed specifier, so the browser bundle never tries to include it.
+    const nodeModule = 'node:module';
+    const node = (await import(/* @vite-ignore */ nodeModule)) as {
+      createRequire: typeof createRequire;
+    };
+    return node.createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+  }
+  const { default: url } = await import('sql.js/dist/sql-wasm.wasm?url');
+  return url;
+}
+
+// Loaded at the first open, not with the first script: its WebAssembly is large.
+const defaultLoader: SqlJsLoader = async () => {
+  const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), wasmLocation()]);
+  return initSqlJs({ locateFile: () => wasm });
+};
+
+let loader: SqlJsLoader = defaultLoader;
+let engine: Promise<SqlJsStatic> | null = null;
+
+function sqlJs(): Promise<SqlJsStatic> {
+  if (!engine) {
+    const loading = loader();
+    engine = loading;
+    loading.catch(() => {
+      if (engine === loading) engine = null;
+    });
+  }
+  return engine;
+}
+
+/** Test hook: where sql.js comes from. */
+export function setSqlJsLoader(next: SqlJsLoader | null): void {
+  loader = next ?? defaultLoader;
+  engine = null;
+}
+
+// ---------------------------------------------------------------------------
+// The files in IndexedDB
+
+const FILES_DB = 'sqlite-files';
+const FILES = 'files';
+
+let filesDb: Promise<IDBDatabase> | null = null;
+
+function openFiles(): Promise<IDBDatabase> {
+  if (!filesDb) {
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open(FILES_DB, 1);
+      r.onupgradeneeded = () => {
+        if (!r.result.objectStoreNames.contains(FILES)) r.result.createObjectStore(FILES);
+      };
+      r.onsuccess = () => {
+        const db = r.result;
+        db.onversionchange = () => {
+          db.close();
+          if (filesDb === opening) filesDb = null;
+        };
+        resolve(db);
+      };
+      r.onerror = () => reject(r.error ?? new Error(`Cannot open ${FILES_DB}`));
+    });
+    filesDb = opening;
+    opening.catch(() => {
+      if (filesDb === opening) filesDb = null;
+    });
+  }
+  return filesDb;
+}
+
+async function readFile(name: string): Promise<Uint8Array | null> {
+  const db = await openFiles();
+  return new Promise((resolve, reject) => {
+    const r = db.transaction(FILES, 'readonly').objectStore(FILES).get(name);
+    r.onsuccess = () => {
+      const value: unknown = r.result;
+      if (value === undefined) resolve(null);
+      else if (value instanceof Uint8Array) resolve(value);
+      // Refuse rather than start afresh: a new file would replace the stored one.
+      else reject(new Error(`The stored file of ${name} is not a database`));
+    };
+    r.onerror = () => reject(r.error ?? new Error(`Cannot read ${name}`));
+  });
+}
+
+/**
+ * Starts the transaction at once, so files written one after the other are
+ * committed in that order; resolves when it has committed.
+ */
+function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error(`Cannot write ${name}`));
+    tx.onabort = () => reject(tx.error ?? new Error(`Writing ${name} was aborted`));
+    tx.objectStore(FILES).put(bytes, name);
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Databases
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function quoted(identifier: string): string {
+  if (!IDENTIFIER.test(identifier)) throw new Error(`Not a plain SQL name: ${identifier}`);
+  return `"${identifier}"`;
+}
+
+function bindable(params: readonly SqlValue[] | undefined): SqlValue[] {
+  return params ? [...params] : [];
+}
+
+class SqlJsDatabase implements SqlDatabase {
+  /** While the create step runs nothing is saved: the file appears whole or not at all. */
+  creating = false;
+
+  constructor(
+    readonly name: string,
+    private readonly db: Database,
+    private readonly files: IDBDatabase,
+  ) {}
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Saves the file as it stands now. */
+  save(): Promise<void> {
+    return writeFile(this.files, this.name, this.db.export());
+  }
+
+  private afterWrite(): Promise<void> {
+    return this.creating ? Promise.resolve() : this.save();
+  }
+
+  private rows(sql: string, params: readonly SqlValue[] | undefined): RawResult {
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind(bindable(params));
+      const values: SqlValue[][] = [];
+      while (stmt.step()) values.push(stmt.get());
+      return { columns: stmt.getColumnNames(), values };
+    } finally {
+      stmt.free();
+    }
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    try {
+      this.db.run(sql, bindable(params));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.afterWrite();
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    try {
+      const { columns, values } = this.rows(sql, params);
+      return Promise.resolve(
+        values.map((row) => {
+          const obj: SqlRow = {};
+          columns.forEach((c, i) => (obj[c] = row[i] ?? null));
+          return obj;
+        }),
+      );
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  rawQuery(sql: string, params?: readonly SqlValue[]): Promise<RawResult> {
+    try {
+      return Promise.resolve(this.rows(sql, params));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /** Runs a write and reads its outcome before anything else can run. */
+  private async write(sql: string, params: SqlValue[], outcome: () => number): Promise<number> {
+    let result: number;
+    try {
+      this.db.run(sql, params);
+      result = outcome();
+    } catch (e) {
+      throw e instanceof Error ? e : new Error(String(e));
+    }
+    await this.afterWrite();
+    return result;
+  }
+
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
+    try {
+      const keys = Object.keys(values);
+      const sql =
+        keys.length === 0
+          ? `INSERT INTO ${quoted(table)} DEFAULT VALUES`
+          : `INSERT INTO ${quoted(table)} (${keys.map(quoted).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+      return this.write(
+        sql,
+        keys.map((k) => values[k] ?? null),
+        () => Number(this.rows('SELECT last_insert_rowid()', []).values[0]?.[0] ?? 0),
+      );
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<number> {
+    try {
+      const keys = Object.keys(values);
+      if (keys.length === 0) throw new Error(`Nothing to update in ${table}`);
+      const sql = `UPDATE ${quoted(table)} SET ${keys.map((k) => `${quoted(k)} = ?`).join(', ')} WHERE ${where}`;
+      return this.write(sql, [...keys.map((k) => values[k] ?? null), ...whereArgs], () =>
+        this.db.getRowsModified(),
+      );
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    try {
+      const sql = `DELETE FROM ${quoted(table)}${where === undefined ? '' : ` WHERE ${where}`}`;
+      return this.write(sql, bindable(whereArgs), () => this.db.getRowsModified());
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+}
+
+// An open in progress counts as open: a second caller gets the same promise.
+const databases = new Map<string, Promise<SqlJsDatabase>>();
+const opened = new Set<SqlJsDatabase>();
+
+let persistenceAsked = false;
+let pagehideHooked = false;
+
+function askPersistence(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+  if (typeof storage?.persist !== 'function') return;
+  storage.persist().catch((e: unknown) => debugLog.error('storage persist', e));
+}
+
+function hookPagehide(): void {
+  if (pagehideHooked || typeof window === 'undefined') return;
+  pagehideHooked = true;
+  window.addEventListener('pagehide', () => {
+    for (const db of opened) {
+      db.save().catch((e: unknown) => debugLog.error(`saving ${db.name}`, e));
+    }
+  });
+}
+
+async function open(name: string, options: OpenOptions): Promise<SqlJsDatabase> {
+  const [SQL, files] = await Promise.all([sqlJs(), openFiles()]);
+  const stored = await readFile(name);
+  const raw = new SQL.Database(stored);
+  try {
+    const db = new SqlJsDatabase(name, raw, files);
+    if (stored) {
+      // Reading the header here makes a damaged file fail the open, not a later write.
+      raw.exec('PRAGMA user_version');
+    } else {
+      db.creating = true;
+      raw.run('BEGIN');
+      try {
+        await options.onCreate(db);
+        // A pragma takes no bound value; the version was checked to be an integer.
+        raw.run(`PRAGMA user_version = ${options.version}`);
+        raw.run('COMMIT');
+      } catch (e) {
+        raw.run('ROLLBACK');
+        throw e;
+      } finally {
+        db.creating = false;
+      }
+      await db.save();
+    }
+    return db;
+  } catch (e) {
+    raw.close();
+    throw e;
+  }
+}
+
+/**
+ * Opens the database `name`, creating its file with `onCreate` when there is
+ * none. Opening a database that is open (or opening) gives the same one.
+ */
+export function openDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
+  const existing = databases.get(name);
+  if (existing) return existing;
+  if (!Number.isSafeInteger(options.version) || options.version < 1) {
+    return Promise.reject(new Error(`Not a database version: ${options.version}`));
+  }
+  askPersistence();
+  hookPagehide();
+  const opening = open(name, options);
+  databases.set(name, opening);
+  opening.then(
+    (db) => opened.add(db),
+    () => {
+      // A failed open may be tried again.
+      if (databases.get(name) === opening) databases.delete(name);
+    },
+  );
+  return opening;
+}
+
+/** Test hook: forget the open databases, as a reload would; their files stay. */
+export function forgetOpenDatabases(): void {
+  for (const db of opened) db.close();
+  databases.clear();
+  opened.clear();
+}

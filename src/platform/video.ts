@@ -1,0 +1,121 @@
+/** State a network video reports to its listeners, in seconds. */
+export interface VideoValue {
+  initialized: boolean;
+  position: number;
+  duration: number;
+  aspectRatio: number;
+  hasError: boolean;
+}
+
+type Listener = (value: VideoValue) => void;
+
+/**
+ * A network video player over a <video> element that the view attaches.
+ * Before the length is known both position and duration are 0.
+ */
+export class NetworkVideoController {
+  readonly element: HTMLVideoElement;
+  private readonly listeners = new Set<Listener>();
+  private disposed = false;
+  value: VideoValue = {
+    initialized: false,
+    position: 0,
+    duration: 0,
+    aspectRatio: 1,
+    hasError: false,
+  };
+
+  constructor(src: string, doc: Document = document) {
+    this.element = doc.createElement('video');
+    this.element.src = src;
+    this.element.preload = 'auto';
+    this.element.playsInline = true;
+    this.element.loop = false;
+    this.element.volume = 1;
+    const report = () => this.report();
+    for (const type of ['timeupdate', 'ended', 'pause', 'play', 'waiting']) {
+      this.element.addEventListener(type, report);
+    }
+    this.element.addEventListener('error', () => {
+      this.value = { ...this.value, hasError: true };
+      this.report();
+    });
+  }
+
+  /** Resolves when the length is known; rejects when the video cannot load. */
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const el = this.element;
+      if (el.readyState >= 1) {
+        this.value = { ...this.read(), initialized: true };
+        resolve();
+        return;
+      }
+      el.addEventListener(
+        'loadedmetadata',
+        () => {
+          this.value = { ...this.read(), initialized: true };
+          this.report();
+          resolve();
+        },
+        { once: true },
+      );
+      el.addEventListener('error', () => reject(new Error('video failed to load')), { once: true });
+      el.load();
+    });
+  }
+
+  /**
+   * Plays with sound when the browser allows, muted when it must; a refusal
+   * is reported as an error so the listeners still see an end.
+   */
+  async play(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch {
+      try {
+        this.element.muted = true;
+        await this.element.play();
+      } catch {
+        this.value = { ...this.value, hasError: true, position: 0, duration: 0 };
+        this.emit();
+      }
+    }
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private read(): VideoValue {
+    const el = this.element;
+    const duration = Number.isFinite(el.duration) ? el.duration : 0;
+    const hasError = this.value.hasError || el.error !== null;
+    return {
+      initialized: this.value.initialized,
+      position: hasError ? 0 : el.currentTime,
+      duration: hasError ? 0 : duration,
+      aspectRatio: el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 1,
+      hasError,
+    };
+  }
+
+  private report(): void {
+    if (this.disposed) return;
+    this.value = this.read();
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l(this.value);
+  }
+}

@@ -1,0 +1,58 @@
+import { HttpServic, HttpServicError, type HttpReply } from '../core/services/HttpServic';
+import { pushToken } from '../core/services/MyServices';
+import { saveToken, setAuthBearerToken } from '../core/shared/tokens';
+import { toast } from '../core/shared/toast';
+import { MyResponse } from '../data/Models/MyResonce';
+import { UserModel } from '../data/Models/UserModel';
+import { debugLog } from '../platform/log';
+
+/** Shown when sign-in fails without a word from the server. */
+export const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+
+export interface BusyFlag {
+  setBusy(value: boolean): void;
+}
+
+function messageOf(reply: HttpReply | undefined): string | null {
+  const body = reply?.body;
+  if (typeof body !== 'object' || body === null) return null;
+  const m = (body as { message?: unknown }).message;
+  return typeof m === 'string' && m.length > 0 ? m : null;
+}
+
+/** POST "/login"; the user on success, null on any refusal or failure. */
+export async function login(
+  phone: string,
+  password: string,
+  busy: BusyFlag,
+): Promise<UserModel | null> {
+  const body = {
+    mobile: phone,
+    password,
+    fcm_token: pushToken === null ? 'null' : pushToken,
+    role: 'marketer',
+  };
+  try {
+    const reply = await HttpServic.postt(body);
+    if (reply.status === 200) {
+      const response = MyResponse.fromJson(reply.body);
+      if (response.result) {
+        const user = UserModel.fromJson(response.data);
+        await setAuthBearerToken(user.api_token);
+        await saveToken(user.api_token);
+        toast(response.message);
+        return user;
+      }
+      toast(response.message);
+      busy.setBusy(false);
+      return null;
+    }
+    // Another success status: nothing the app can read.
+    toast(messageOf(reply) ?? CONNECTION_FAILED);
+  } catch (e) {
+    debugLog.error('login', e);
+    toast(messageOf(e instanceof HttpServicError ? e.reply : undefined) ?? CONNECTION_FAILED);
+  }
+  busy.setBusy(false);
+  return null;
+}

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
+import type { PageFactory } from '../../platform/navigator';
+import { toast } from '../../core/shared/toast';
+import { HomeController } from '../../controller/HomeController';
+import { BottomNavigation } from '../widget/BottomNavigation';
+import { TabPage } from '../widget/TabPage';
+
+export const EXIT_HINT = 'اضغط على زر العودة مرة أخرى للخروج';
+const EXIT_WINDOW_MS = 2000;
+
+export const Home_page: PageFactory = () => {
+  Get.put(HomeController);
+  let lastBack = -Infinity;
+  const View = observer(function HomeView() {
+    return (
+      <TabPage testId="Home_page" title="Home" floatingCart>
+        <BottomNavigation />
+      </TabPage>
+    );
+  });
+  return {
+    name: 'Home_page',
+    View,
+    // A second press within 2 s leaves; the first only warns.
+    onWillPop: () => {
+      const now = Date.now();
+      if (now - lastBack < EXIT_WINDOW_MS) return true;
+      lastBack = now;
+      toast(EXIT_HINT);
+      return false;
+    },
+  };
+};

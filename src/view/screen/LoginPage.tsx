@@ -1,0 +1,250 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
+import { navigator, type PageFactory } from '../../platform/navigator';
+import { h, sp, w } from '../../platform/screen';
+import { FitText } from '../../platform/FitText';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { t } from '../../core/localization/LocalController';
+import { toast } from '../../core/shared/toast';
+import { AppButton } from '../../core/shared/AppButton';
+import { AuthController } from '../../controller/AuthController';
+import { images } from '../../assets/images';
+import type { UserModel } from '../../data/Models/UserModel';
+import { Home_page } from './Home_page';
+import { RegistrationPage } from './RegistrationPage';
+import { RulePage } from './RulePage';
+
+export const TERMS_REQUIRED = 'يجب قبول الأحكام والشروط';
+
+interface FieldErrors {
+  phone: string | null;
+  password: string | null;
+}
+
+export function validatePhone(text: string, pattern: RegExp): string | null {
+  if (text.length === 0) return t('lbl_please_enter_a_phone_number');
+  if (!pattern.test(text)) return t('Invalid phone number format');
+  return null;
+}
+
+export function validatePassword(text: string): string | null {
+  if (text.length === 0) return t('Please enter a password');
+  if (text.length < 3) return t('Password must me more than 3 widgets');
+  return null;
+}
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.3.2 2.5.57 3.6a1 1 0 0 1-.25 1z"
+      />
+    </svg>
+  );
+}
+
+function LockIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3z"
+      />
+    </svg>
+  );
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+      />
+      {crossed && <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" />}
+    </svg>
+  );
+}
+
+function Field(props: {
+  label: string;
+  focusedLabel: boolean;
+  icon: ReactNode;
+  error: string | null;
+  children: ReactNode;
+  trailing?: ReactNode;
+}) {
+  const labelStyle = props.focusedLabel ? AppStyles.green_14_w500 : AppStyles.black45_14_w500;
+  return (
+    <div className="login-field-wrap">
+      <fieldset className={`login-field${props.error ? ' has-error' : ''}`}>
+        <legend style={textStyleCss(labelStyle)}>{props.label}</legend>
+        <span className="login-field-icon">{props.icon}</span>
+        {props.children}
+        {props.trailing}
+      </fieldset>
+      {props.error && (
+        <div className="field-error" role="alert">
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const LoginPage: PageFactory = () => {
+  const auth = Get.put(AuthController);
+
+  const View = observer(function LoginView() {
+    const [termsAccepted, setTermsAccepted] = useState(false);
+    const [errors, setErrors] = useState<FieldErrors>({ phone: null, password: null });
+    const [focused, setFocused] = useState<'phone' | 'password' | null>(null);
+    const userRef = useRef<UserModel | null>(null);
+    void auth.revision;
+
+    const press = async () => {
+      if (auth.loading) return;
+      const next = {
+        phone: validatePhone(auth.phoneField, auth.phonePattern),
+        password: validatePassword(auth.passwordField),
+      };
+      setErrors(next);
+      if (next.phone || next.password) return;
+      if (!termsAccepted) {
+        toast(TERMS_REQUIRED);
+        return;
+      }
+      auth.setBusy(true);
+      userRef.current = await auth.logIn();
+      if (userRef.current) void navigator.offAll(Home_page);
+    };
+
+    return (
+      <div className="page page-white login-page" data-testid="login-page">
+        <form
+          className="login-form"
+          style={{ margin: `${h(15)}px ${w(20)}px` }}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void press();
+          }}
+        >
+          <img
+            className="login-logo"
+            src={images['assets/images/Logo.png']}
+            alt="Verdora"
+            style={{ marginTop: h(32) }}
+          />
+          <div className="login-welcome">
+            <FitText
+              text={t('Welcome to')}
+              maxWidth={w(390) / 3.1}
+              fontSize={AppStyles.black54_24_w500.fontSize}
+              minSize={12}
+              style={textStyleCss(AppStyles.black54_24_w500)}
+            />
+            <span style={textStyleCss(AppStyles.green_24_w700)}>Verdora</span>
+          </div>
+          <div style={textStyleCss(AppStyles.black87_16_w700)}>
+            {t('Sign in to your account: ')}
+          </div>
+
+          <Field
+            label={t('Phone')}
+            focusedLabel={focused === 'phone'}
+            icon={<PhoneIcon />}
+            error={errors.phone}
+          >
+            <input
+              data-testid="login-phone"
+              className="login-input"
+              inputMode="numeric"
+              type="tel"
+              autoComplete="username"
+              value={auth.phoneField}
+              onFocus={() => setFocused('phone')}
+              onBlur={() => setFocused(null)}
+              onChange={(e) => auth.setPhone(e.target.value)}
+            />
+          </Field>
+
+          <Field
+            label={t('Password')}
+            focusedLabel={false}
+            icon={<LockIcon />}
+            error={errors.password}
+            trailing={
+              <button
+                type="button"
+                className="login-eye"
+                data-testid="login-eye"
+                aria-label={auth.passwordObscured ? 'show' : 'hide'}
+                onClick={() => auth.changisPasswordVisible()}
+              >
+                <EyeIcon crossed={auth.passwordObscured} />
+              </button>
+            }
+          >
+            <input
+              data-testid="login-password"
+              className="login-input"
+              type={auth.passwordObscured ? 'password' : 'text'}
+              autoComplete="current-password"
+              value={auth.passwordField}
+              onFocus={() => setFocused('password')}
+              onBlur={() => setFocused(null)}
+              onChange={(e) => auth.setPassword(e.target.value)}
+            />
+          </Field>
+
+          <label
+            className={`login-terms${termsAccepted ? ' ticked' : ''}`}
+            style={{ fontSize: sp(16) }}
+          >
+            <input
+              type="checkbox"
+              data-testid="login-terms"
+              checked={termsAccepted}
+              onChange={(e) => setTermsAccepted(e.target.checked)}
+            />
+            أوافق على جميع الأحكام والشروط
+          </label>
+
+          <span className="login-forgot">{t('Forgot your password?')}</span>
+
+          <AppButton
+            testId="login-submit"
+            text={t('Login')}
+            busy={auth.loading}
+            onPressed={() => void press()}
+          />
+
+          <button
+            type="button"
+            className="login-register link-button"
+            data-testid="login-register"
+            onClick={() => void navigator.offAll(RegistrationPage)}
+          >
+            <span style={textStyleCss(AppStyles.black45_15_w500)}>ليس لديك حساب ؟</span>{' '}
+            <span style={textStyleCss(AppStyles.black45_14_w500)}>إنشاء حساب جديد</span>
+          </button>
+
+          <button
+            type="button"
+            className="login-rules link-button"
+            data-testid="login-rules"
+            style={{ ...textStyleCss(AppStyles.green_14_w500), marginBottom: h(18) }}
+            onClick={() => void navigator.push(RulePage)}
+          >
+            الأحكام والشروط
+          </button>
+        </form>
+      </div>
+    );
+  });
+
+  return { name: 'LoginPage', View };
+};

@@ -1,0 +1,19 @@
+import { Get } from '../../platform/container';
+import type { PageFactory } from '../../platform/navigator';
+import { UserController } from '../../controller/UserController';
+import { BottomNavigation } from '../widget/BottomNavigation';
+import { TabPage } from '../widget/TabPage';
+
+export const ProfileScreen: PageFactory = () => {
+  Get.put(UserController);
+  return {
+    name: 'ProfileScreen',
+    View: function ProfileView() {
+      return (
+        <TabPage testId="ProfileScreen" title="بروفايل">
+          <BottomNavigation />
+        </TabPage>
+      );
+    },
+  };
+};

@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { Get } from '../../platform/container';
+import type { PageFactory } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
+import { NetworkVideoController, type VideoValue } from '../../platform/video';
+import { debugLog } from '../../platform/log';
+import { storageBaseUrl } from '../../config';
+import { getCurrentUser } from '../../core/shared/currentUser';
+import { getproduct_list_layout, hasStoredToken, setProductsView } from '../../core/shared/tokens';
+import { Home_page } from './Home_page';
+
+export const START_VIDEO_PATH = '/storage/splashscreen/verdora.mp4';
+
+/** The start screen's state: the player, and the one-time routing. */
+export class _tempState extends Controller {
+  readonly _controller: NetworkVideoController;
+  initialized = false;
+  private routed = false;
+
+  constructor() {
+    super();
+    makeObservable<_tempState>(this, { initialized: observable, markInitialized: action });
+    this._controller = new NetworkVideoController(storageBaseUrl + START_VIDEO_PATH);
+  }
+
+  override onInit(): void {
+    void this.checkProduct_list_view();
+    getCurrentUser().catch((e: unknown) => debugLog.error('getCurrentUser', e));
+    this._controller.addListener((v) => this.onPlayerChange(v));
+    this._controller
+      .initialize()
+      .then(async () => {
+        this.markInitialized();
+        await this._controller.play();
+      })
+      .catch((e: unknown) => {
+        debugLog.error('start video', e);
+      });
+  }
+
+  async checkProduct_list_view(): Promise<void> {
+    setProductsView(await getproduct_list_layout());
+    this.update();
+  }
+
+  markInitialized(): void {
+    this.initialized = true;
+  }
+
+  /** Before the length is known both figures are 0, so an early report routes too. */
+  onPlayerChange(value: VideoValue): void {
+    if (this.routed) return;
+    if (value.position < value.duration) return;
+    this.routed = true;
+    if (hasStoredToken()) void navigator.offAll(Home_page);
+    else void navigator.offNamed('/loginPage');
+  }
+
+  override onClose(): void {
+    this._controller.dispose();
+  }
+}
+
+export const temp: PageFactory = () => {
+  const state = Get.put(_tempState);
+  const View = observer(function TempView() {
+    const holder = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      const el = holder.current;
+      if (!el) return;
+      el.appendChild(state._controller.element);
+      return () => {
+        state._controller.element.remove();
+      };
+    }, []);
+    return (
+      <div className="page page-white start-screen" data-testid="start-screen">
+        <div
+          ref={holder}
+          className="start-video"
+          style={{ visibility: state.initialized ? 'visible' : 'hidden' }}
+        />
+      </div>
+    );
+  });
+  return { name: 'temp', View };
+};

@@ -1,0 +1,17 @@
+import { navigator } from '../../platform/navigator';
+import { LoginPage } from '../screen/LoginPage';
+
+/** Shown after a registration is sent. */
+export function BodyDone() {
+  return (
+    <div className="page page-white" data-testid="BodyDone">
+      <button
+        type="button"
+        data-testid="done-to-login"
+        onClick={() => void navigator.offAll(LoginPage)}
+      >
+        تسجيل الدخول
+      </button>
+    </div>
+  );
+}

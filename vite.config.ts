@@ -1,0 +1,51 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const sampleServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`;
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    for (const key of ['VITE_API_BASE_URL', 'VITE_STORAGE_BASE_URL']) {
+      const value = env[key] ?? '';
+      if (!value.startsWith('https://')) {
+        throw new Error(`${key} must be an https:// URL for a production build (got "${value}")`);
+      }
+    }
+  }
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        // A new build waits for the marketer; it never reloads mid-order.
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'Verdora',
+          short_name: 'Verdora',
+          lang: 'ar',
+          dir: 'rtl',
+          start_url: '/',
+          display: 'standalone',
+          background_color: '#ffffff',
+          theme_color: '#FFFFFF',
+          icons: [],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/push\//],
+        },
+      }),
+    ],
+    build: { target: 'es2022', sourcemap: false },
+    server: {
+      proxy: {
+        '/api': sampleServer,
+        '/storage': sampleServer,
+        '/push': sampleServer,
+      },
+    },
+  };
+});
