@@ -30,10 +30,14 @@ export default defineConfig(({ mode, command }) => {
           display: 'standalone',
           background_color: '#ffffff',
           theme_color: '#FFFFFF',
-          icons: [],
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+          ],
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2}'],
+          importScripts: ['push-handler.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/push\//],
         },

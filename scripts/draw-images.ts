@@ -5,7 +5,7 @@
  * pictures are single-colour shapes on transparency wherever a screen tints
  * them, so a CSS mask can recolour them.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
@@ -678,4 +678,34 @@ for (const [name, picture] of Object.entries(pictures)) {
   const png = encodePng(picture.width, picture.height, render(picture));
   writeFileSync(join(here, name), png);
   console.log(`${name}: ${picture.width}x${picture.height}, ${png.length} bytes`);
+}
+
+// The installed app's icons: the leaf in white on a green square.
+function appIcon(size: number): Picture {
+  const mark = leaf(size / 2, size / 2 + size * 0.02, size * 0.34, size * 0.15);
+  return {
+    width: size,
+    height: size,
+    scale: 1,
+    layers: [
+      [
+        polygon([
+          [0, 0],
+          [size, 0],
+          [size, size],
+          [0, size],
+        ]),
+        GREEN,
+      ],
+      [union(minus(mark.blade, mark.vein), mark.stem), [255, 255, 255, 255]],
+    ],
+  };
+}
+
+const iconDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'icons');
+mkdirSync(iconDir, { recursive: true });
+for (const size of [192, 512]) {
+  const png = encodePng(size, size, render(appIcon(size)));
+  writeFileSync(join(iconDir, `icon-${size}.png`), png);
+  console.log(`icons/icon-${size}.png: ${png.length} bytes`);
 }

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyServices, browserDeps } from './core/services/MyServices';
 import { MyApp, startApp } from './MyApp';
+import { registerServiceWorker } from './platform/serviceWorker';
 import './app.css';
 
 // Each step is awaited before the next; a failure stops start-up before the app runs.
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   await MyServices.initialServices(deps);
   startApp(window);
   root.render(<MyApp />);
+  // The worker and its cache are not needed for the first screen.
+  requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
 }
 
 main().catch((e: unknown) => {
