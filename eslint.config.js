@@ -54,4 +54,13 @@ export default tseslint.config(
     files: ['*.config.{js,ts}', 'scripts/**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
   },
+  {
+    files: ['public/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      sourceType: 'script',
+      globals: { self: 'readonly' },
+    },
+  },
 );
