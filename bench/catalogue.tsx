@@ -1,0 +1,3 @@
+import { report } from './result';
+
+report({ error: 'not built yet' });
