@@ -15,9 +15,10 @@ export function useRoute(): RouteEntry | null {
  */
 export const NavigatorView = observer(function NavigatorView({ nav }: { nav: AppNavigator }) {
   const topPage = nav.topPage;
+  const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
   return (
     <>
-      {nav.stack.map((route) => {
+      {nav.stack.map((route, index) => {
         if (route.kind === 'page') {
           const visible = route === topPage;
           return (
@@ -36,9 +37,12 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: App
         }
         const options = route.overlay;
         const placement = options?.placement ?? 'center';
+        // An overlay under the top page stays mounted but out of sight.
+        const covered = index < topPageAt;
         return (
           <div
             key={route.id}
+            hidden={covered}
             className={`route-overlay route-overlay-${placement}`}
             data-overlay={route.name}
             role="dialog"

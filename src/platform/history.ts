@@ -10,6 +10,8 @@ const GUARD = 'verdora-guard';
  */
 export function connectHistory(nav: AppNavigator, win: Window): () => void {
   const history = win.history;
+  // Pages keep their own scroll; the browser must not put back an entry's.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   const isGuard = (state: unknown) =>
     typeof state === 'object' && state !== null && (state as { app?: unknown }).app === GUARD;
   if (!isGuard(history.state)) history.pushState({ app: GUARD }, '');
