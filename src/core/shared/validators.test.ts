@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { validateProvince } from './validators';
+import { validateArea, validatePersonName, validateProvince } from './validators';
 
 describe('validateProvince', () => {
   it.each([
@@ -11,5 +11,29 @@ describe('validateProvince', () => {
     [undefined, 'الرجاء ادخال المحافظة'],
   ])('%j gives %j', (value, message) => {
     expect(validateProvince(value)).toBe(message);
+  });
+});
+
+describe('validatePersonName', () => {
+  it.each([
+    ['', 'مطلوب'],
+    ['سارة أحمد', null],
+    ['   ', null],
+    ["O'Brien-Smith", null],
+    ['سارة2', 'الأرقام غير مسموحة'],
+    ['سارة٣', 'الأرقام غير مسموحة'],
+    ['سارة۷', 'الأرقام غير مسموحة'],
+  ])('%j gives %j', (value, message) => {
+    expect(validatePersonName(value)).toBe(message);
+  });
+});
+
+describe('validateArea', () => {
+  it.each([
+    ['المزة', null],
+    [' ', null],
+    ['', 'الرجاء ادخال المنطقة'],
+  ])('%j gives %j', (value, message) => {
+    expect(validateArea(value)).toBe(message);
   });
 });

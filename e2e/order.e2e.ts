@@ -1,0 +1,213 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, type LoggedRequest } from './fixtures/server';
+import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { CartScreen, CatalogueScreen } from './pages/catalogue';
+import { OrderForm, orderFields, type SummarySheet } from './pages/order';
+
+// Products 1 (18500, her percent), 2 (12000, fixed gain 1500, added value 500)
+// and 3 (27500, her percent) of the first category.
+const CART: [id: number, qty: number][] = [
+  [1, 2],
+  [2, 1],
+  [3, 1],
+];
+
+const stack = (page: Page) =>
+  page.locator('.route-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+const storedOrders = (log: LoggedRequest[]) =>
+  log.filter((r) => r.method === 'POST' && r.path === '/api/orders');
+
+/** Browses from the home screen, fills the cart and goes on to the order form. */
+async function toOrderForm(page: Page): Promise<OrderForm> {
+  const catalogue = new CatalogueScreen(page);
+  await catalogue.open();
+  for (const [id, qty] of CART) {
+    await catalogue.add(id);
+    for (let i = 1; i < qty; i++) await catalogue.plus(id);
+    await expect(catalogue.qty(id)).toHaveText(String(qty));
+  }
+  await expect(catalogue.badge()).toHaveText('4');
+  await catalogue.cartIcon().click();
+  const cart = new CartScreen(page);
+  await cart.expectShown();
+  await expect(cart.total()).toHaveText('76500');
+  await cart.root().getByTestId('cart-continue').click();
+  const form = new OrderForm(page);
+  await form.expectOpen();
+  return form;
+}
+
+async function fillValid(form: OrderForm) {
+  await form.fill({ name: 'سارة الأحمد', mobile: '0933111222', notes: 'الطابق الثاني' });
+  await form.pickProvince(1);
+  await form.pickArea(105, 'توما');
+}
+
+test.beforeEach(async ({ baseURL, page }) => {
+  await control(baseURL!).reset();
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn();
+});
+
+test('the main road: the form, the summary, the stored order, an empty cart', async ({
+  page,
+  baseURL,
+}) => {
+  const form = await toOrderForm(page);
+
+  await form.confirmButton().click();
+  await expect(form.error('name')).toHaveText('مطلوب');
+  await expect(form.error('mobile')).toHaveText('الرجاء ادخال رقم الجوال');
+  await expect(form.error('province')).toHaveText('الرجاء ادخال المحافظة');
+  await expect(form.error('area')).toHaveText('الرجاء ادخال المنطقة');
+
+  await form.fill({ name: 'سارة٢', mobile: '0833111222' });
+  await form.confirmButton().click();
+  await expect(form.error('name')).toHaveText('الأرقام غير مسموحة');
+  await expect(form.error('mobile')).toHaveText('رقم الجوال غير صحيح');
+
+  // Another province drops the area picked before.
+  await form.pickProvince(1);
+  await form.pickArea(101);
+  await expect(form.area()).toHaveValue('المزة');
+  await form.pickProvince(2);
+  await expect(form.area()).toHaveValue('');
+
+  await fillValid(form);
+  await expect(form.area()).toHaveValue('باب توما');
+  const sheet = await form.openSummary();
+  await expect(sheet.root().getByTestId('summary-name')).toHaveText('اسم زبون : سارة الأحمد');
+  await expect(sheet.root().getByTestId('summary-backup-mobile')).toHaveCount(0);
+  await sheet.expectFigures({
+    gain: '7950.0',
+    items: '4',
+    products: '76500',
+    'added-value': '500',
+    delivery: '2500.0',
+    tip: '0',
+    discount: '0.0',
+    bonus: '0.0',
+    points: '20',
+    total: '79500.0',
+  });
+
+  // The client pays the tip: it goes on the total.
+  await sheet.tip(1).click();
+  await sheet.expectFigures({ tip: '1000', gain: '7950.0', total: '80500.0' });
+
+  // She pays it: the tip is taken from her gain, the total drops it.
+  await sheet.payer('user').check();
+  await sheet.expectFigures({ tip: '0', gain: '7950.0', total: '79500.0' });
+  await sheet.tip(2).click();
+  await sheet.expectFigures({ tip: '2000', gain: '5950.0', total: '79500.0' });
+
+  await sheet.apply('discount', '6000');
+  await expect(toast(page, 'هذه القيمة أكبر من نسبة المسوقة')).toContainText('5950.0');
+  await sheet.expectFigures({ discount: '0.0', gain: '5950.0' });
+  await sheet.amount('discount').fill('500');
+  await sheet.amountButton('discount').click();
+  await sheet.expectFigures({ discount: '500.0', gain: '5450.0', total: '79000.0' });
+  await expect(sheet.amountButton('discount')).toHaveText('إزالة');
+
+  await sheet.apply('bonus', '5001');
+  await expect(toast(page, 'لا يمكنك إضافة قيمة الى نسبة أكبر من')).toContainText('5000');
+  await sheet.expectFigures({ bonus: '0.0' });
+  await sheet.amount('bonus').fill('1000');
+  await sheet.amountButton('bonus').click();
+  await sheet.expectFigures({ bonus: '1000.0', gain: '6450.0', total: '80000.0' });
+
+  await sheet.confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+  expect(await stack(page)).toEqual(['Home_page']);
+
+  const orders = storedOrders(await control(baseURL!).requests());
+  expect(orders).toHaveLength(1);
+  expect(orderFields(orders[0]!.body)).toEqual([
+    ['discount_from_user', '500'],
+    ['Bouns_from_user', '1000'],
+    ['client_name', 'سارة الأحمد'],
+    ['mobile', '0933111222'],
+    ['mobile_optional', ''],
+    ['city_id', '105'],
+    ['city_name', 'باب توما'],
+    ['delivery_cost', '2500.0'],
+    ['details', 'الطابق الثاني'],
+    ['items[0][product_id]', '1'],
+    ['items[0][quantity]', '2'],
+    ['items[1][product_id]', '2'],
+    ['items[1][quantity]', '1'],
+    ['items[2][product_id]', '3'],
+    ['items[2][quantity]', '1'],
+    ['marketer_id', ''],
+    ['driver_tips', '2000'],
+    ['tips_from', 'user'],
+    ['earned_points', '20'],
+  ]);
+
+  // The cart is empty, and stays so after a reload.
+  const catalogue = new CatalogueScreen(page);
+  await catalogue.open();
+  await expect(catalogue.badge()).toHaveText('0');
+  await expect(catalogue.card(1).getByTestId('cart-add')).toBeVisible();
+  await page.reload();
+  await expectOnTop(page, 'Home_page');
+  await catalogue.open();
+  await expect(catalogue.badge()).toHaveText('0');
+});
+
+test('a refused order shows the dialog and keeps the cart and the form', async ({
+  page,
+  baseURL,
+}) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  await control(baseURL!).fault({
+    method: 'POST',
+    path: '/api/orders',
+    body: { result: false, message: 'الطلبات متوقفة مؤقتاً' },
+    times: 1,
+  });
+  const sheet = await form.openSummary();
+  await sheet.confirmButton().click();
+
+  const dialog = page.getByTestId('CustomDialog');
+  await expect(dialog.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
+  await dialog.getByTestId('CustomDialog-button').click();
+  await expect(dialog).toHaveCount(0);
+  await expectOnTop(page, 'OrderConfirmationScreen');
+  await expect(form.name()).toHaveValue('سارة الأحمد');
+  await expect(form.area()).toHaveValue('باب توما');
+  await expect(form.confirmButton()).toHaveAttribute('aria-busy', 'false');
+
+  // A failed request is told the same way.
+  await control(baseURL!).fault({ method: 'POST', path: '/api/orders', status: 500, times: 1 });
+  await (await form.openSummary()).confirmButton().click();
+  await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
+  await page.getByTestId('CustomDialog-button').click();
+
+  await page.goBack();
+  const cart = new CartScreen(page);
+  await cart.expectShown();
+  await expect(cart.pieces()).toHaveText('4');
+  await expect(cart.lines()).toHaveCount(3);
+  expect(storedOrders(await control(baseURL!).requests())).toHaveLength(2);
+});
+
+test('a double tap on the confirmation sends one order', async ({ page, baseURL }) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  await control(baseURL!).fault({ method: 'POST', path: '/api/orders', delayMs: 1500, times: 1 });
+  const sheet: SummarySheet = await form.openSummary();
+  await sheet.confirmButton().dblclick();
+  // The form's own button is busy meanwhile and opens nothing.
+  await expect(form.confirmButton()).toHaveAttribute('aria-busy', 'true');
+  await form.confirmButton().click();
+  await expect(sheet.root()).toHaveCount(0);
+
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+  expect(storedOrders(await control(baseURL!).requests())).toHaveLength(1);
+});

@@ -1,0 +1,135 @@
+import { apiSend, dataList, readReply } from '../core/services/apiClient';
+import { numberText } from '../core/shared/numbers';
+import { MyResponse } from '../data/Models/MyResonce';
+import { Province } from '../data/Models/Province';
+import { debugLog } from '../platform/log';
+
+/** The provinces with their areas and delivery costs, in the server's order. */
+export async function getProvinces(): Promise<Province[]> {
+  const path = '/provinces';
+  try {
+    const body = await apiSend({ method: 'GET', path });
+    return readReply(path, () => dataList(body, path).map((p) => Province.fromJson(p)));
+  } catch (e) {
+    debugLog.error('getProvinces', e);
+    throw e;
+  }
+}
+
+/** One cart line of an order. */
+export interface OrderLineEntry {
+  product_id: number;
+  quantity: number;
+}
+
+/** A value of the order map; null is sent as the empty text. */
+export type FormValue = string | number | null | readonly FormValue[] | FormMap;
+export interface FormMap {
+  readonly [key: string]: FormValue;
+}
+
+const isList = (v: FormValue): v is readonly FormValue[] => Array.isArray(v);
+
+/**
+ * The map flattened into text fields in its order: a nested list or map
+ * gives fields named by the path ("items[0][product_id]"), nothing escaped.
+ */
+export function formFields(map: FormMap): [string, string][] {
+  const out: [string, string][] = [];
+  const walk = (name: string, value: FormValue): void => {
+    if (value === null) out.push([name, '']);
+    else if (typeof value === 'string') out.push([name, value]);
+    else if (typeof value === 'number') out.push([name, numberText(value, false)]);
+    else if (isList(value)) value.forEach((v, i) => walk(`${name}[${i}]`, v));
+    else for (const [k, v] of Object.entries(value)) walk(`${name}[${k}]`, v);
+  };
+  for (const [key, value] of Object.entries(map)) walk(key, value);
+  return out;
+}
+
+export interface NewOrder {
+  bonusText: string;
+  discountText: string;
+  clientName: string;
+  mobile: string;
+  backupMobile: string;
+  cityId: string;
+  cityName: string;
+  deliveryCostText: string;
+  details: string;
+  driverTip: number;
+  tipsFrom: string;
+  earnedPoints: number;
+  lines: readonly OrderLineEntry[];
+}
+
+/** The 14 keys of a stored order, in the order the server reads them. */
+export function orderMap(order: NewOrder): FormMap {
+  return {
+    discount_from_user: order.discountText,
+    Bouns_from_user: order.bonusText,
+    client_name: order.clientName,
+    mobile: order.mobile,
+    mobile_optional: order.backupMobile,
+    city_id: order.cityId,
+    city_name: order.cityName,
+    delivery_cost: order.deliveryCostText,
+    details: order.details,
+    items: order.lines.map((l) => ({ product_id: l.product_id, quantity: l.quantity })),
+    marketer_id: null,
+    driver_tips: order.driverTip,
+    tips_from: order.tipsFrom,
+    earned_points: order.earnedPoints,
+  };
+}
+
+/** The multipart body of a new order: one text part per field. */
+export function orderForm(order: NewOrder): FormData {
+  const form = new FormData();
+  for (const [key, value] of formFields(orderMap(order))) form.append(key, value);
+  return form;
+}
+
+/** Sends a new order; the reply says whether it was stored. */
+export async function storeOrder(
+  bonusText: string,
+  discountText: string,
+  clientName: string,
+  mobile: string,
+  backupMobile: string,
+  cityId: string,
+  cityName: string,
+  deliveryCostText: string,
+  details: string,
+  driverTip: number,
+  tipsFrom: string,
+  earnedPoints: number,
+  lines: readonly OrderLineEntry[],
+): Promise<MyResponse> {
+  const path = '/orders';
+  try {
+    const body = await apiSend({
+      method: 'POST',
+      path,
+      body: orderForm({
+        bonusText,
+        discountText,
+        clientName,
+        mobile,
+        backupMobile,
+        cityId,
+        cityName,
+        deliveryCostText,
+        details,
+        driverTip,
+        tipsFrom,
+        earnedPoints,
+        lines,
+      }),
+    });
+    return readReply(path, () => MyResponse.fromJson(body));
+  } catch (e) {
+    debugLog.error('storeOrder', e);
+    throw e;
+  }
+}

@@ -1,0 +1,534 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
+import type { PageFactory } from '../../platform/navigator';
+import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { CircularProgress } from '../../platform/CircularProgress';
+import { h, r, sp, w } from '../../platform/screen';
+import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { themeClass } from '../../core/constant/theme';
+import { controller, t } from '../../core/localization/LocalController';
+import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
+import { showCustomDialog } from '../../core/shared/CustomDialog';
+import { ShimmerLoadingPage } from '../../core/shared/loading';
+import { numberText } from '../../core/shared/numbers';
+import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
+import { SmallBackground } from '../../core/shared/SmallBackground';
+import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
+import { OrderConfirmationController } from '../../controller/order_confirmation_controller';
+import { ORDER_FAILED, _BottomSheetContentState } from '../../controller/order_summary';
+import { ProductController } from '../../controller/ProductController';
+import { ShoppingController } from '../../controller/ShoppingController';
+import { openTab } from '../widget/BottomNavigation';
+import { caretToEnd } from '../widget/caret';
+import {
+  CheckIcon,
+  MenuIcon,
+  NotesIcon,
+  PersonIcon,
+  PhoneIcon,
+  PinIcon,
+  SearchIcon,
+} from '../widget/order_icons';
+import { AmountField, FigureRow, InfoMark, SummaryLine } from '../widget/order_summary_parts';
+import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
+import '../widget/order.css';
+
+export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
+
+function validateMobile(text: string, pattern: RegExp): string | null {
+  if (text === '') return 'الرجاء ادخال رقم الجوال';
+  return pattern.test(text) ? null : 'رقم الجوال غير صحيح';
+}
+
+/** The keyboard closes once an amount or a tip has been dealt with. */
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+interface FormErrors {
+  name: string | null;
+  mobile: string | null;
+  province: string | null;
+  area: string | null;
+}
+
+const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
+
+function OrderField(props: {
+  label: string;
+  icon: ReactNode;
+  error?: string | null;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="order-field-wrap">
+      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
+        <legend className={themeClass.fieldLabel}>{props.label}</legend>
+        <span className="order-field-icon">{props.icon}</span>
+        {props.children}
+      </fieldset>
+      {props.error && (
+        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+// Province picker.
+
+const ProvincePicker = observer(function ProvincePicker({
+  c,
+  close,
+}: { c: OrderConfirmationController } & SheetProps<void>) {
+  void c.revision;
+  return (
+    <div className="picker-sheet">
+      <PickerTitle text="يرجى اختيار المنطقة" />
+      <PickerGrid
+        testId="province-grid"
+        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
+        onPick={(i) => {
+          const province = c.provinces[i];
+          if (province) c.pickProvince(province);
+          close();
+        }}
+      />
+    </div>
+  );
+});
+
+/** The province picker of the customer-data form. */
+export function ShowCityDialog(c: OrderConfirmationController): void {
+  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
+    name: 'ShowCityDialog',
+    radius: r(25),
+    testId: 'province-picker',
+  });
+}
+
+// Area picker.
+
+const AreaPicker = observer(function AreaPicker({
+  c,
+  close,
+}: { c: OrderConfirmationController } & SheetProps<void>) {
+  void c.revision;
+  const query = c.areaSearchField;
+  const shown = query === '' ? c.areaItems : c.areaResults;
+  return (
+    <div className="picker-sheet picker-sheet-tall">
+      <PickerTitle text="يرجى اختيار المنطقة" />
+      <label className="area-search">
+        <SearchIcon />
+        <input
+          className="area-search-input"
+          type="search"
+          placeholder="بحث عن منطقة"
+          value={query}
+          data-testid="area-search"
+          onClick={(e) => caretToEnd(e.currentTarget)}
+          onChange={(e) => {
+            c.setField('areaSearchField', e.target.value);
+            c.onSearchChanged(e.target.value);
+          }}
+        />
+      </label>
+      {query !== '' && shown.length === 0 ? (
+        <div className="area-none" data-testid="area-none">
+          لا يوجد منطقة
+        </div>
+      ) : (
+        <PickerGrid
+          testId="area-grid"
+          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
+          onPick={(i) => {
+            const area = shown[i];
+            if (area) c.pickArea(area);
+            close();
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The area picker of the customer-data form, on all areas of the chosen province. */
+export function ShowplaceDialog(c: OrderConfirmationController): void {
+  c.openAreaPicker();
+  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+    name: 'ShowplaceDialog',
+    radius: r(25),
+    testId: 'area-picker',
+  });
+}
+
+// Summary sheet.
+
+const TIP_HEADING_INFO =
+  'من المسوقة : ستخصم الاكرامية من نسبة المسوقة في الطلب' +
+  '\n' +
+  'من الزبون :  سيضاف مبلغ الاكرامية المحدد للمجموع النهائي لمبلغ الفاتورة المطلوب من الزبون';
+
+const SEPARATOR = '-'.repeat(96);
+
+/** The order summary: client, lines, tip, discount, addition and figures; "حسناً" sends. */
+export const BottomSheetContent = observer(function BottomSheetContent({
+  state,
+  order: c,
+  product,
+  shopping,
+  close,
+}: {
+  state: _BottomSheetContentState;
+  order: OrderConfirmationController;
+  product: ProductController;
+  shopping: ShoppingController;
+} & SheetProps<void>) {
+  void c.revision;
+  void product.revision;
+  const after = (action: () => void) => () => {
+    action();
+    releaseFocus();
+  };
+  return (
+    <div className="summary-sheet">
+      <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
+        تأكيد الطلب
+      </div>
+      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
+      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
+      {c.backupMobileField !== '' && (
+        <SummaryLine testId="summary-backup-mobile">
+          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
+        </SummaryLine>
+      )}
+      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
+      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <SummaryLine testId="summary-notes">{'الملاحظات : ' + c.notesField}</SummaryLine>
+      <div className="summary-separator">{SEPARATOR}</div>
+      <div className="summary-heading">المنتجات</div>
+      {c.cartItems.map((line) => (
+        <div key={line.id} className="summary-product" data-testid={`summary-line-${line.id}`}>
+          <span>{line.name}</span>
+          <span className="summary-qty">
+            {'(' + String(line.cartQty) + '  *  ' + numberText(line.price, true) + ')'}
+          </span>
+        </div>
+      ))}
+      <div className="summary-separator">{SEPARATOR}</div>
+      <div className="summary-heading">
+        إكرامية السائق
+        <InfoMark
+          controller={c.tipHeadingTooltip}
+          message={TIP_HEADING_INFO}
+          testId="tip-heading-info"
+        />
+      </div>
+      <RadioListTileRow2 choice={c.tipsFromChoice} onChanged={(v) => state.choosePayer(v)} />
+      <TipChips
+        options={state.tipOptions}
+        selected={c.tipIndex}
+        onTap={(i) => after(() => state.tapTip(i))()}
+      />
+      <AmountField
+        hint="حسم من النسبة"
+        value={c.discountField}
+        open={c.discountOpen}
+        testId="discount"
+        onChange={(text) => c.setField('discountField', text)}
+        onApply={after(() => state.applyDiscount())}
+        onRemove={after(() => state.removeDiscount())}
+      />
+      <AmountField
+        hint="إضافة مبلغ إلى نسبة"
+        value={c.bonusField}
+        open={c.bonusOpen}
+        testId="bonus"
+        onChange={(text) => c.setField('bonusField', text)}
+        onApply={after(() => state.applyBonus())}
+        onRemove={after(() => state.removeBonus())}
+      />
+      <div className="figures-box" data-testid="figures">
+        <FigureRow
+          testId="figure-gain"
+          label="نسبة المسوقة"
+          value={numberText(shopping.marketerGain, true)}
+          info="نسبة المسوقة في الطلب"
+          tooltip={c.gainTooltip}
+        />
+        <FigureRow
+          testId="figure-items"
+          label="عدد العناصر"
+          value={String(state.itemCount)}
+          info="عدد المنتجات الإجمالي في الطلب"
+          tooltip={c.itemCountTooltip}
+        />
+        <FigureRow
+          testId="figure-products"
+          label="قيمة المنتجات"
+          value={numberText(shopping.cartTotal, false)}
+          info="قيمة المنتجات المطلوبة من دون حساب أجور التوصيل والقيمة المضافة أو حسومات أو إضافات"
+          tooltip={c.productsValueTooltip}
+        />
+        <FigureRow
+          testId="figure-added-value"
+          label="القيمة المضافة"
+          value={numberText(c.addedValue, false)}
+          info="تكاليف إضافية ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
+          tooltip={c.addedValueTooltip}
+        />
+        <FigureRow
+          testId="figure-delivery"
+          label="قيمة التوصيل"
+          value={numberText(product.deliveryCost, true)}
+          info="تكاليف التوصيل ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
+          tooltip={c.deliveryTooltip}
+        />
+        <FigureRow
+          testId="figure-tip"
+          label="إكرامية السائق"
+          value={numberText(c.driverTip, false)}
+          info="المبلغ الإضافي للسائق يضاف لقيمة التوصيل ولإجمالي الفاتورة النهائي"
+          tooltip={c.tipTooltip}
+        />
+        <FigureRow
+          testId="figure-discount"
+          label="قيمة الحسم"
+          value={numberText(product.discountValue, true)}
+          info="مبلغ الحسم المطبق على الفاتورة من قبل المسوق يخصم من نسبة المسوق نفسه"
+          tooltip={c.discountTooltip}
+        />
+        <FigureRow
+          testId="figure-bonus"
+          label="قيمة الإضافة للنسبة"
+          value={numberText(c.bonusAmount, true)}
+          info="المبلغ المضاف لإجمالي الفاتورة يضاف كاملا لنسبة المسوق"
+          tooltip={c.bonusTooltip}
+        />
+        <FigureRow
+          testId="figure-points"
+          label="النقاط المكتسبة"
+          value={numberText(state.earnedPoints, false)}
+          info="عدد النقاط المكتسبة من جميع العناصر في الطلب"
+          tooltip={c.pointsTooltip}
+        />
+        <FigureRow
+          testId="figure-total"
+          label="المجموع اانهائي"
+          value={numberText(product.orderTotal, true)}
+          info="القيمة النهائية لقاء قيمة الطلب"
+          tooltip={c.totalTooltip}
+        />
+      </div>
+      <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
+      <div className="summary-button">
+        <AppButton
+          text="حسناً"
+          testId="summary-confirm"
+          leading={
+            <span className="summary-check" style={{ color: AppColors.white }}>
+              <CheckIcon />
+            </span>
+          }
+          onPressed={() =>
+            state.confirm({
+              closeSheet: () => close(),
+              land: () => openTab(controller().tabIndex),
+              showFailure: () => {
+                showCustomDialog({
+                  title: ORDER_FAILED,
+                  message: '',
+                  buttonText: 'حسناً',
+                  onPressed: (dialog) => dialog.close(),
+                });
+              },
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+function openSummary(
+  c: OrderConfirmationController,
+  product: ProductController,
+  shopping: ShoppingController,
+): void {
+  const state = new _BottomSheetContentState(c, product, shopping);
+  openBottomSheet<void>(
+    (props) => (
+      <BottomSheetContent
+        state={state}
+        order={c}
+        product={product}
+        shopping={shopping}
+        {...props}
+      />
+    ),
+    { name: 'BottomSheetContent', radius: r(40), testId: 'summary-sheet' },
+  );
+}
+
+// The form.
+
+const OrderForm = observer(function OrderForm({
+  c,
+  product,
+  shopping,
+}: {
+  c: OrderConfirmationController;
+  product: ProductController;
+  shopping: ShoppingController;
+}) {
+  void c.revision;
+  // Messages change only when the form is confirmed, not while typing.
+  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+
+  const _submitForm = () => {
+    const next: FormErrors = {
+      name: validatePersonName(c.nameField),
+      mobile: validateMobile(c.mobileField, c.phonePattern),
+      province: validateProvince(c.provinceField),
+      area: validateArea(c.areaField),
+    };
+    setErrors(next);
+    if (next.name || next.mobile || next.province || next.area) return;
+    c.prepareSummary(shopping);
+    openSummary(c, product, shopping);
+  };
+
+  const confirm = () => {
+    if (c.sending) return;
+    c.resetDiscount(product);
+    _submitForm();
+  };
+
+  return (
+    <div className="page page-white order-page" data-testid="OrderConfirmationScreen">
+      <SmallBackground>
+        <div className="order-header">
+          <button type="button" className="order-menu" aria-label="menu" onClick={() => {}}>
+            <MenuIcon />
+          </button>
+          <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
+            {t('Verdora')}
+          </h1>
+        </div>
+      </SmallBackground>
+      <div className="order-card" style={{ marginInline: w(15), borderRadius: r(20) }}>
+        <div className="order-card-title" style={{ fontSize: sp(16) }}>
+          يرجى ادخال البيانات لاتمام الطلب
+        </div>
+        <div className="order-fields">
+          <OrderField label="الاسم" icon={<PersonIcon />} error={errors.name} testId="order-name">
+            <input
+              className={themeClass.fieldInput}
+              type="text"
+              value={c.nameField}
+              data-testid="order-name"
+              onChange={(e) => c.setField('nameField', e.target.value)}
+            />
+          </OrderField>
+          <OrderField
+            label="رقم الهاتف"
+            icon={<PhoneIcon />}
+            error={errors.mobile}
+            testId="order-mobile"
+          >
+            <input
+              className={themeClass.fieldInput}
+              type="tel"
+              inputMode="numeric"
+              value={c.mobileField}
+              data-testid="order-mobile"
+              onChange={(e) => c.setField('mobileField', e.target.value)}
+            />
+          </OrderField>
+          <OrderField label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId="order-backup">
+            <input
+              className={themeClass.fieldInput}
+              type="tel"
+              inputMode="numeric"
+              value={c.backupMobileField}
+              data-testid="order-backup"
+              onChange={(e) => c.setField('backupMobileField', e.target.value)}
+            />
+          </OrderField>
+          <OrderField
+            label="المحافظة"
+            icon={<PinIcon />}
+            error={errors.province}
+            testId="order-province"
+          >
+            <input
+              className={`${themeClass.fieldInput} order-picker-input`}
+              readOnly
+              value={c.provinceField}
+              data-testid="order-province"
+              onClick={() => ShowCityDialog(c)}
+            />
+          </OrderField>
+          <OrderField label="المنطقة" icon={<PinIcon />} error={errors.area} testId="order-area">
+            <input
+              className={`${themeClass.fieldInput} order-picker-input`}
+              readOnly
+              value={c.areaField}
+              data-testid="order-area"
+              onClick={() => ShowplaceDialog(c)}
+            />
+          </OrderField>
+          <div className="order-notes" style={{ height: h(130) }}>
+            <span className="order-field-icon">
+              <NotesIcon />
+            </span>
+            <textarea
+              className="order-notes-input"
+              placeholder="الملاحظات"
+              rows={50}
+              value={c.notesField}
+              data-testid="order-notes"
+              onClick={(e) => {
+                if (caretToEnd(e.currentTarget)) c.update();
+              }}
+              onChange={(e) => c.setField('notesField', e.target.value)}
+            />
+          </div>
+        </div>
+        <button
+          type="button"
+          className="order-confirm"
+          data-testid="order-confirm"
+          aria-busy={c.sending}
+          style={{ height: h(55), borderRadius: r(35), background: BUTTON_GRADIENT }}
+          onClick={confirm}
+        >
+          {c.sending ? (
+            <CircularProgress size={25} color={AppColors.white} />
+          ) : (
+            <span style={{ color: AppColors.white, fontWeight: 700, fontSize: 17 }}>
+              تأكيد الطلب
+            </span>
+          )}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The customer-data form of a new order; its controller goes with the page. */
+export const OrderConfirmationScreen: PageFactory = () => {
+  const c = Get.put(OrderConfirmationController);
+  const product = Get.put(ProductController);
+  const shopping = Get.put(ShoppingController);
+  const View = observer(function OrderConfirmationView() {
+    if (c.provincesLoading) return <ShimmerLoadingPage />;
+    return <OrderForm c={c} product={product} shopping={shopping} />;
+  });
+  return { name: 'OrderConfirmationScreen', View };
+};
