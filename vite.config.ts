@@ -32,7 +32,12 @@ export default defineConfig(({ mode, command }) => {
           theme_color: '#FFFFFF',
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+            {
+              src: '/icons/icon-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'any maskable',
+            },
           ],
         },
         workbox: {

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { Get } from '../platform/container';
 import { Categorys } from '../data/Models/Product';
 import type { Product } from '../data/Models/Product';
@@ -65,7 +66,7 @@ describe('the catalogue', () => {
     expect(c.selectedCategoryId).toBe('7');
     expect(c.allProducts.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(c.categoryProducts.map((p) => p.id)).toEqual([1]);
-    expect(c.imageShown).toEqual([false, false, false]);
+    expect(c.allProducts.some((p) => c.isImageShown(p))).toBe(false);
     expect(c.allProducts.map((p) => p.cartQty)).toEqual([0, 4, 0]);
     expect(c.categories[0]?.products[1]).toBe(c.allProducts[1]);
     expect(c.loading).toBe(false);
@@ -123,12 +124,22 @@ describe('the catalogue', () => {
     expect(c.cartCount).toBe(5);
   });
 
-  it('shows a picture once its card was seen, ignoring positions beyond the list', async () => {
+  it('keeps the seen mark per product object, and a new load starts unseen', async () => {
     getCategoriesMock.mockResolvedValue([category(1, [testProduct(1), testProduct(2)])]);
     const c = await started();
-    c.markImageShown(1);
-    c.markImageShown(5);
-    expect(c.imageShown).toEqual([false, true]);
+    const result = testProduct(2);
+    runInAction(() => (c.searchResults = [result]));
+    const revision = c.revision;
+    c.markImageShown(result);
+    c.markImageShown(result);
+    expect(c.revision).toBe(revision + 1);
+    expect(c.isImageShown(result)).toBe(true);
+    // The catalogue's own object for the same product, at the same position, is not marked.
+    expect(c.allProducts.map((p) => c.isImageShown(p))).toEqual([false, false]);
+
+    c.markImageShown(c.allProducts[0]!);
+    await c.getCategories();
+    expect(c.allProducts.map((p) => c.isImageShown(p))).toEqual([false, false]);
   });
 });
 

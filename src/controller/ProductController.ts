@@ -18,8 +18,12 @@ export class ProductController extends Controller {
   selectedCategoryId = '0';
   cartCount = 0;
   searchResults: Product[] = [];
-  /** By position in `allProducts`: whether that card may show its picture yet. */
-  imageShown: boolean[] = [];
+  /**
+   * The product objects whose card has been seen, so may show its picture.
+   * Kept per object, not by position: search results and the catalogue hold
+   * different objects and different positions.
+   */
+  imageShown = new WeakSet<Product>();
   allProducts: Product[] = [];
   categoryProducts: Product[] = [];
   categories: Categorys[] = [];
@@ -42,7 +46,6 @@ export class ProductController extends Controller {
       selectedCategoryId: observable,
       cartCount: observable,
       searchResults: observableShallow,
-      imageShown: observable,
       allProducts: observableShallow,
       categoryProducts: observableShallow,
       categories: observableShallow,
@@ -96,7 +99,7 @@ export class ProductController extends Controller {
         this.filter();
         this.update();
       }
-      runInAction(() => (this.imageShown = this.allProducts.map(() => false)));
+      this.imageShown = new WeakSet();
       await DatabaseHelper.getAllCartItemsFromLocalStorage();
       if (run !== this.loadRun) return;
       runInAction(() => (this.loading = false));
@@ -121,10 +124,14 @@ export class ProductController extends Controller {
     this.update();
   }
 
-  /** A card's picture has been half visible: it may show from now on. */
-  markImageShown(index: number): void {
-    if (index < 0 || index >= this.imageShown.length || this.imageShown[index]) return;
-    this.imageShown[index] = true;
+  isImageShown(product: Product): boolean {
+    return this.imageShown.has(product);
+  }
+
+  /** A card's picture has been half visible: it shows from now on. */
+  markImageShown(product: Product): void {
+    if (this.imageShown.has(product)) return;
+    this.imageShown.add(product);
     this.update();
   }
 

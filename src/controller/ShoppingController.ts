@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { currentUser } from '../core/shared/currentUser';
-import { TooltipController } from '../data/Models/TooltipController';
+import { TooltipController } from '../platform/tooltip';
 import type { Product } from '../data/Models/Product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 

@@ -9,7 +9,7 @@ import {
   requireListOf,
   requireText,
 } from './json';
-import { TooltipController } from './TooltipController';
+import { TooltipController } from '../../platform/tooltip';
 
 export interface ProductData {
   id: number;

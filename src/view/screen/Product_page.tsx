@@ -1,9 +1,52 @@
-import type { PageFactory } from '../../platform/navigator';
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
+import { navigator, type PageFactory } from '../../platform/navigator';
+import { useRoute } from '../../platform/NavigatorView';
+import { PullToRefresh } from '../../platform/PullToRefresh';
+import { useKeepWindowScroll } from '../../platform/windowScroll';
+import { debugLog } from '../../platform/log';
+import { AppColors } from '../../core/constant/AppStyles';
+import { ProductController } from '../../controller/ProductController';
+import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { Bodyproduct } from '../widget/body_product';
+import { registerCartControllers } from '../widget/CartIcon';
 
-// Filled in by its own feature; until then the route shows an empty page.
-export const Product_page: PageFactory = () => ({
-  name: 'Product_page',
-  View: function Product_pageView() {
-    return <div className="page page-white" data-testid="Product_page" />;
-  },
-});
+/** Each opening: the catalogue instead of an old search, and the cart count from the cart. */
+async function start(c: ProductController): Promise<void> {
+  // Cleared first, so a search left on show does not flash while the cart is read.
+  c.clearSearch();
+  c.setCartCount(await DatabaseHelper.countsum());
+}
+
+/** The refresh spinner closes at once; the body shows its placeholder until the catalogue is in. */
+export function _refreshData(c: ProductController): void {
+  c.getCategories().catch((e: unknown) => debugLog.error('getCategories', e));
+  c.clearSearch();
+}
+
+/** The catalogue: categories, products in a grid or a list, search, cart. */
+export const Product_page: PageFactory = () => {
+  const c = Get.put(ProductController);
+  registerCartControllers();
+  const View = observer(function Product_pageView() {
+    const route = useRoute();
+    const visible = route !== null && navigator.topPage === route;
+    useKeepWindowScroll(visible);
+    useEffect(() => {
+      start(c).catch((e: unknown) => debugLog.error('Product_page start', e));
+    }, []);
+    return (
+      <div className="page page-white" data-testid="Product_page">
+        <PullToRefresh
+          onRefresh={() => _refreshData(c)}
+          color={AppColors.green}
+          testId="product-refresh"
+        >
+          <Bodyproduct visible={visible} />
+        </PullToRefresh>
+      </div>
+    );
+  });
+  return { name: 'Product_page', View };
+};

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { TooltipController } from './tooltip';
+import './widgets.css';
+
+const EDGE = 8;
+const GAP = 6;
+
+/**
+ * A trigger that opens `controller`'s bubble. The bubble sits above the
+ * trigger (below it when there is no room), kept inside the window, and
+ * closes at the next press anywhere.
+ */
+export const Tooltip = observer(function Tooltip({
+  controller,
+  message,
+  children,
+  label,
+  testId,
+}: {
+  controller: TooltipController;
+  message: string;
+  children: ReactNode;
+  /** Accessible name of the trigger. */
+  label?: string;
+  testId?: string;
+}) {
+  const trigger = useRef<HTMLButtonElement>(null);
+  const bubble = useRef<HTMLSpanElement>(null);
+  const [at, setAt] = useState<{ left: number; top: number } | null>(null);
+  const open = controller.isOpen;
+
+  useLayoutEffect(() => {
+    if (!open) {
+      setAt(null);
+      return;
+    }
+    const t = trigger.current?.getBoundingClientRect();
+    const b = bubble.current?.getBoundingClientRect();
+    if (!t || !b) return;
+    const width = window.innerWidth;
+    const left = Math.min(
+      Math.max(t.left + t.width / 2 - b.width / 2, EDGE),
+      Math.max(EDGE, width - b.width - EDGE),
+    );
+    const above = t.top - b.height - GAP;
+    setAt({ left, top: above >= EDGE ? above : t.bottom + GAP });
+  }, [open, message]);
+
+  useEffect(() => {
+    if (!open) return;
+    const close = () => controller.hide();
+    // Armed after the opening press has finished, or it would close the bubble at once.
+    const timer = setTimeout(() => {
+      document.addEventListener('pointerdown', close, true);
+      window.addEventListener('scroll', close, { passive: true });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', close, true);
+      window.removeEventListener('scroll', close);
+    };
+  }, [open, controller]);
+
+  return (
+    // Presses on the trigger or the bubble stay here: a card beneath must not open.
+    <span className="tooltip-anchor" onClick={(e) => e.stopPropagation()}>
+      <button
+        ref={trigger}
+        type="button"
+        className="tooltip-trigger"
+        aria-label={label}
+        aria-expanded={open}
+        data-testid={testId}
+        onClick={() => controller.show()}
+      >
+        {children}
+      </button>
+      {open && (
+        <span
+          ref={bubble}
+          role="tooltip"
+          className="tooltip-bubble"
+          data-testid={testId === undefined ? undefined : `${testId}-bubble`}
+          style={at ? { left: at.left, top: at.top } : { visibility: 'hidden', left: 0, top: 0 }}
+        >
+          {message}
+        </span>
+      )}
+    </span>
+  );
+});

@@ -1,0 +1,154 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { openBottomSheet } from './BottomSheet';
+import { PullToRefresh } from './PullToRefresh';
+import { Tooltip } from './Tooltip';
+import { TooltipController } from './tooltip';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+function render(node: ReactNode): void {
+  act(() => root.render(node));
+}
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function fire(target: EventTarget, event: Event): void {
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
+
+const mouse = (type: string, y: number) =>
+  new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 10, clientY: y, button: 0 });
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  navigator.clear();
+  vi.useRealTimers();
+});
+
+describe('Tooltip', () => {
+  it('opens its bubble on a tap, keeps the tap from what lies beneath, closes at the next press', async () => {
+    const tip = new TooltipController();
+    const beneath = vi.fn();
+    render(
+      <div onClick={beneath}>
+        <Tooltip controller={tip} message="المنتج داخل ببرنامج الهدف" testId="mark">
+          ★
+        </Tooltip>
+      </div>,
+    );
+    fire(byTestId('mark')!, new MouseEvent('click', { bubbles: true }));
+    expect(tip.isOpen).toBe(true);
+    expect(byTestId('mark-bubble')!.textContent).toBe('المنتج داخل ببرنامج الهدف');
+    expect(beneath).not.toHaveBeenCalled();
+
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    fire(document.body, new Event('pointerdown', { bubbles: true }));
+    expect(tip.isOpen).toBe(false);
+    expect(byTestId('mark-bubble')).toBeNull();
+  });
+});
+
+describe('PullToRefresh', () => {
+  function pull(distance: number): void {
+    const area = byTestId('area')!;
+    fire(area, mouse('mousedown', 100));
+    for (let y = 100; y <= 100 + distance; y += 20) fire(window, mouse('mousemove', y));
+    fire(window, mouse('mouseup', 100 + distance));
+  }
+
+  it('refreshes after a long enough pull and spins until the refresh ends', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <PullToRefresh onRefresh={onRefresh} color="green" testId="area">
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    pull(60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(byTestId('area-indicator')).toBeNull();
+
+    pull(200);
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(byTestId('area-indicator')).not.toBeNull();
+    // A pull while it runs starts nothing more.
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(byTestId('area-indicator')).toBeNull();
+  });
+
+  it('stops spinning when the refresh fails', async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    render(
+      <PullToRefresh onRefresh={onRefresh} color="green" testId="area">
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    pull(200);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(byTestId('area-indicator')).toBeNull();
+  });
+});
+
+describe('openBottomSheet', () => {
+  function openSheet(dismissible?: boolean) {
+    render(<NavigatorView nav={navigator} />);
+    let sheet!: ReturnType<typeof openBottomSheet<string>>;
+    act(() => {
+      sheet = openBottomSheet<string>(
+        ({ close }) => (
+          <button type="button" data-testid="choose" onClick={() => close('3')}>
+            3
+          </button>
+        ),
+        { name: 'quantities', radius: 25, testId: 'sheet', dismissible },
+      );
+    });
+    return sheet;
+  }
+
+  it('closes with the result its content gives', async () => {
+    const sheet = openSheet();
+    fire(byTestId('choose')!, new MouseEvent('click', { bubbles: true }));
+    expect(await sheet.result).toBe('3');
+    expect(byTestId('sheet')).toBeNull();
+  });
+
+  it.each([
+    ['closes on a swipe down', undefined, 150, false],
+    ['stays after a short drag', undefined, 40, true],
+    ['stays when it may not be dismissed', false, 150, true],
+  ])('%s', (_, dismissible, distance, open) => {
+    const sheet = openSheet(dismissible);
+    const grab = document.querySelector('.bottom-sheet-grab')!;
+    const at = (type: string, y: number) =>
+      new PointerEvent(type, { bubbles: true, pointerId: 1, clientY: y });
+    fire(grab, at('pointerdown', 500));
+    fire(grab, at('pointermove', 500 + distance));
+    fire(grab, at('pointerup', 500 + distance));
+    expect(sheet.isOpen).toBe(open);
+  });
+});

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { h, screen, w } from '../../platform/screen';
+import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { t } from '../../core/localization/LocalController';
+import { SmallBackground } from '../../core/shared/SmallBackground';
+import { ShimmerLoadingPage } from '../../core/shared/loading';
+import { productsView, setProductsView, setproduct_list_layout } from '../../core/shared/tokens';
+import { ProductController } from '../../controller/ProductController';
+import { ShoppingController } from '../../controller/ShoppingController';
+import { Shimmerlistsearch } from '../screen/shimmerlistsearch';
+import { caretToEnd } from './caret';
+import { CartTitleRow } from './CartIcon';
+import { CategoryTile } from './CategoryTile';
+import { ProductList } from './ProductList';
+import { useController } from './productParts';
+import { GridGlyph, ListGlyph, SearchGlyph } from './icons';
+import './catalogue.css';
+
+const SEARCH_HINT = 'Enter Name Product to search about products';
+
+const SearchBox = observer(function SearchBox({ c }: { c: ProductController }) {
+  return (
+    <form
+      className="product-search"
+      role="search"
+      style={{ width: screen.width - w(30), height: 50, bottom: h(8) }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void c.onSearchSubmitted(c.searchField);
+      }}
+    >
+      <SearchGlyph size={22} color={AppColors.green} />
+      <input
+        className="product-search-input"
+        data-testid="product-search"
+        type="text"
+        enterKeyHint="search"
+        autoComplete="off"
+        value={c.searchField}
+        placeholder={t(SEARCH_HINT)}
+        onChange={(e) => {
+          const text = e.target.value;
+          c.setSearchField(text);
+          c.onSearchChanged(text);
+          c.update();
+        }}
+        onClick={(e) => caretToEnd(e.currentTarget)}
+      />
+    </form>
+  );
+});
+
+const LayoutToggle = observer(function LayoutToggle({ c }: { c: ProductController }) {
+  const list = productsView.get() === 'list';
+  return (
+    <button
+      type="button"
+      className="layout-toggle"
+      data-testid="layout-toggle"
+      data-layout={list ? 'list' : 'grid'}
+      onClick={() => {
+        const next = list ? 'grid' : 'list';
+        setProductsView(next);
+        setproduct_list_layout(next);
+        c.update();
+      }}
+    >
+      {list ? (
+        <GridGlyph size={26} color={AppColors.green} />
+      ) : (
+        <ListGlyph size={26} color={AppColors.green} />
+      )}
+    </button>
+  );
+});
+
+function ProductsLabelRow({ c }: { c: ProductController }) {
+  return (
+    <div className="products-label-row">
+      <span style={textStyleCss(AppStyles.labelTextStyle)}>{t('products')}</span>
+      <LayoutToggle c={c} />
+    </div>
+  );
+}
+
+const CategoryStrip = observer(function CategoryStrip({ c }: { c: ProductController }) {
+  return (
+    <div className="category-strip" data-testid="category-strip" style={{ height: h(165) }}>
+      {c.categories.map((category, i) => (
+        <CategoryTile key={category.id} category={category} index={i} />
+      ))}
+    </div>
+  );
+});
+
+const Products = observer(function Products({
+  c,
+  visible,
+}: {
+  c: ProductController;
+  visible: boolean;
+}) {
+  // Explicit updates of the controller rebuild the lists.
+  void c.revision;
+  const layout = productsView.get();
+  if (c.searchQuery === '') {
+    return (
+      <>
+        <div className="products-heading" style={textStyleCss(AppStyles.labelTextStyle)}>
+          {t('Types Products')}
+        </div>
+        <CategoryStrip c={c} />
+        <ProductsLabelRow c={c} />
+        <ProductList
+          products={c.categoryProducts}
+          layout={layout}
+          visible={visible}
+          testId="category-products"
+        />
+      </>
+    );
+  }
+  return (
+    <>
+      <ProductsLabelRow c={c} />
+      {c.searching ? (
+        <Shimmerlistsearch />
+      ) : (
+        <ProductList
+          products={c.searchResults}
+          layout={layout}
+          visible={visible}
+          testId="search-results"
+        />
+      )}
+    </>
+  );
+});
+
+/** The product list's body: header with cart and search, then the catalogue or the results. */
+export const Bodyproduct = observer(function Bodyproduct({ visible }: { visible: boolean }) {
+  const c = useController(ProductController);
+  useController(ShoppingController);
+  if (c.loading) return <ShimmerLoadingPage />;
+  return (
+    <div className="body-product" data-testid="Bodyproduct">
+      <div className="product-header">
+        <SmallBackground>
+          <CartTitleRow title="Verdora" />
+        </SmallBackground>
+        <SearchBox c={c} />
+      </div>
+      <Products c={c} visible={visible} />
+    </div>
+  );
+});

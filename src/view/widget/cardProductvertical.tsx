@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { h, screen, w } from '../../platform/screen';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import type { Product } from '../../data/Models/Product';
+import { ProductController } from '../../controller/ProductController';
+import { ShoppingController } from '../../controller/ShoppingController';
+import { openDetail, priceText } from './CardProduct';
+import {
+  CartControl,
+  GoalMark,
+  PointsMark,
+  ProductPicture,
+  shownPoints,
+  useController,
+} from './productParts';
+import './catalogue.css';
+
+/** One product as a row of the list. */
+export const Cardproductvertical = observer(function Cardproductvertical({
+  index,
+  product,
+}: {
+  index: number;
+  product: Product;
+}) {
+  useController(ProductController);
+  useController(ShoppingController);
+  const points = shownPoints(product);
+  const inCart = product.cartQty !== 0;
+  return (
+    <div
+      className="product-row"
+      data-testid={`Cardproductvertical-${product.id}`}
+      data-index={index}
+      onClick={() => openDetail(product)}
+    >
+      <ProductPicture
+        product={product}
+        width={w(80)}
+        height={h(150)}
+        placeholder={{ width: w(200), height: h(160) }}
+      />
+      <div className="product-row-column" style={{ width: (screen.width * 2) / 3 }}>
+        <div className="product-row-marks">
+          {points !== null && (
+            <>
+              <span style={textStyleCss(AppStyles.red_11_w700)}>{points}</span>
+              <PointsMark product={product} points={points} />
+            </>
+          )}
+          {product.is_goal === 1 && <GoalMark product={product} />}
+        </div>
+        <div className="clamp-2" style={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>
+          {product.name}
+        </div>
+        <div className="clamp-2" style={textStyleCss(AppStyles.label_13_w500)}>
+          {product.body}
+        </div>
+        <span style={textStyleCss(AppStyles.red_14_w700)} data-testid="product-price">
+          {priceText(product)}
+        </span>
+      </div>
+      {/* Measured from the right edge, as the row was laid out. */}
+      <div
+        className="product-row-cart"
+        style={{ right: screen.width / (inCart ? 1.4 : 1.2), bottom: 0 }}
+      >
+        <CartControl product={product} kind="list" />
+      </div>
+    </div>
+  );
+});

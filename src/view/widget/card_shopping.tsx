@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { h, sp, w } from '../../platform/screen';
+import { NetworkImage } from '../../platform/NetworkImage';
+import { AppColors, argb } from '../../core/constant/AppStyles';
+import { numberText } from '../../core/shared/numbers';
+import { runAction } from '../../core/shared/runAction';
+import { toast } from '../../core/shared/toast';
+import type { Product } from '../../data/Models/Product';
+import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { ProductController } from '../../controller/ProductController';
+import { ShoppingController } from '../../controller/ShoppingController';
+import { BinGlyph, MinusGlyph, PlusGlyph } from './icons';
+import { ImageError, MAX_ORDER_REACHED, ShimmerBox, useController } from './productParts';
+import './catalogue.css';
+
+function setQty(line: Product, qty: number): void {
+  runInAction(() => (line.cartQty = qty));
+}
+
+/** "+": the total is counted from the line's new quantity before the write. */
+export async function linePlus(line: Product, shopping: ShoppingController): Promise<void> {
+  if (line.max_order === null) return;
+  if (line.cartQty >= line.max_order) {
+    toast(MAX_ORDER_REACHED);
+    return;
+  }
+  setQty(line, line.cartQty + 1);
+  shopping.countsumall();
+  await DatabaseHelper.insertProduct(line);
+  await DatabaseHelper.getAllCartItemsFromLocalStorage();
+  await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+}
+
+export async function lineMinus(line: Product, shopping: ShoppingController): Promise<void> {
+  setQty(line, line.cartQty - 1);
+  await DatabaseHelper.decreaseProduct(line);
+  await DatabaseHelper.getAllCartItemsFromLocalStorage();
+  await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+  shopping.countsumall();
+}
+
+export async function lineDelete(line: Product, shopping: ShoppingController): Promise<void> {
+  setQty(line, 0);
+  await DatabaseHelper.decreaseProduct(line);
+  const lines = await DatabaseHelper.getAllCartItemsFromLocalStorage();
+  await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+  shopping.setLines(lines);
+  shopping.countsumall();
+}
+
+const box = { width: 26, height: 26, borderRadius: 10, background: argb(0xccf44336) };
+
+/** One cart line: picture, name and price, then "+", the quantity and minus or delete. */
+export const Card_shopping = observer(function Card_shopping({ line }: { line: Product }) {
+  const shopping = useController(ShoppingController);
+  useController(ProductController);
+  const qty = line.cartQty;
+  return (
+    <div
+      className="shopping-card"
+      data-testid={`Card_shopping-${line.id}`}
+      style={{ height: h(80), borderRadius: 17, background: argb(0x1a3ab54a) }}
+    >
+      <div className="shopping-card-start">
+        <NetworkImage
+          src={line.image}
+          className="shopping-card-picture"
+          style={{ width: 70, height: 70, borderRadius: 17 }}
+          placeholder={<ShimmerBox width={70} height={70} />}
+          error={<ImageError />}
+        />
+        <div className="shopping-card-text">
+          <span
+            className="clamp-1"
+            style={{ color: argb(0x8a000000), fontSize: sp(16), fontWeight: 700 }}
+          >
+            {line.name}
+          </span>
+          <span
+            style={{ color: AppColors.red, fontSize: 14, fontWeight: 700 }}
+            data-testid="line-price"
+          >
+            {numberText(line.price, true)}
+            {' sp'}
+          </span>
+        </div>
+      </div>
+      <div className="shopping-card-end" style={{ gap: w(8) }}>
+        <button
+          type="button"
+          className="line-button"
+          data-testid="line-plus"
+          aria-label="+"
+          style={box}
+          onClick={() => runAction(() => linePlus(line, shopping), 'linePlus')}
+        >
+          <PlusGlyph size={18} color={AppColors.white} />
+        </button>
+        <span className="line-qty" data-testid="line-qty" style={{ fontSize: 16 }}>
+          {qty}
+        </span>
+        {qty === 1 && (
+          <button
+            type="button"
+            className="line-button"
+            data-testid="line-delete"
+            aria-label="-"
+            style={box}
+            onClick={() => runAction(() => lineDelete(line, shopping), 'lineDelete')}
+          >
+            <BinGlyph size={18} color={AppColors.white} />
+          </button>
+        )}
+        {qty >= 2 && (
+          <button
+            type="button"
+            className="line-button"
+            data-testid="line-minus"
+            aria-label="-"
+            style={box}
+            onClick={() => runAction(() => lineMinus(line, shopping), 'lineMinus')}
+          >
+            <MinusGlyph size={18} color={AppColors.white} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
