@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { runInAction } from 'mobx';
 import { DatabaseHelper } from '../src/data/database/DatabaseHelper';
-import { Product } from '../src/data/Models/Product';
+import { Product } from '../src/data/Models/product';
 import { MyServices, browserDeps } from '../src/core/services/MyServices';
 import { median, report } from './result';
 

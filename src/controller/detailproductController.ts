@@ -5,7 +5,7 @@ import { FileStore, downloadImage, offerDownload, safeBaseName } from '../platfo
 import type { DeviceFile } from '../platform/files';
 import { shareFiles } from '../platform/share';
 import { toast } from '../core/shared/toast';
-import type { Product } from '../data/Models/Product';
+import type { Product } from '../data/Models/product';
 
 /** The album the saved pictures go to; sharing reads its copies. */
 export const GALLERY_ALBUM = 'Verdora';

@@ -12,8 +12,8 @@ import { testProduct } from '../data/database/testing';
 import { getProvinces, storeOrder } from '../repository/order_confirmation_repository';
 import { DropDownItem, OrderConfirmationController } from './order_confirmation_controller';
 import { ORDER_STORED, _BottomSheetContentState, type OrderLanding } from './order_summary';
-import { ProductController } from './ProductController';
-import { ShoppingController } from './ShoppingController';
+import { ProductController } from './productcontroller';
+import { ShoppingController } from './Shopping_controller';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),

@@ -4,7 +4,7 @@ import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { numberText, phonePattern } from '../core/shared/numbers';
 import { TooltipController } from '../platform/tooltip';
-import type { Product } from '../data/Models/Product';
+import type { Product } from '../data/Models/product';
 import type { Province } from '../data/Models/Province';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import {
@@ -12,8 +12,8 @@ import {
   storeOrder as sendOrder,
   type OrderLineEntry,
 } from '../repository/order_confirmation_repository';
-import { ProductController } from './ProductController';
-import type { ShoppingController } from './ShoppingController';
+import { ProductController } from './productcontroller';
+import type { ShoppingController } from './Shopping_controller';
 
 export const AREA_SEARCH_WAIT_MS = 500;
 

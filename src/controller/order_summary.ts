@@ -4,11 +4,11 @@ import { numberText, parseAmount } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
 import { currentUser } from '../core/shared/currentUser';
 import type { UserModel } from '../data/Models/UserModel';
-import type { Product } from '../data/Models/Product';
+import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import type { OrderConfirmationController, TipsFrom } from './order_confirmation_controller';
-import type { ProductController } from './ProductController';
-import type { ShoppingController } from './ShoppingController';
+import type { ProductController } from './productcontroller';
+import type { ShoppingController } from './Shopping_controller';
 
 export const NO_TIP = 'بدون إكرامية';
 export const ORDER_STORED = 'تم تسجيل طلبك بنجاح';

@@ -1,5 +1,5 @@
 import { apiSend, dataList, readReply } from '../core/services/apiClient';
-import { Categorys, Product } from '../data/Models/Product';
+import { Categorys, Product } from '../data/Models/product';
 import { debugLog } from '../platform/log';
 
 /** The whole catalogue, category by category in the server's order. */

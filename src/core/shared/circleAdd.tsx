@@ -52,7 +52,7 @@ interface Press {
 
 function openProducts(): void {
   // The catalogue is a subsystem of its own; its code loads on the first tap.
-  import('../../view/screen/Product_page')
+  import('../../view/screen/ProductPage')
     .then((m) => {
       void navigator.push(m.Product_page);
     })

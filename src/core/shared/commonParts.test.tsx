@@ -11,7 +11,7 @@ import { circleAdd } from './circleAdd';
 import { circleLoad } from './circleLoad';
 import { showCustomDialog } from './CustomDialog';
 
-vi.mock('../../view/screen/Product_page', () => ({
+vi.mock('../../view/screen/ProductPage', () => ({
   Product_page: () => ({ name: 'Product_page', View: () => null }),
 }));
 

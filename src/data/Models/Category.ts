@@ -1,1 +1,1 @@
-export { Categorys } from './Product';
+export { Categorys } from './product';

@@ -1,4 +1,4 @@
-import type { Product } from './Product';
+import type { Product } from './product';
 
 /** One notification; `product` is the product it points to, when it points to one. */
 export class Notificationss {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isObservableProp } from 'mobx';
 import { JsonReadError, type JsonObject } from './json';
 import { MyResponse } from './MyResonce';
-import { Categorys, Product } from './Product';
+import { Categorys, Product } from './product';
 import { City, Province } from './Province';
 import { Setting, UserModel } from './UserModel';
 

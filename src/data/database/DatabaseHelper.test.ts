@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '../../platform/container';
 import { forgetOpenDatabases } from '../../platform/sqlite';
-import { ProductController } from '../../controller/ProductController';
+import { ProductController } from '../../controller/productcontroller';
 import { NotificatioController } from '../../controller/NotificationController';
 import { Notificationss } from '../Models/Notification';
-import type { Product } from '../Models/Product';
+import type { Product } from '../Models/product';
 import { DatabaseHelper, forgetCartDatabase } from './DatabaseHelper';
 import { setQty, testProduct } from './testing';
 

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { openDatabase } from '../../platform/sqlite';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import { Get } from '../../platform/container';
-import { Product } from '../Models/Product';
-import { ProductController } from '../../controller/ProductController';
+import { Product } from '../Models/product';
+import { ProductController } from '../../controller/productcontroller';
 import { NotificatioController } from '../../controller/NotificationController';
 
 export const DATABASE_NAME = 'verdora.db';

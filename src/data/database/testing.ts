@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { Product } from '../Models/Product';
-import type { ProductData } from '../Models/Product';
+import { Product } from '../Models/product';
+import type { ProductData } from '../Models/product';
 
 /** A catalogue product for tests, with a picture list and a goal mark the cart does not keep. */
 export function testProduct(

@@ -3,8 +3,8 @@ import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { useRoute } from '../../platform/NavigatorView';
 import { useKeepWindowScroll } from '../../platform/windowScroll';
-import { ProductController } from '../../controller/ProductController';
-import { ShoppingController } from '../../controller/ShoppingController';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { BodyShopping } from '../widget/body_shopping';
 
 const ShoppingPageView = observer(function ShoppingPageView() {

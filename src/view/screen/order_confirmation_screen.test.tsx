@@ -14,7 +14,7 @@ import { City, Province } from '../../data/Models/Province';
 import { testProduct } from '../../data/database/testing';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { getProvinces, storeOrder } from '../../repository/order_confirmation_repository';
-import { ProductController } from '../../controller/ProductController';
+import { ProductController } from '../../controller/productcontroller';
 import { OrderConfirmationScreen } from './order_confirmation_screen';
 
 vi.mock('../../repository/categories_repositry', () => ({

@@ -17,8 +17,8 @@ import { SmallBackground } from '../../core/shared/SmallBackground';
 import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
 import { OrderConfirmationController } from '../../controller/order_confirmation_controller';
 import { ORDER_FAILED, _BottomSheetContentState } from '../../controller/order_summary';
-import { ProductController } from '../../controller/ProductController';
-import { ShoppingController } from '../../controller/ShoppingController';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { openTab } from '../widget/BottomNavigation';
 import { caretToEnd } from '../widget/caret';
 import {

@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../../platform/screen';
 import { controller, t, type LocalController } from '../../core/localization/LocalController';
 import { images, type ImageName } from '../../assets/images';
 import { Home_page } from '../screen/Home_page';
-import { Order_page } from '../screen/Order_page';
+import { Order_page } from '../screen/OrderPage';
 import { ProfileScreen } from '../screen/ProfileScreen';
 import { Notificationpage } from '../screen/Notificationpage';
 

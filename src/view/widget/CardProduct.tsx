@@ -4,9 +4,9 @@ import { h, sp, w } from '../../platform/screen';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { numberText } from '../../core/shared/numbers';
-import type { Product } from '../../data/Models/Product';
-import { ProductController } from '../../controller/ProductController';
-import { ShoppingController } from '../../controller/ShoppingController';
+import type { Product } from '../../data/Models/product';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { Detail_page } from '../screen/Detail_page';
 import {
   CartControl,

@@ -6,8 +6,8 @@ import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/Ap
 import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
 import { numberText } from '../../core/shared/numbers';
-import { ProductController } from '../../controller/ProductController';
-import { ShoppingController } from '../../controller/ShoppingController';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { CartGlyph } from './icons';
 import { useController } from './productParts';
 import './catalogue.css';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../platform/screen';
 import { NetworkImage } from '../../platform/NetworkImage';
-import type { Categorys } from '../../data/Models/Product';
-import { ProductController } from '../../controller/ProductController';
+import type { Categorys } from '../../data/Models/product';
+import { ProductController } from '../../controller/productcontroller';
 import { ImageError, ShimmerBox, useController } from './productParts';
 import './catalogue.css';
 

@@ -8,7 +8,7 @@ import { AppColors, argb } from '../../core/constant/AppStyles';
 import { circleLoad } from '../../core/shared/circleLoad';
 import { runAction } from '../../core/shared/runAction';
 import { toast } from '../../core/shared/toast';
-import type { Product } from '../../data/Models/Product';
+import type { Product } from '../../data/Models/product';
 import { DetailproductController } from '../../controller/detailproductController';
 import { DownloadGlyph, HeartGlyph, ShareGlyph } from './icons';
 import { ImageError, ShimmerBox, useController } from './productParts';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { h, screen, w } from '../../platform/screen';
-import type { Product } from '../../data/Models/Product';
+import type { Product } from '../../data/Models/product';
 import { CardProduct } from './CardProduct';
 import { Cardproductvertical } from './cardProductvertical';
 import { objectKey } from './productParts';

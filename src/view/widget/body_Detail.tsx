@@ -7,7 +7,7 @@ import { AppColors, argb } from '../../core/constant/AppStyles';
 import { numberText } from '../../core/shared/numbers';
 import { runAction } from '../../core/shared/runAction';
 import { toast } from '../../core/shared/toast';
-import type { Product } from '../../data/Models/Product';
+import type { Product } from '../../data/Models/product';
 import { DetailproductController } from '../../controller/detailproductController';
 import { CarouselDem, type GalleryItem } from './ImageSlider';
 import { RadarGlyph } from './icons';

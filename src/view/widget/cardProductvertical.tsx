@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { h, screen, w } from '../../platform/screen';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import type { Product } from '../../data/Models/Product';
-import { ProductController } from '../../controller/ProductController';
-import { ShoppingController } from '../../controller/ShoppingController';
+import type { Product } from '../../data/Models/product';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { openDetail, priceText } from './CardProduct';
 import {
   CartControl,

@@ -11,12 +11,12 @@ import { startServices } from '../../testing/services';
 import { prefs } from '../../core/services/MyServices';
 import { toast } from '../../core/shared/toast';
 import { productsView, setProductsView } from '../../core/shared/tokens';
-import { Categorys, type Product } from '../../data/Models/Product';
+import { Categorys, type Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { testProduct } from '../../data/database/testing';
-import { ProductController } from '../../controller/ProductController';
+import { ProductController } from '../../controller/productcontroller';
 import { getCategories, searchProducts } from '../../repository/categories_repositry';
-import { Product_page } from '../screen/Product_page';
+import { Product_page } from '../screen/ProductPage';
 import { Detail_page } from '../screen/Detail_page';
 import { openCart } from './CartIcon';
 

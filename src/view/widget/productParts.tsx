@@ -12,9 +12,9 @@ import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
 import { toast } from '../../core/shared/toast';
 import { AddToCartIcon } from '../../core/shared/circleAdd';
-import type { Product } from '../../data/Models/Product';
+import type { Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
-import { ProductController } from '../../controller/ProductController';
+import { ProductController } from '../../controller/productcontroller';
 import { BinGlyph, BrokenImageGlyph, MinusGlyph, PlusGlyph, RadarGlyph, StarGlyph } from './icons';
 import './catalogue.css';
 

@@ -7,8 +7,8 @@ import { debugLog } from '../../platform/log';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
-import { ProductController } from '../../controller/ProductController';
-import { ShoppingController } from '../../controller/ShoppingController';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { useController } from './productParts';
 import './catalogue.css';
 

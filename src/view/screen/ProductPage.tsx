@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../platform/PullToRefresh';
 import { useKeepWindowScroll } from '../../platform/windowScroll';
 import { debugLog } from '../../platform/log';
 import { AppColors } from '../../core/constant/AppStyles';
-import { ProductController } from '../../controller/ProductController';
+import { ProductController } from '../../controller/productcontroller';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { Bodyproduct } from '../widget/body_product';
 import { registerCartControllers } from '../widget/CartIcon';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { toast } from '../core/shared/toast';
-import type { Categorys, Product } from '../data/Models/Product';
+import type { Categorys, Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 

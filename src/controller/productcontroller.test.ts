@@ -2,13 +2,13 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '../platform/container';
-import { Categorys } from '../data/Models/Product';
-import type { Product } from '../data/Models/Product';
+import { Categorys } from '../data/Models/product';
+import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 import { toast } from '../core/shared/toast';
-import { ProductController } from './ProductController';
+import { ProductController } from './productcontroller';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),

@@ -3,7 +3,7 @@ import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { currentUser } from '../core/shared/currentUser';
 import { TooltipController } from '../platform/tooltip';
-import type { Product } from '../data/Models/Product';
+import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 
 /** The cart as the cart page and the order summary see it. */

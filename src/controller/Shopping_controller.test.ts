@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '../platform/container';
 import { UserModel } from '../data/Models/UserModel';
-import type { ProductData } from '../data/Models/Product';
+import type { ProductData } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
 import { setCurrentUser } from '../core/shared/currentUser';
-import { ProductController } from './ProductController';
-import { ShoppingController } from './ShoppingController';
+import { ProductController } from './productcontroller';
+import { ShoppingController } from './Shopping_controller';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
