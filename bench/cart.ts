@@ -2,28 +2,19 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { runInAction } from 'mobx';
 import { DatabaseHelper } from '../src/data/database/DatabaseHelper';
-import { Product } from '../src/data/Models/product';
+import type { Product } from '../src/data/Models/product';
+import { testProduct } from '../src/data/database/testing';
 import { MyServices, browserDeps } from '../src/core/services/MyServices';
 import { median, report } from './result';
 
 const ROUNDS = 40;
 
 function product(id: number): Product {
-  return new Product({
-    id,
-    name: `منتج ${id}`,
-    body: 'وصف المنتج',
-    category_id: 1,
-    added_value_point: 10,
-    code: `P${id}`,
-    gain_type: 'percentage',
-    gain_value: null,
-    price: 1500,
+  return testProduct(id, {
     max_order: 50,
     images: [],
     image: '/storage/products/p1.svg',
     is_goal: 0,
-    points_program_value: 4,
   });
 }
 
