@@ -14,7 +14,7 @@ vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 const getCategoriesMock = vi.mocked(getCategories);
 const searchMock = vi.mocked(searchProducts);
@@ -178,6 +178,26 @@ describe('the search', () => {
     vi.useRealTimers();
     await submitted;
     expect(searchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still waiting', false],
+    ['already sent', true],
+  ])('clearing the search drops a search %s', async (_case, sent) => {
+    const c = await started();
+    const reply = deferred<Product[]>();
+    searchMock.mockReturnValue(reply.promise);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.onSearchChanged('ab');
+    if (sent) vi.advanceTimersByTime(500);
+    c.clearSearch();
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    reply.resolve([testProduct(1)]);
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(searchMock).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect([c.searchQuery, c.searchField, c.searchResults]).toEqual(['', '', []]);
   });
 
   it('takes the cart quantities into the results', async () => {

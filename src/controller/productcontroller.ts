@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
-import { toast } from '../core/shared/toast';
+import { CONNECTION_FAILED, toast } from '../core/shared/toast';
 import type { Categorys, Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 
 export const SEARCH_WAIT_MS = 500;
-const LOAD_FAILED = 'فشل الاتصال';
 
 /** The catalogue, the product search, the cart count and the figures of the order being placed. */
 export class ProductController extends Controller {
@@ -107,7 +106,7 @@ export class ProductController extends Controller {
       debugLog.error('getCategories', e);
       if (run !== this.loadRun) return;
       runInAction(() => (this.loading = false));
-      toast(LOAD_FAILED);
+      toast(CONNECTION_FAILED);
     }
   }
 
@@ -145,8 +144,15 @@ export class ProductController extends Controller {
     this.searchField = text;
   }
 
-  /** The product list shows the catalogue again, with an empty search box. */
+  /**
+   * The product list shows the catalogue again, with an empty search box. A
+   * search still waiting or running is dropped: it would bring back results
+   * for a text that is no longer in the box.
+   */
   clearSearch(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.searchRun++;
     this.searchField = '';
     this.searchQuery = '';
     this.searchResults = [];
@@ -201,7 +207,7 @@ export class ProductController extends Controller {
       if (run !== this.searchRun) return;
       runInAction(() => (this.searching = false));
       this.update();
-      toast(LOAD_FAILED);
+      toast(CONNECTION_FAILED);
     }
   }
 }

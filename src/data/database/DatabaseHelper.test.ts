@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { Get } from '../../platform/container';
 import { forgetOpenDatabases } from '../../platform/sqlite';
 import { ProductController } from '../../controller/productcontroller';
@@ -14,7 +14,7 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 async function rows() {
   const db = await DatabaseHelper.getDatabase();
@@ -25,12 +25,15 @@ async function rows() {
 async function catalogue(
   shown: Product[] = [],
   results: Product[] = [],
+  /** The category on show, when it is not the catalogue's (after an empty or failed reload). */
+  leftOnShow: Product[] = [],
 ): Promise<ProductController> {
   const c = Get.put(ProductController);
   await vi.waitFor(() => expect(c.loading).toBe(false));
   runInAction(() => {
     c.allProducts = shown;
     c.searchResults = results;
+    c.categoryProducts = leftOnShow;
   });
   return c;
 }
@@ -162,16 +165,54 @@ describe('insertProduct', () => {
     const other = testProduct(3, { cartQty: 7 });
     const result = testProduct(2);
     const attached = testProduct(2);
-    await catalogue([shown, other], [result]);
+    const leftOnShow = testProduct(2);
+    await catalogue([shown, other], [result], [leftOnShow]);
     notifying([attached, null]);
     await DatabaseHelper.insertProduct(testProduct(2, { cartQty: 3 }));
-    expect([shown.cartQty, result.cartQty, attached.cartQty, other.cartQty]).toEqual([3, 3, 3, 7]);
+    expect([shown, result, attached, leftOnShow, other].map((p) => p.cartQty)).toEqual([
+      3, 3, 3, 3, 7,
+    ]);
   });
 
   it('does not start the notifications when they are not open', async () => {
     await catalogue();
     await DatabaseHelper.insertProduct(testProduct(2, { cartQty: 1 }));
     expect(Get.isRegistered(NotificatioController)).toBe(false);
+  });
+});
+
+describe('taps while an earlier write is still being saved', () => {
+  it.each([
+    ['a second plus', false],
+    ['a cart read, then a second plus', true],
+  ])('%s: the last tap is written and the card never steps back', async (_case, withRead) => {
+    const shown = testProduct(1, { cartQty: 1 });
+    await catalogue([shown]);
+    await DatabaseHelper.insertProduct(shown);
+    const db = await DatabaseHelper.getDatabase();
+    const update = db.update.bind(db);
+    let release!: () => void;
+    const saved = new Promise<void>((resolve) => (release = resolve));
+    const held = vi.spyOn(db, 'update').mockImplementationOnce(async (...args) => {
+      await saved;
+      return update(...args);
+    });
+    const seen: number[] = [];
+    const stop = reaction(
+      () => shown.cartQty,
+      (qty) => seen.push(qty),
+    );
+
+    const first = DatabaseHelper.insertProduct(setQty(shown, 2));
+    await vi.waitFor(() => expect(held).toHaveBeenCalled());
+    const read = withRead ? DatabaseHelper.getAllCartItemsFromLocalStorage() : null;
+    const second = DatabaseHelper.insertProduct(setQty(shown, 3));
+    release();
+    await Promise.all([first, read, second]);
+    stop();
+
+    expect(seen).toEqual([2, 3]);
+    expect((await rows()).map((r) => [r.id, r.cartQty])).toEqual([[1, 3]]);
   });
 });
 
@@ -222,13 +263,14 @@ describe('emptying the cart', () => {
     const shown = testProduct(1, { cartQty: 2 });
     const result = testProduct(6, { cartQty: 5 });
     const attached = testProduct(7, { cartQty: 1 });
-    const c = await catalogue([shown], [result]);
+    const leftOnShow = testProduct(8, { cartQty: 1 });
+    const c = await catalogue([shown], [result], [leftOnShow]);
     await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2 }));
     notifying([attached, null]);
 
     await DatabaseHelper.deleteAllProducts();
     expect(await rows()).toEqual([]);
-    expect([shown.cartQty, result.cartQty, attached.cartQty]).toEqual([0, 0, 0]);
+    expect([shown, result, attached, leftOnShow].map((p) => p.cartQty)).toEqual([0, 0, 0, 0]);
     expect(c.cartCount).toBe(2);
   });
 
@@ -275,12 +317,13 @@ describe('reading the cart', () => {
     const inCart = testProduct(2);
     const notInCart = testProduct(3, { cartQty: 6 });
     const result = testProduct(2);
+    const leftOnShow = testProduct(2);
     await catalogue();
     await DatabaseHelper.insertProduct(testProduct(2, { cartQty: 3 }));
-    await catalogue([inCart, notInCart], [result]);
+    await catalogue([inCart, notInCart], [result], [leftOnShow]);
 
     await DatabaseHelper.getAllCartItemsFromLocalStorage();
-    expect([inCart.cartQty, notInCart.cartQty, result.cartQty]).toEqual([3, 6, 0]);
+    expect([inCart, notInCart, result, leftOnShow].map((p) => p.cartQty)).toEqual([3, 6, 0, 3]);
   });
 
   it('for the search copies into the results and resets the order total', async () => {

@@ -97,11 +97,48 @@ function setQty(products: readonly Product[], id: number, qty: number): boolean 
   return changed;
 }
 
+/**
+ * The catalogue's products, and those of the category on show: after an empty
+ * or failed reload these are no longer in the catalogue, yet their cards stay
+ * and must not keep an old quantity to write back.
+ */
+function catalogueOnScreen(controller: ProductController): readonly Product[] {
+  return [...controller.allProducts, ...controller.categoryProducts];
+}
+
 let cartDatabase: Promise<SqlDatabase> | null = null;
 
 // Cart writes, and reads that copy quantities onto the screen, one at a time:
 // a double tap must neither lose a step nor insert a second row.
 const cartLock = new Mutex();
+
+// Writes not yet finished, per product id. While one is queued, the product
+// objects on screen already hold a newer quantity than the table: copying the
+// table's (or an earlier write's) value into them would show it again, and
+// the next tap would count on from it.
+const pendingWrites = new Map<number, number>();
+
+/** Whether a write of the id is queued behind the one running now. */
+function laterWriteQueued(id: number): boolean {
+  return (pendingWrites.get(id) ?? 0) > 1;
+}
+
+/**
+ * Runs a write under the cart lock with the quantity the product holds at the
+ * tap, not when its turn comes: a read that runs in between copies the older
+ * row value into the very same object.
+ */
+function writeQty(product: Product, write: (qty: number) => Promise<void>): Promise<void> {
+  const { id, cartQty: qty } = product;
+  pendingWrites.set(id, (pendingWrites.get(id) ?? 0) + 1);
+  return cartLock
+    .runExclusive(() => write(qty))
+    .finally(() => {
+      const left = (pendingWrites.get(id) ?? 1) - 1;
+      if (left > 0) pendingWrites.set(id, left);
+      else pendingWrites.delete(id);
+    });
+}
 
 /** The cart: one row per product, "cartQty" its pieces in the cart. */
 export class DatabaseHelper {
@@ -142,22 +179,26 @@ export class DatabaseHelper {
 
   /** The product's present quantity becomes its cart row (added when missing). */
   static insertProduct(product: Product): Promise<void> {
-    return cartLock.runExclusive(async () => {
-      const qty = product.cartQty;
+    return writeQty(product, async (qty) => {
       const exists = await DatabaseHelper.found(product);
       const controller = Get.put(ProductController);
       const db = await DatabaseHelper.getDatabase();
       if (exists) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
       } else {
-        await db.insert(TABLE, { ...product.toMap() } satisfies Record<string, SqlValue>);
+        await db.insert(TABLE, {
+          ...product.toMap(),
+          cartQty: qty,
+        } satisfies Record<string, SqlValue>);
       }
-      DatabaseHelper.copyToScreens(
-        controller,
-        Get.maybeFind(NotificatioController),
-        product.id,
-        qty,
-      );
+      if (!laterWriteQueued(product.id)) {
+        DatabaseHelper.copyToScreens(
+          controller,
+          Get.maybeFind(NotificatioController),
+          product.id,
+          qty,
+        );
+      }
       const count = await DatabaseHelper.countsum();
       controller.setCartCount(count);
     });
@@ -165,8 +206,7 @@ export class DatabaseHelper {
 
   /** Writes the product's present quantity; 0 removes its row. Never adds a row. */
   static decreaseProduct(product: Product): Promise<void> {
-    return cartLock.runExclusive(async () => {
-      const qty = product.cartQty;
+    return writeQty(product, async (qty) => {
       const db = await DatabaseHelper.getDatabase();
       const controller = Get.put(ProductController);
       const notifications = Get.put(NotificatioController);
@@ -175,7 +215,9 @@ export class DatabaseHelper {
       } else {
         await db.delete(TABLE, 'id = ?', [product.id]);
       }
-      DatabaseHelper.copyToScreens(controller, notifications, product.id, qty);
+      if (!laterWriteQueued(product.id)) {
+        DatabaseHelper.copyToScreens(controller, notifications, product.id, qty);
+      }
       const count = await DatabaseHelper.countsum();
       controller.setCartCount(count);
     });
@@ -190,7 +232,7 @@ export class DatabaseHelper {
       await db.delete(TABLE);
       runInAction(() => {
         for (const p of controller.searchResults) p.cartQty = 0;
-        for (const p of controller.allProducts) p.cartQty = 0;
+        for (const p of catalogueOnScreen(controller)) p.cartQty = 0;
         for (const n of notifications.notifications) if (n.product) n.product.cartQty = 0;
       });
     });
@@ -209,7 +251,7 @@ export class DatabaseHelper {
     return cartLock.runExclusive(async () => {
       const rows = await DatabaseHelper.rows();
       const controller = Get.put(ProductController);
-      const lines = DatabaseHelper.readLines(rows, controller.allProducts, controller);
+      const lines = DatabaseHelper.readLines(rows, catalogueOnScreen(controller), controller);
       controller.update();
       return lines;
     });
@@ -232,6 +274,7 @@ export class DatabaseHelper {
   static getAllCartItemsFromLocalStorageproduct(product: Product): Promise<void> {
     return cartLock.runExclusive(async () => {
       const rows = await DatabaseHelper.rows();
+      if (pendingWrites.has(product.id)) return;
       for (const row of rows) {
         if (row.id !== product.id) continue;
         const qty = rowInt(row, 'cartQty');
@@ -248,6 +291,7 @@ export class DatabaseHelper {
     // Every row is read before anything is copied: a bad row fails the read as a whole.
     const lines = rows.map(productFromRow);
     for (const line of lines) {
+      if (pendingWrites.has(line.id)) continue;
       if (setQty(shown, line.id, line.cartQty)) controller.update();
     }
     return lines;
@@ -259,7 +303,7 @@ export class DatabaseHelper {
     id: number,
     qty: number,
   ): void {
-    if (setQty(controller.allProducts, id, qty)) controller.update();
+    if (setQty(catalogueOnScreen(controller), id, qty)) controller.update();
     if (notifications) {
       const attached = notifications.notifications.flatMap((n) => (n.product ? [n.product] : []));
       if (setQty(attached, id, qty)) notifications.update();

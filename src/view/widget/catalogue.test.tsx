@@ -13,7 +13,7 @@ import { toast } from '../../core/shared/toast';
 import { productsView, setProductsView } from '../../core/shared/tokens';
 import { Categorys, type Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
-import { testProduct } from '../../data/database/testing';
+import { setQty, testProduct } from '../../data/database/testing';
 import { ProductController } from '../../controller/productcontroller';
 import { getCategories, searchProducts } from '../../repository/categories_repositry';
 import { Product_page } from '../screen/ProductPage';
@@ -24,7 +24,7 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -169,6 +169,28 @@ describe('the cart page', () => {
     click(sheet.querySelector('[data-testid="empty-cart-continue"]'));
     await settle(() => expect(inTop('cart-empty-text')?.textContent).toBe('سلة المنتجات فارغة '));
     expect(document.querySelector('[data-testid="empty-cart-sheet"]')).toBeNull();
+  });
+  it('shows what changed on the product list above it when it is shown again', async () => {
+    const shown = testProduct(1, { category_id: 7, max_order: 5, price: 1000 });
+    await showCatalogue([shown]);
+    await act(() =>
+      DatabaseHelper.insertProduct(setQty(testProduct(1, { max_order: 5, price: 1000 }), 1)),
+    );
+    await act(() => openCart());
+    await settle(() => expect(navigator.topPage?.name).toBe('ShoppingPage'));
+
+    click(inTop('cart-add-more'));
+    await settle(() => expect(inTop('CardProduct-1')).not.toBeNull());
+    click(inTop('CardProduct-1')!.querySelector('[data-testid="cart-plus"]'));
+    await settle(() => expect(inTop('cart-icon-badge')!.textContent).toBe('2'));
+    act(() => navigator.back());
+
+    await settle(() => expect(inTop('line-qty')?.textContent).toBe('2'));
+    expect(inTop('cart-total')!.textContent).toBe('2000');
+    // The next step counts on from the cart, not from the line as it was.
+    click(inTop('line-plus'));
+    await settle(() => expect(inTop('cart-pieces')!.textContent).toBe('3'));
+    expect((await DatabaseHelper.getAllCartItemsFromLocalStorage())[0]?.cartQty).toBe(3);
   });
 });
 
