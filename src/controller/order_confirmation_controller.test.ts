@@ -23,7 +23,7 @@ vi.mock('../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
   storeOrder: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 const provincesRequest = vi.mocked(getProvinces);
 const storeRequest = vi.mocked(storeOrder);
@@ -273,6 +273,17 @@ describe('the summary sheet', () => {
     expect(ui.showFailure).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith(ORDER_STORED);
     expect(c.sending).toBe(false);
+  });
+
+  it('a stored order lands even when the cart cannot be emptied', async () => {
+    const { c, product, sheet, ui } = await summaryOpen();
+    storeRequest.mockResolvedValue(reply(true));
+    vi.spyOn(DatabaseHelper, 'deleteAllProducts').mockRejectedValueOnce(new Error('disk full'));
+    await expect(sheet.confirm(ui)).resolves.toBeUndefined();
+    expect(ui.land).toHaveBeenCalledOnce();
+    expect(ui.showFailure).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith(ORDER_STORED);
+    expect([product.cartCount, c.nameField]).toEqual([0, '']);
   });
 
   it.each([

@@ -335,20 +335,22 @@ export class _BottomSheetContentState {
     }
     try {
       await DatabaseHelper.deleteAllProducts();
-      runInAction(() => {
-        this.product.setOrderTotal(0);
-        this.product.setDiscountValue(0);
-        this.product.setDeliveryCost(0);
-        this.product.setCartCount(0);
-        o.setField('nameField', '');
-        o.setField('mobileField', '');
-        o.setField('notesField', '');
-      });
-      ui.land();
-      toast(ORDER_STORED);
-    } finally {
-      // Kept on until the landing, so the form cannot send the same cart twice.
-      o.setSending(false);
+    } catch (e) {
+      // The server has the order: staying on the form would invite sending it again.
+      debugLog.error('emptying the cart after a stored order', e);
     }
+    runInAction(() => {
+      this.product.setOrderTotal(0);
+      this.product.setDiscountValue(0);
+      this.product.setDeliveryCost(0);
+      this.product.setCartCount(0);
+      o.setField('nameField', '');
+      o.setField('mobileField', '');
+      o.setField('notesField', '');
+    });
+    ui.land();
+    toast(ORDER_STORED);
+    // Kept on until the landing, so the form cannot send the same cart twice.
+    o.setSending(false);
   }
 }

@@ -7,7 +7,9 @@ import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { screen } from '../../platform/screen';
+import { controller } from '../../core/localization/LocalController';
 import { setCurrentUser } from '../../core/shared/currentUser';
+import { toast } from '../../core/shared/toast';
 import { UserModel } from '../../data/Models/UserModel';
 import { MyResponse } from '../../data/Models/MyResonce';
 import { City, Province } from '../../data/Models/Province';
@@ -32,8 +34,11 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
     deleteAllProducts: vi.fn(() => Promise.resolve()),
   },
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 vi.mock('./Home_page', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
+vi.mock('./Notificationpage', () => ({
+  Notificationpage: () => ({ name: 'Notificationpage', View: () => null }),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -199,5 +204,19 @@ describe('the summary sheet', () => {
     expect(byTestId('order-confirm')!.getAttribute('aria-busy')).toBe('false');
     expect(value('order-name')).toBe('سارة');
     expect(DatabaseHelper.deleteAllProducts).not.toHaveBeenCalled();
+  });
+
+  it('a stored order lands on home with the selected tab on top', async () => {
+    vi.mocked(storeOrder).mockResolvedValue(new MyResponse('', null, true));
+    controller().setTab(3);
+    await fillValidForm();
+    click('order-confirm');
+    click('summary-confirm');
+    await settle();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['Home_page', 'Notificationpage']);
+    expect(toast).toHaveBeenLastCalledWith('تم تسجيل طلبك بنجاح');
+    expect(DatabaseHelper.deleteAllProducts).toHaveBeenCalledOnce();
+    await act(async () => navigator.back());
+    expect(controller().tabIndex).toBe(0);
   });
 });
