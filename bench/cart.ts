@@ -1,3 +1,4 @@
+import { initBoxStorage } from '../src/platform/box';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { runInAction } from 'mobx';
@@ -71,6 +72,7 @@ async function baselineWrites(): Promise<number[]> {
 }
 
 async function main() {
+  await initBoxStorage();
   await MyServices.initialServices(await browserDeps());
   // Warm both engines so neither pays for loading WebAssembly in its timings.
   await DatabaseHelper.getDatabase();

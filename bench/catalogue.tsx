@@ -1,3 +1,4 @@
+import { initBoxStorage } from '../src/platform/box';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyServices, browserDeps, prefs } from '../src/core/services/MyServices';
 import { Categorys, type Product } from '../src/data/Models/product';
@@ -99,6 +100,7 @@ async function scrollThrough(): Promise<{ longestFrame: number; longestTask: num
 }
 
 async function main() {
+  await initBoxStorage();
   await MyServices.initialServices(await browserDeps());
   const products = await catalogue();
   if (products.length < 2000) throw new Error(`only ${products.length} products`);

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyServices, browserDeps } from './core/services/MyServices';
+import { initBoxStorage } from './platform/box';
 import { MyApp, startApp } from './MyApp';
 import { registerServiceWorker } from './platform/serviceWorker';
 import './app.css';
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
+  await initBoxStorage();
   const deps = await browserDeps();
   await deps.push.initialize();
   await MyServices.initialServices(deps);

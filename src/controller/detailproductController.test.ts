@@ -10,7 +10,7 @@ import {
   type GalleryDevice,
 } from './detailproductController';
 
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 
 const BASE = 'https://host/storage/products/';

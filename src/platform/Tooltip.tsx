@@ -7,9 +7,9 @@ const EDGE = 8;
 const GAP = 6;
 
 /**
- * A trigger that opens `controller`'s bubble. The bubble sits above the
- * trigger (below it when there is no room), kept inside the window, and
- * closes at the next press anywhere.
+ * A trigger that opens `controller`'s bubble. The bubble sits on the side
+ * asked for (the other one when there is no room), kept inside the window,
+ * and closes at the next press anywhere.
  */
 export const Tooltip = observer(function Tooltip({
   controller,
@@ -17,8 +17,10 @@ export const Tooltip = observer(function Tooltip({
   children,
   label,
   testId,
+  placement = 'above',
 }: {
   controller: TooltipController;
+  placement?: 'above' | 'below';
   message: string;
   children: ReactNode;
   /** Accessible name of the trigger. */
@@ -44,8 +46,18 @@ export const Tooltip = observer(function Tooltip({
       Math.max(EDGE, width - b.width - EDGE),
     );
     const above = t.top - b.height - GAP;
-    setAt({ left, top: above >= EDGE ? above : t.bottom + GAP });
-  }, [open, message]);
+    const below = t.bottom + GAP;
+    const fitsBelow = below + b.height <= window.innerHeight - EDGE;
+    const top =
+      placement === 'below'
+        ? fitsBelow || above < EDGE
+          ? below
+          : above
+        : above >= EDGE
+          ? above
+          : below;
+    setAt({ left, top });
+  }, [open, message, placement]);
 
   useEffect(() => {
     if (!open) return;

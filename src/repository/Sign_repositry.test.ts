@@ -3,7 +3,8 @@ import { startServices } from '../testing/services';
 import { HttpServic } from '../core/services/HttpServic';
 import { setPushToken } from '../core/services/MyServices';
 import { toasts } from '../platform/toast';
-import { CONNECTION_FAILED, login } from './Sign_repositry';
+import { CONNECTION_FAILED } from '../core/shared/toast';
+import { login } from './Sign_repositry';
 
 function reply(status: number, body: unknown) {
   return (init: RequestInit) => {

@@ -1,13 +1,10 @@
 import { HttpServic, HttpServicError, type HttpReply } from '../core/services/HttpServic';
 import { pushToken } from '../core/services/MyServices';
 import { saveToken, setAuthBearerToken } from '../core/shared/tokens';
-import { toast } from '../core/shared/toast';
+import { CONNECTION_FAILED, toast } from '../core/shared/toast';
 import { MyResponse } from '../data/Models/MyResonce';
 import { UserModel } from '../data/Models/UserModel';
 import { debugLog } from '../platform/log';
-
-/** Shown when sign-in fails without a word from the server. */
-export const CONNECTION_FAILED = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 
 export interface BusyFlag {
   setBusy(value: boolean): void;

@@ -3,7 +3,7 @@ import { Get } from '../../platform/container';
 import type { PreferenceStore } from '../../platform/preferences';
 import { openPreferences } from '../../platform/preferences';
 import type { Box } from '../../platform/box';
-import { initBoxStorage, openBox } from '../../platform/box';
+import { openBox } from '../../platform/box';
 import { pushChannelBaseUrl, vapidPublicKey } from '../../config';
 import type { PushClient, PushMessage } from '../../platform/push';
 import type { LocalNotifications } from '../../platform/notifications';
@@ -105,10 +105,8 @@ export async function browserDeps(): Promise<ServiceDeps> {
   ]);
   return {
     openPreferences: () => openPreferences(),
-    openBox: async () => {
-      await initBoxStorage();
-      return openBox();
-    },
+    // The box storage itself is initialised by start-up before the services.
+    openBox: () => Promise.resolve(openBox()),
     push: createPushClient({
       sampleChannelBase: pushChannelBaseUrl,
       vapidPublicKey,

@@ -4,3 +4,6 @@ import { toasts } from '../../platform/toast';
 export function toast(text: string): void {
   toasts.show(text);
 }
+
+/** Said when a request fails without a word from the server. */
+export const CONNECTION_FAILED = 'فشل الاتصال';

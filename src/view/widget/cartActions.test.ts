@@ -19,7 +19,7 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn() }));
+vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 const AT_MAX = 'لا يمكن طلب المزيد من هذا المنتج';
 

@@ -18,7 +18,13 @@ export function InfoMark({
 }) {
   return (
     <span className="info-mark">
-      <Tooltip controller={controller} message={message} label="info" testId={testId}>
+      <Tooltip
+        controller={controller}
+        message={message}
+        label="info"
+        testId={testId}
+        placement="below"
+      >
         <InfoIcon />
       </Tooltip>
     </span>
