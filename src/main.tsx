@@ -3,6 +3,7 @@ import { MyServices, browserDeps } from './core/services/MyServices';
 import { initBoxStorage } from './platform/box';
 import { MyApp, startApp } from './MyApp';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { describeError, redact } from './platform/log';
 import './app.css';
 
 // Each step is awaited before the next; a failure stops start-up before the app runs.
@@ -23,5 +24,6 @@ async function main(): Promise<void> {
 main().catch((e: unknown) => {
   const el = document.getElementById('root');
   if (el) el.textContent = 'تعذر تشغيل التطبيق';
-  console.error('start-up failed:', e instanceof Error ? e.message : String(e));
+  // Shown even in a silent build, so it goes through the same masking as the debug log.
+  console.error(`start-up failed: ${redact(describeError(e))}`);
 });

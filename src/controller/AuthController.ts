@@ -2,13 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
 import { login } from '../repository/Sign_repositry';
 import type { UserModel } from '../data/Models/UserModel';
+import { phonePattern } from '../core/shared/numbers';
 
 export class AuthController extends Controller {
   loading = false;
   passwordObscured = true;
   phoneField = '';
   passwordField = '';
-  readonly phonePattern = /^09\d{8}$/;
+  /** Ten ASCII digits beginning with 09, the app's one phone rule. */
+  readonly phonePattern = phonePattern;
 
   constructor() {
     super();

@@ -9,6 +9,12 @@ export interface VideoValue {
 
 type Listener = (value: VideoValue) => void;
 
+/** A load or playback that makes no progress for this long counts as failed. */
+export const VIDEO_STALL_TIMEOUT_MS = 30_000;
+
+// Signs that the video is still loading or playing.
+const PROGRESS_EVENTS = ['loadedmetadata', 'progress', 'timeupdate', 'playing'];
+
 /**
  * A network video player over a <video> element that the view attaches.
  * Before the length is known both position and duration are 0.
@@ -17,6 +23,9 @@ export class NetworkVideoController {
   readonly element: HTMLVideoElement;
   private readonly listeners = new Set<Listener>();
   private disposed = false;
+  private settled = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private failInit: ((e: Error) => void) | undefined;
   value: VideoValue = {
     initialized: false,
     position: 0,
@@ -37,15 +46,21 @@ export class NetworkVideoController {
       this.element.addEventListener(type, report);
     }
     this.element.addEventListener('error', () => {
+      this.settle();
       this.value = { ...this.value, hasError: true };
       this.report();
     });
+    // A server that never answers, or stops halfway, raises no error of its own.
+    for (const type of PROGRESS_EVENTS) this.element.addEventListener(type, () => this.watch());
+    this.element.addEventListener('ended', () => this.settle());
   }
 
   /** Resolves when the length is known; rejects when the video cannot load. */
   initialize(): Promise<void> {
     return new Promise((resolve, reject) => {
       const el = this.element;
+      this.failInit = reject;
+      this.watch();
       if (el.readyState >= 1) {
         this.value = { ...this.read(), initialized: true };
         resolve();
@@ -77,6 +92,7 @@ export class NetworkVideoController {
         this.element.muted = true;
         await this.element.play();
       } catch {
+        this.settle();
         this.value = { ...this.value, hasError: true, position: 0, duration: 0 };
         this.emit();
       }
@@ -90,10 +106,32 @@ export class NetworkVideoController {
 
   dispose(): void {
     this.disposed = true;
+    this.settle();
     this.listeners.clear();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
+  }
+
+  /** (Re)starts the stall watch, unless the video has ended, failed or gone. */
+  private watch(): void {
+    if (this.settled) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = setTimeout(() => this.stalled(), VIDEO_STALL_TIMEOUT_MS);
+  }
+
+  private settle(): void {
+    this.settled = true;
+    clearTimeout(this.stallTimer);
+  }
+
+  private stalled(): void {
+    if (this.settled) return;
+    this.settle();
+    this.element.pause();
+    this.failInit?.(new Error('video stalled'));
+    this.value = { ...this.value, hasError: true, position: 0, duration: 0 };
+    this.emit();
   }
 
   private read(): VideoValue {

@@ -51,6 +51,18 @@ describe('login', () => {
     });
   });
 
+  it('a token that cannot be stored is a failed sign-in', async () => {
+    const { prefs } = await startServices();
+    vi.spyOn(prefs, 'setString').mockResolvedValue(false);
+    HttpServic.client = (_url, init) => reply(200, accepted)(init);
+    toasts.items = [];
+    const busy = { setBusy: vi.fn() };
+    expect(await login('0933000001', '123456', busy)).toBeNull();
+    HttpServic.client = undefined;
+    expect(busy.setBusy).toHaveBeenCalledWith(false);
+    expect(toasts.items.map((t) => t.text)).toEqual([CONNECTION_FAILED]);
+  });
+
   it('sends the push token once it is known', async () => {
     await startServices();
     setPushToken('push-1');
@@ -65,7 +77,7 @@ describe('login', () => {
     ['a refusal', 200, { result: false, message: 'رقم خاطئ', data: null }, 'رقم خاطئ'],
     ['a 422 with a message', 422, { message: 'البيانات غير صالحة' }, 'البيانات غير صالحة'],
     ['a 500 without a message', 500, 'oops', CONNECTION_FAILED],
-    ['another success status', 201, accepted, accepted.message],
+    ['another success status', 201, accepted, CONNECTION_FAILED],
     ['a reply without a message', 200, { result: true, data: {} }, CONNECTION_FAILED],
     ['data that is not a user', 200, { result: true, message: 'x', data: 'no' }, CONNECTION_FAILED],
   ])('%s stores nothing, frees the button and says why', async (_, status, body, message) => {

@@ -1,6 +1,6 @@
 import { HttpServic, HttpServicError, type HttpReply } from '../core/services/HttpServic';
 import { pushToken } from '../core/services/MyServices';
-import { saveToken, setAuthBearerToken } from '../core/shared/tokens';
+import { getToken, hasStoredToken, saveToken, setAuthBearerToken } from '../core/shared/tokens';
 import { CONNECTION_FAILED, toast } from '../core/shared/toast';
 import { MyResponse } from '../data/Models/MyResonce';
 import { UserModel } from '../data/Models/UserModel';
@@ -37,6 +37,10 @@ export async function login(
         const user = UserModel.fromJson(response.data);
         await setAuthBearerToken(user.api_token);
         await saveToken(user.api_token);
+        // Without the stored token every later request is refused: not a sign-in.
+        if (!hasStoredToken() || (await getToken()) !== user.api_token) {
+          throw new Error('the token could not be stored');
+        }
         toast(response.message);
         return user;
       }
@@ -44,8 +48,8 @@ export async function login(
       busy.setBusy(false);
       return null;
     }
-    // Another success status: nothing the app can read.
-    toast(messageOf(reply) ?? CONNECTION_FAILED);
+    // Another success status is not read, and its message may well say "signed in".
+    toast(CONNECTION_FAILED);
   } catch (e) {
     debugLog.error('login', e);
     toast(messageOf(e instanceof HttpServicError ? e.reply : undefined) ?? CONNECTION_FAILED);

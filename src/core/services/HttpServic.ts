@@ -44,7 +44,6 @@ export class HttpServic {
     HttpServic.requestLanguage = languageCode === 'ar' ? 'ar' : 'en';
     return {
       accept: 'application/json',
-      'content-type': 'application/json',
       authorization: `Bearer ${await getAuthBearerToken()}`,
       lang: HttpServic.requestLanguage,
     };
@@ -56,7 +55,7 @@ export class HttpServic {
     try {
       const response = await HttpServic.client(HttpServic.host + path, {
         method: 'POST',
-        headers: await HttpServic.getHeaders(),
+        headers: { ...(await HttpServic.getHeaders()), 'content-type': 'application/json' },
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(API_TIMEOUT_MS),
       });

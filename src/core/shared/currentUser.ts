@@ -17,6 +17,15 @@ function box() {
   return Get.find(MyServices).box;
 }
 
+// The parser's own message quotes the text, which holds the token.
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error('userKey is not JSON');
+  }
+}
+
 /**
  * Loads the cached user from "userKey" unless one is in memory. The test, the
  * read and the assignment happen with no wait between them, so a refresh that
@@ -28,7 +37,7 @@ export function getCurrentUser(): Promise<UserModel | null> {
     const text = box().read('userKey');
     if (text === null || text === undefined) return Promise.resolve(null);
     if (typeof text !== 'string') throw new Error('userKey is not a text');
-    currentUser = UserModel.fromJson(JSON.parse(text) as unknown);
+    currentUser = UserModel.fromJson(parseStored(text));
     return Promise.resolve(currentUser);
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));

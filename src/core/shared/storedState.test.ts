@@ -67,12 +67,17 @@ describe('stored sign-in state', () => {
     expect(await getCurrentUser()).toBe(other);
   });
 
-  it('a corrupt "userKey" fails the load and leaves no user', async () => {
-    const { services } = await startServices();
-    await services.box.write('userKey', '{not json');
-    await expect(getCurrentUser()).rejects.toThrow();
-    expect(currentUser).toBeNull();
-  });
+  it.each(['tok-SECRET-1', '{"id":7,"api_token":tok-SECRET-1}'])(
+    'a corrupt "userKey" %j fails the load without quoting it and leaves no user',
+    async (stored) => {
+      const { services } = await startServices();
+      await services.box.write('userKey', stored);
+      const error = await getCurrentUser().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).not.toContain('SECRET');
+      expect(currentUser).toBeNull();
+    },
+  );
 
   it('saveUser whose box write fails gives null and keeps the old user', async () => {
     const { services } = await startServices();

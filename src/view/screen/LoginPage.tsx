@@ -125,7 +125,11 @@ export const LoginPage: PageFactory = () => {
       <div className="page page-white login-page" data-testid="login-page">
         <form
           className="login-form"
-          style={{ margin: `${h(15)}px ${w(20)}px` }}
+          style={{
+            margin: `${h(15)}px ${w(20)}px`,
+            // As tall as the screen, so the terms link sits at its bottom.
+            minHeight: `calc(100vh - ${2 * h(15)}px)`,
+          }}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
@@ -134,7 +138,9 @@ export const LoginPage: PageFactory = () => {
         >
           <img
             className="login-logo"
-            src={images['assets/images/Logo.png']}
+            // Drawn at scale 3: each pixel of the picture is a third of a point. A plain
+            // src would count as a 1x candidate and win on most screens.
+            srcSet={`${images['assets/images/Logo.png']} 3x`}
             alt="Verdora"
             style={{ marginTop: h(32) }}
           />
@@ -236,7 +242,11 @@ export const LoginPage: PageFactory = () => {
             type="button"
             className="login-rules link-button"
             data-testid="login-rules"
-            style={{ ...textStyleCss(AppStyles.green_14_w500), marginBottom: h(18) }}
+            style={{
+              ...textStyleCss(AppStyles.green_14_w500),
+              marginTop: 'auto',
+              marginBottom: h(18),
+            }}
             onClick={() => void navigator.push(RulePage)}
           >
             الأحكام والشروط

@@ -71,7 +71,15 @@ export const temp: PageFactory = () => {
     useEffect(() => {
       const el = holder.current;
       if (!el) return;
-      el.appendChild(state._controller.element);
+      const video = state._controller.element;
+      // As tall as the screen, at the video's own aspect ratio.
+      Object.assign(video.style, {
+        display: 'block',
+        width: '100vw',
+        height: '100vh',
+        objectFit: 'contain',
+      });
+      el.appendChild(video);
       return () => {
         state._controller.element.remove();
       };
