@@ -3,10 +3,18 @@ import { observer } from 'mobx-react-lite';
 import type { AppNavigator, RouteEntry } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
 
 /** The route the calling view belongs to. */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+/** Whether the calling view's page is the one on top (read it inside an observer). */
+export function useIsTopPage(): boolean {
+  const route = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
+  return route !== null && nav !== null && nav.topPage === route;
 }
 
 /**
@@ -17,7 +25,7 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: App
   const topPage = nav.topPage;
   const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
   return (
-    <>
+    <NavigatorContext.Provider value={nav}>
       {nav.stack.map((route, index) => {
         if (route.kind === 'page') {
           const visible = route === topPage;
@@ -57,6 +65,6 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: App
           </div>
         );
       })}
-    </>
+    </NavigatorContext.Provider>
   );
 });

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Lifecycle } from './container';
 
 /**
- * Base of every controller. `update()` is the explicit rebuild: views bound
- * with `useBound` read `revision`, so bumping it re-renders them.
+ * Base of every controller. `update()` is the explicit rebuild: observer
+ * views that read `revision` re-render when it is bumped.
  */
 export abstract class Controller implements Lifecycle {
   revision = 0;

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { Get } from '../../platform/container';
 import { navigator, type OverlayHandle, type PageFactory } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { useRoute } from '../../platform/NavigatorView';
+import { useIsTopPage } from '../../platform/NavigatorView';
 import { useKeepWindowScroll } from '../../platform/windowScroll';
 import { h, r, screen, w } from '../../platform/screen';
 import { AppColors, argb } from '../../core/constant/AppStyles';
@@ -12,12 +11,10 @@ import { AppButton2, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { runAction } from '../../core/shared/runAction';
 import type { Product } from '../../data/Models/product';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
-import { ProductController } from '../../controller/productcontroller';
-import { ShoppingController } from '../../controller/Shopping_controller';
+import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
 import { DetailproductController } from '../../controller/detailproductController';
 import { BodyDetail } from '../widget/body_Detail';
-import { openCart } from '../widget/CartIcon';
+import { openCart, registerCartControllers } from '../widget/CartIcon';
 import '../widget/catalogue.css';
 
 /**
@@ -31,7 +28,7 @@ export function qun(product: Product): number[] {
 
 /** The line takes the chosen quantity (it is not added to what the cart held). */
 export async function addToCart(product: Product, c: DetailproductController): Promise<void> {
-  runInAction(() => (product.cartQty = c.quantity));
+  setCartQty(product, c.quantity);
   await DatabaseHelper.insertProduct(product);
   c.setQuantity(1);
 }
@@ -141,12 +138,10 @@ const QuantityBox = observer(function QuantityBox({
 /** One product: description, marks, gallery and price, with a bar to add it to the cart. */
 export function Detail_page(product: Product): PageFactory {
   return () => {
-    Get.put(ProductController);
-    Get.put(ShoppingController);
+    registerCartControllers();
     const c = Get.put(DetailproductController);
     const View = observer(function Detail_pageView() {
-      const route = useRoute();
-      useKeepWindowScroll(route !== null && navigator.topPage === route);
+      useKeepWindowScroll(useIsTopPage());
       const quantities = qun(product);
       return (
         <div className="page page-white detail-page" data-testid="Detail_page">

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import { navigator, type PageFactory } from '../../platform/navigator';
-import { useRoute } from '../../platform/NavigatorView';
+import type { PageFactory } from '../../platform/navigator';
+import { useIsTopPage } from '../../platform/NavigatorView';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { useKeepWindowScroll } from '../../platform/windowScroll';
 import { debugLog } from '../../platform/log';
@@ -30,8 +30,7 @@ export const Product_page: PageFactory = () => {
   const c = Get.put(ProductController);
   registerCartControllers();
   const View = observer(function Product_pageView() {
-    const route = useRoute();
-    const visible = route !== null && navigator.topPage === route;
+    const visible = useIsTopPage();
     useKeepWindowScroll(visible);
     useEffect(() => {
       start(c).catch((e: unknown) => debugLog.error('Product_page start', e));

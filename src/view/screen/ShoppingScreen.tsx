@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import { navigator, type PageFactory } from '../../platform/navigator';
-import { useRoute } from '../../platform/NavigatorView';
+import type { PageFactory } from '../../platform/navigator';
+import { useIsTopPage } from '../../platform/NavigatorView';
 import { useKeepWindowScroll } from '../../platform/windowScroll';
 import { runAction } from '../../core/shared/runAction';
 import { ProductController } from '../../controller/productcontroller';
@@ -34,8 +34,7 @@ function useFreshLinesOnReturn(visible: boolean): void {
 }
 
 const ShoppingPageView = observer(function ShoppingPageView() {
-  const route = useRoute();
-  const visible = route !== null && navigator.topPage === route;
+  const visible = useIsTopPage();
   useKeepWindowScroll(visible);
   useFreshLinesOnReturn(visible);
   return (
