@@ -1,10 +1,9 @@
 import { initBoxStorage } from '../src/platform/box';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { runInAction } from 'mobx';
 import { DatabaseHelper } from '../src/data/database/DatabaseHelper';
 import type { Product } from '../src/data/Models/product';
-import { testProduct } from '../src/data/database/testing';
+import { setQty, testProduct } from '../src/data/database/testing';
 import { MyServices, browserDeps } from '../src/core/services/MyServices';
 import { median, report } from './result';
 
@@ -24,14 +23,14 @@ async function appWrites(): Promise<number[]> {
   await DatabaseHelper.clearAll();
   const lines = Array.from({ length: 12 }, (_, i) => product(i + 1));
   for (const p of lines) {
-    runInAction(() => (p.cartQty = 1));
+    setQty(p, 1);
     await DatabaseHelper.insertProduct(p);
   }
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const p = lines[i % lines.length]!;
     const start = performance.now();
-    runInAction(() => (p.cartQty = p.cartQty + 1));
+    setQty(p, p.cartQty + 1);
     await DatabaseHelper.insertProduct(p);
     times.push(performance.now() - start);
   }

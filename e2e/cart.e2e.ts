@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
-import { CartScreen, CatalogueScreen, DetailScreen } from './pages/catalogue';
+import { CartScreen, CatalogueScreen } from './pages/catalogue';
 
 // Sample products of the first category.
 const SHEA_CREAM = { id: 1, price: 18500, maxOrder: 5 };
@@ -47,7 +47,7 @@ test('add, plus and minus stay within max_order, and the badge counts pieces', a
   await expect(catalogue.badge()).toHaveText('3');
   await catalogue.minus(SUNSCREEN.id);
   await catalogue.remove(SUNSCREEN.id);
-  await expect(catalogue.card(SUNSCREEN.id).getByTestId('cart-add')).toBeVisible();
+  await expect(catalogue.addButton(SUNSCREEN.id)).toBeVisible();
   await expect(catalogue.badge()).toHaveText('1');
 });
 
@@ -61,16 +61,12 @@ test('a reload keeps the cart, and the cart page shows its lines and total', asy
   await catalogue.add(FACE_WASH.id);
   await expect(catalogue.badge()).toHaveText('3');
 
-  await page.reload();
-  await expectOnTop(page, 'Home_page');
-  await catalogue.open();
+  await catalogue.reopen();
   await expect(catalogue.badge()).toHaveText('3');
   await expect(catalogue.qty(SHEA_CREAM.id)).toHaveText('2');
   await expect(catalogue.qty(FACE_WASH.id)).toHaveText('1');
 
-  await catalogue.cartIcon().click();
-  const cart = new CartScreen(page);
-  await cart.expectShown();
+  const cart = await catalogue.openCart();
   await expect(cart.lines()).toHaveCount(2);
   await expect(cart.qty(SHEA_CREAM.id)).toHaveText('2');
   await expect(cart.line(SHEA_CREAM.id).getByTestId('line-price')).toHaveText('18500.0 sp');
@@ -85,9 +81,7 @@ test('the cart page changes quantities, removes a line and shows the empty cart'
   const catalogue = await signedInCatalogue(page, baseURL!);
   await catalogue.add(SERUM.id);
   await catalogue.add(FACE_WASH.id);
-  await catalogue.cartIcon().click();
-  const cart = new CartScreen(page);
-  await cart.expectShown();
+  const cart = await catalogue.openCart();
 
   await cart.plus(SERUM.id);
   await expect(cart.qty(SERUM.id)).toHaveText('2');
@@ -111,7 +105,7 @@ test('the cart page changes quantities, removes a line and shows the empty cart'
   await page.goBack();
   await expectOnTop(page, 'Product_page');
   await expect(catalogue.badge()).toHaveText('0');
-  await expect(catalogue.card(SERUM.id).getByTestId('cart-add')).toBeVisible();
+  await expect(catalogue.addButton(SERUM.id)).toBeVisible();
 });
 
 test('emptying the cart zeroes the page, the badges and the cards', async ({ page, baseURL }) => {
@@ -119,9 +113,7 @@ test('emptying the cart zeroes the page, the badges and the cards', async ({ pag
   await catalogue.add(SHEA_CREAM.id);
   await catalogue.plus(SHEA_CREAM.id);
   await catalogue.add(SUNSCREEN.id);
-  await catalogue.cartIcon().click();
-  const cart = new CartScreen(page);
-  await cart.expectShown();
+  const cart = await catalogue.openCart();
   await expect(cart.lines()).toHaveCount(2);
 
   await cart.emptyCart();
@@ -129,12 +121,10 @@ test('emptying the cart zeroes the page, the badges and the cards', async ({ pag
 
   await page.goBack();
   await expect(catalogue.badge()).toHaveText('0');
-  await expect(catalogue.card(SHEA_CREAM.id).getByTestId('cart-add')).toBeVisible();
-  await expect(catalogue.card(SUNSCREEN.id).getByTestId('cart-add')).toBeVisible();
+  await expect(catalogue.addButton(SHEA_CREAM.id)).toBeVisible();
+  await expect(catalogue.addButton(SUNSCREEN.id)).toBeVisible();
 
-  await page.reload();
-  await expectOnTop(page, 'Home_page');
-  await catalogue.open();
+  await catalogue.reopen();
   await expect(catalogue.badge()).toHaveText('0');
 });
 
@@ -148,12 +138,10 @@ test('the detail page sets the chosen quantity, not one added to the cart', asyn
   await catalogue.plus(SHEA_CREAM.id);
   await expect(catalogue.badge()).toHaveText('3');
 
-  await catalogue.card(SHEA_CREAM.id).getByTestId('product-price').click();
-  await expectOnTop(page, 'Detail_page');
-  const detail = new DetailScreen(page);
+  const detail = await catalogue.openDetail(SHEA_CREAM.id);
   await expect(detail.quantity()).toHaveText('1');
 
-  await detail.root().getByTestId('detail-quantity').click();
+  await detail.openQuantities();
   await expect(detail.quantityOptions()).toHaveText(['1', '2', '3', '4', '5']);
   await detail.quantityOptions().filter({ hasText: '2' }).click();
   await expect(detail.quantity()).toHaveText('2');
@@ -176,9 +164,7 @@ test('"عرض سلة" opens the cart over the detail page, and back returns to t
   baseURL,
 }) => {
   const catalogue = await signedInCatalogue(page, baseURL!);
-  await catalogue.card(FACE_WASH.id).getByTestId('product-price').click();
-  const detail = new DetailScreen(page);
-  await expectOnTop(page, 'Detail_page');
+  const detail = await catalogue.openDetail(FACE_WASH.id);
   await detail.chooseQuantity(3);
   await detail.add();
   await detail.addedSheet().getByTestId('added-view-cart').click();
@@ -196,9 +182,7 @@ test('"عرض سلة" opens the cart over the detail page, and back returns to t
 test('copies the description', async ({ page, baseURL, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const catalogue = await signedInCatalogue(page, baseURL!);
-  await catalogue.card(SHEA_CREAM.id).getByTestId('product-price').click();
-  const detail = new DetailScreen(page);
-  await expectOnTop(page, 'Detail_page');
+  const detail = await catalogue.openDetail(SHEA_CREAM.id);
   const body = await detail.description().textContent();
   expect(body).toContain('كريم غني');
 
@@ -212,9 +196,7 @@ test('saving downloads every picture once, and sharing hands over the saved firs
   baseURL,
 }) => {
   const catalogue = await signedInCatalogue(page, baseURL!);
-  await catalogue.card(SHEA_CREAM.id).getByTestId('product-price').click();
-  const detail = new DetailScreen(page);
-  await expectOnTop(page, 'Detail_page');
+  const detail = await catalogue.openDetail(SHEA_CREAM.id);
   const gallery = detail.root().getByTestId('CarouselDem');
 
   await gallery.getByTestId('gallery-share').first().click();

@@ -9,8 +9,9 @@ const HAIR_CARE = 3; // products 7 to 12
 test.describe('the product list', () => {
   test.beforeEach(async ({ baseURL, page }) => {
     await control(baseURL!).reset();
-    await new LoginScreen(page).open();
-    await new LoginScreen(page).signIn();
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.signIn();
   });
 
   test('opens on the first category sent and browses by category', async ({ page }) => {
@@ -37,9 +38,7 @@ test.describe('the product list', () => {
     await expect(catalogue.root().getByTestId('Cardproductvertical-1')).toBeVisible();
     await expect(catalogue.root().getByTestId('CardProduct-1')).toHaveCount(0);
 
-    await page.reload();
-    await expectOnTop(page, 'Home_page');
-    await catalogue.open();
+    await catalogue.reopen();
     await expect(catalogue.products()).toHaveAttribute('data-layout', 'list');
     await expect(catalogue.root().getByTestId('Cardproductvertical-1')).toBeVisible();
 
@@ -115,8 +114,7 @@ test.describe('a large catalogue', () => {
     const scrolled = await page.evaluate(() => window.scrollY);
     const ids = await catalogue.shownIds();
     const id = ids[Math.floor(ids.length / 2)]!;
-    await catalogue.card(id).getByTestId('product-price').click();
-    await expectOnTop(page, 'Detail_page');
+    await catalogue.openDetail(id);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await page.goBack();
     await expectOnTop(page, 'Product_page');

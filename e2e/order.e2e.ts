@@ -28,9 +28,7 @@ async function toOrderForm(page: Page): Promise<OrderForm> {
     await expect(catalogue.qty(id)).toHaveText(String(qty));
   }
   await expect(catalogue.badge()).toHaveText('4');
-  await catalogue.cartIcon().click();
-  const cart = new CartScreen(page);
-  await cart.expectShown();
+  const cart = await catalogue.openCart();
   await expect(cart.total()).toHaveText('76500');
   await cart.root().getByTestId('cart-continue').click();
   const form = new OrderForm(page);
@@ -151,10 +149,8 @@ test('the main road: the form, the summary, the stored order, an empty cart', as
   const catalogue = new CatalogueScreen(page);
   await catalogue.open();
   await expect(catalogue.badge()).toHaveText('0');
-  await expect(catalogue.card(1).getByTestId('cart-add')).toBeVisible();
-  await page.reload();
-  await expectOnTop(page, 'Home_page');
-  await catalogue.open();
+  await expect(catalogue.addButton(1)).toBeVisible();
+  await catalogue.reopen();
   await expect(catalogue.badge()).toHaveText('0');
 });
 

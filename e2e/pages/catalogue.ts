@@ -38,11 +38,33 @@ export class CatalogueScreen {
     await expect(this.root().getByTestId('Bodyproduct')).toBeVisible();
   }
 
-  add = (id: number) => this.card(id).getByTestId('cart-add').click();
+  addButton = (id: number) => this.card(id).getByTestId('cart-add');
+  add = (id: number) => this.addButton(id).click();
   plus = (id: number) => this.card(id).getByTestId('cart-plus').click();
   minus = (id: number) => this.card(id).getByTestId('cart-minus').click();
   remove = (id: number) => this.card(id).getByTestId('cart-delete').click();
   qty = (id: number) => this.card(id).getByTestId('cart-qty');
+
+  /** A tap on the card (on its price, clear of its buttons and marks). */
+  async openDetail(id: number): Promise<DetailScreen> {
+    await this.card(id).getByTestId('product-price').click();
+    await expectOnTop(this.page, 'Detail_page');
+    return new DetailScreen(this.page);
+  }
+
+  async openCart(): Promise<CartScreen> {
+    await this.cartIcon().click();
+    const cart = new CartScreen(this.page);
+    await cart.expectShown();
+    return cart;
+  }
+
+  /** Reloads the app, then comes back to the product list from the home screen. */
+  async reopen() {
+    await this.page.reload();
+    await expectOnTop(this.page, 'Home_page');
+    await this.open();
+  }
 
   /** Drags the page down from its top with the mouse, as a finger would. */
   async pullToRefresh() {
@@ -93,16 +115,20 @@ export class DetailScreen {
   quantity = () => this.root().getByTestId('detail-quantity-value');
   description = () => this.root().getByTestId('detail-description');
 
-  async chooseQuantity(n: number) {
+  quantitySheet = () => this.page.getByTestId('quantity-sheet');
+  quantityOptions = () => this.quantitySheet().locator('[data-testid^="quantity-option-"]');
+
+  async openQuantities() {
     await this.root().getByTestId('detail-quantity').click();
-    const sheet = this.page.getByTestId('quantity-sheet');
-    await expect(sheet).toBeVisible();
-    await sheet.getByTestId(`quantity-option-${n}`).click();
-    await expect(sheet).toHaveCount(0);
+    await expect(this.quantitySheet()).toBeVisible();
   }
 
-  quantityOptions = () =>
-    this.page.getByTestId('quantity-sheet').locator('[data-testid^="quantity-option-"]');
+  async chooseQuantity(n: number) {
+    await this.openQuantities();
+    await this.quantitySheet().getByTestId(`quantity-option-${n}`).click();
+    await expect(this.quantitySheet()).toHaveCount(0);
+  }
+
   addedSheet = () => this.page.getByTestId('added-sheet');
   add = () => this.root().getByTestId('detail-add').click();
   copy = () => this.root().getByTestId('detail-copy').click();

@@ -45,8 +45,6 @@ export interface OpenOptions {
 // ---------------------------------------------------------------------------
 // Loading sql.js
 
-export type SqlJsLoader = () => Promise<SqlJsStatic>;
-
 function runsOnNode(): boolean {
   const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
   return typeof proc?.versions?.node === 'string';
@@ -66,29 +64,22 @@ async function wasmLocation(): Promise<string> {
 }
 
 // Loaded at the first open, not with the first script: its WebAssembly is large.
-const defaultLoader: SqlJsLoader = async () => {
+async function loadSqlJs(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), wasmLocation()]);
   return initSqlJs({ locateFile: () => wasm });
-};
+}
 
-let loader: SqlJsLoader = defaultLoader;
 let engine: Promise<SqlJsStatic> | null = null;
 
 function sqlJs(): Promise<SqlJsStatic> {
   if (!engine) {
-    const loading = loader();
+    const loading = loadSqlJs();
     engine = loading;
     loading.catch(() => {
       if (engine === loading) engine = null;
     });
   }
   return engine;
-}
-
-/** Test hook: where sql.js comes from. */
-export function setSqlJsLoader(next: SqlJsLoader | null): void {
-  loader = next ?? defaultLoader;
-  engine = null;
 }
 
 // ---------------------------------------------------------------------------
@@ -167,6 +158,19 @@ function bindable(params: readonly SqlValue[] | undefined): SqlValue[] {
   return params ? [...params] : [];
 }
 
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** Runs `run` at once; what it throws comes back as a rejected Error. */
+function settle<T>(run: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (e) {
+    return Promise.reject(asError(e));
+  }
+}
+
 class SqlJsDatabase implements SqlDatabase {
   /** While the create step runs nothing is saved: the file appears whole or not at all. */
   creating = false;
@@ -203,35 +207,25 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
-    try {
+    return settle(() => {
       this.db.run(sql, bindable(params));
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
-    return this.afterWrite();
+      return this.afterWrite();
+    });
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    try {
+    return settle(() => {
       const { columns, values } = this.rows(sql, params);
-      return Promise.resolve(
-        values.map((row) => {
-          const obj: SqlRow = {};
-          columns.forEach((c, i) => (obj[c] = row[i] ?? null));
-          return obj;
-        }),
-      );
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+      return values.map((row) => {
+        const obj: SqlRow = {};
+        columns.forEach((c, i) => (obj[c] = row[i] ?? null));
+        return obj;
+      });
+    });
   }
 
   rawQuery(sql: string, params?: readonly SqlValue[]): Promise<RawResult> {
-    try {
-      return Promise.resolve(this.rows(sql, params));
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    return settle(() => this.rows(sql, params));
   }
 
   /** Runs a write and reads its outcome before anything else can run. */
@@ -241,14 +235,14 @@ class SqlJsDatabase implements SqlDatabase {
       this.db.run(sql, params);
       result = outcome();
     } catch (e) {
-      throw e instanceof Error ? e : new Error(String(e));
+      throw asError(e);
     }
     await this.afterWrite();
     return result;
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
-    try {
+    return settle(() => {
       const keys = Object.keys(values);
       const sql =
         keys.length === 0
@@ -259,9 +253,7 @@ class SqlJsDatabase implements SqlDatabase {
         keys.map((k) => values[k] ?? null),
         () => Number(this.rows('SELECT last_insert_rowid()', []).values[0]?.[0] ?? 0),
       );
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    });
   }
 
   update(
@@ -270,25 +262,21 @@ class SqlJsDatabase implements SqlDatabase {
     where: string,
     whereArgs: readonly SqlValue[],
   ): Promise<number> {
-    try {
+    return settle(() => {
       const keys = Object.keys(values);
       if (keys.length === 0) throw new Error(`Nothing to update in ${table}`);
       const sql = `UPDATE ${quoted(table)} SET ${keys.map((k) => `${quoted(k)} = ?`).join(', ')} WHERE ${where}`;
       return this.write(sql, [...keys.map((k) => values[k] ?? null), ...whereArgs], () =>
         this.db.getRowsModified(),
       );
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    });
   }
 
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
-    try {
+    return settle(() => {
       const sql = `DELETE FROM ${quoted(table)}${where === undefined ? '' : ` WHERE ${where}`}`;
       return this.write(sql, bindable(whereArgs), () => this.db.getRowsModified());
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    });
   }
 }
 

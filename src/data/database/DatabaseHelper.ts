@@ -4,6 +4,15 @@ import { openDatabase } from '../../platform/sqlite';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import { Get } from '../../platform/container';
 import { Product } from '../Models/product';
+import {
+  JsonReadError,
+  readInt,
+  readText,
+  requireInt,
+  requireReal,
+  requireText,
+  type JsonObject,
+} from '../Models/json';
 import { ProductController } from '../../controller/productcontroller';
 import { NotificatioController } from '../../controller/NotificationController';
 
@@ -32,66 +41,55 @@ const CREATE_PRODUCTS = `CREATE TABLE ${TABLE} (
   price_per_minute DOUBLE
 )`;
 
-function fail(key: string, problem: string): never {
-  throw new TypeError(`cart row "${key}": ${problem}`);
+/** The row through the shared field readers; a failure names the column. */
+function readRow<T>(row: SqlRow, read: (o: JsonObject) => T): T {
+  try {
+    // A blob is not a JSON value, but every reader refuses it as a wrong type.
+    return read(row as unknown as JsonObject);
+  } catch (e) {
+    if (e instanceof JsonReadError)
+      throw new TypeError(`cart row "${e.path}": ${e.problem}`, { cause: e });
+    throw e;
+  }
 }
 
-function rowInt(row: SqlRow, key: string): number {
-  const v = row[key];
-  if (v === null || v === undefined) fail(key, 'missing');
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'not an integer');
-  return v;
-}
-
-function rowIntOrNull(row: SqlRow, key: string): number | null {
-  return row[key] === null || row[key] === undefined ? null : rowInt(row, key);
-}
-
-function rowText(row: SqlRow, key: string): string {
-  const v = row[key];
-  if (v === null || v === undefined) fail(key, 'missing');
-  if (typeof v !== 'string') fail(key, 'not a text');
-  return v;
-}
-
-function rowTextOrNull(row: SqlRow, key: string): string | null {
-  return row[key] === null || row[key] === undefined ? null : rowText(row, key);
-}
-
-function rowReal(row: SqlRow, key: string): number {
-  const v = row[key];
-  if (v === null || v === undefined) fail(key, 'missing');
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'not a number');
-  return v;
-}
+const rowQty = (row: SqlRow): number => readRow(row, (o) => requireInt(o, 'cartQty'));
 
 /** A cart line as a new product: no pictures, no goal mark (the row keeps neither). */
 export function productFromRow(row: SqlRow): Product {
-  const product = new Product({
-    id: rowInt(row, 'id'),
-    name: rowText(row, 'name'),
-    body: rowText(row, 'body'),
-    category_id: rowInt(row, 'categoryId'),
-    code: rowText(row, 'code'),
-    price: rowReal(row, 'price'),
-    image: rowTextOrNull(row, 'image'),
-    points_program_value: rowIntOrNull(row, 'points_program_value'),
-    max_order: rowIntOrNull(row, 'max_order'),
-    gain_type: rowTextOrNull(row, 'gain_type'),
-    gain_value: rowIntOrNull(row, 'gain_value'),
-    added_value_point: rowInt(row, 'added_value_point'),
-    is_goal: null,
-  });
-  const qty = rowInt(row, 'cartQty');
-  runInAction(() => (product.cartQty = qty));
+  const product = readRow(
+    row,
+    (o) =>
+      new Product({
+        id: requireInt(o, 'id'),
+        name: requireText(o, 'name'),
+        body: requireText(o, 'body'),
+        category_id: requireInt(o, 'categoryId'),
+        code: requireText(o, 'code'),
+        price: requireReal(o, 'price'),
+        image: readText(o, 'image', null),
+        points_program_value: readInt(o, 'points_program_value', null),
+        max_order: readInt(o, 'max_order', null),
+        gain_type: readText(o, 'gain_type', null),
+        gain_value: readInt(o, 'gain_value', null),
+        added_value_point: requireInt(o, 'added_value_point'),
+        is_goal: null,
+      }),
+  );
+  setCartQty(product, rowQty(row));
   return product;
 }
 
-function setQty(products: readonly Product[], id: number, qty: number): boolean {
+/** Sets a product's cart quantity; the views bound to it follow. */
+export function setCartQty(product: Product, qty: number): void {
+  runInAction(() => (product.cartQty = qty));
+}
+
+function copyQty(products: readonly Product[], id: number, qty: number): boolean {
   let changed = false;
   for (const p of products) {
     if (p.id !== id) continue;
-    runInAction(() => (p.cartQty = qty));
+    setCartQty(p, qty);
     changed = true;
   }
   return changed;
@@ -174,7 +172,7 @@ export class DatabaseHelper {
 
   static async countsum(): Promise<number> {
     const rows = await DatabaseHelper.rows();
-    return rows.reduce((sum, row) => sum + rowInt(row, 'cartQty'), 0);
+    return rows.reduce((sum, row) => sum + rowQty(row), 0);
   }
 
   /** The product's present quantity becomes its cart row (added when missing). */
@@ -277,8 +275,7 @@ export class DatabaseHelper {
       if (pendingWrites.has(product.id)) return;
       for (const row of rows) {
         if (row.id !== product.id) continue;
-        const qty = rowInt(row, 'cartQty');
-        runInAction(() => (product.cartQty = qty));
+        setCartQty(product, rowQty(row));
       }
     });
   }
@@ -292,7 +289,7 @@ export class DatabaseHelper {
     const lines = rows.map(productFromRow);
     for (const line of lines) {
       if (pendingWrites.has(line.id)) continue;
-      if (setQty(shown, line.id, line.cartQty)) controller.update();
+      if (copyQty(shown, line.id, line.cartQty)) controller.update();
     }
     return lines;
   }
@@ -303,12 +300,12 @@ export class DatabaseHelper {
     id: number,
     qty: number,
   ): void {
-    if (setQty(catalogueOnScreen(controller), id, qty)) controller.update();
+    if (copyQty(catalogueOnScreen(controller), id, qty)) controller.update();
     if (notifications) {
       const attached = notifications.notifications.flatMap((n) => (n.product ? [n.product] : []));
-      if (setQty(attached, id, qty)) notifications.update();
+      if (copyQty(attached, id, qty)) notifications.update();
     }
-    if (setQty(controller.searchResults, id, qty)) controller.update();
+    if (copyQty(controller.searchResults, id, qty)) controller.update();
   }
 }
 

@@ -1,31 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { h, sp, w } from '../../platform/screen';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { AppColors, argb } from '../../core/constant/AppStyles';
 import { numberText } from '../../core/shared/numbers';
 import { runAction } from '../../core/shared/runAction';
-import { toast } from '../../core/shared/toast';
 import type { Product } from '../../data/Models/product';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { BinGlyph, MinusGlyph, PlusGlyph } from './icons';
-import { ImageError, MAX_ORDER_REACHED, ShimmerBox, useController } from './productParts';
+import { ImageError, ShimmerBox, mayAddOne, useController } from './productParts';
 import './catalogue.css';
-
-function setQty(line: Product, qty: number): void {
-  runInAction(() => (line.cartQty = qty));
-}
 
 /** "+": the total is counted from the line's new quantity before the write. */
 export async function linePlus(line: Product, shopping: ShoppingController): Promise<void> {
-  if (line.max_order === null) return;
-  if (line.cartQty >= line.max_order) {
-    toast(MAX_ORDER_REACHED);
-    return;
-  }
-  setQty(line, line.cartQty + 1);
+  if (!mayAddOne(line)) return;
+  setCartQty(line, line.cartQty + 1);
   shopping.countsumall();
   await DatabaseHelper.insertProduct(line);
   await DatabaseHelper.getAllCartItemsFromLocalStorage();
@@ -33,7 +23,7 @@ export async function linePlus(line: Product, shopping: ShoppingController): Pro
 }
 
 export async function lineMinus(line: Product, shopping: ShoppingController): Promise<void> {
-  setQty(line, line.cartQty - 1);
+  setCartQty(line, line.cartQty - 1);
   await DatabaseHelper.decreaseProduct(line);
   await DatabaseHelper.getAllCartItemsFromLocalStorage();
   await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
@@ -41,7 +31,7 @@ export async function lineMinus(line: Product, shopping: ShoppingController): Pr
 }
 
 export async function lineDelete(line: Product, shopping: ShoppingController): Promise<void> {
-  setQty(line, 0);
+  setCartQty(line, 0);
   await DatabaseHelper.decreaseProduct(line);
   const lines = await DatabaseHelper.getAllCartItemsFromLocalStorage();
   await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();

@@ -1,6 +1,5 @@
 import { useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { Get } from '../../platform/container';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
@@ -13,7 +12,7 @@ import { runAction } from '../../core/shared/runAction';
 import { toast } from '../../core/shared/toast';
 import { AddToCartIcon } from '../../core/shared/circleAdd';
 import type { Product } from '../../data/Models/product';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { BinGlyph, BrokenImageGlyph, MinusGlyph, PlusGlyph, RadarGlyph, StarGlyph } from './icons';
 import './catalogue.css';
@@ -46,8 +45,17 @@ export function objectKey(o: object): number {
   return key;
 }
 
-function setCartQty(product: Product, qty: number): void {
-  runInAction(() => (product.cartQty = qty));
+/**
+ * Whether "+" may add a piece. Without a maximum it may not, silently; at
+ * the maximum it may not, and the toast says so.
+ */
+export function mayAddOne(product: Product): boolean {
+  if (product.max_order === null) return false;
+  if (product.cartQty >= product.max_order) {
+    toast(MAX_ORDER_REACHED);
+    return false;
+  }
+  return true;
 }
 
 // Each button shows the new quantity at once, then writes it to the cart.
@@ -58,11 +66,7 @@ export async function firstAdd(product: Product): Promise<void> {
 }
 
 export async function addOne(product: Product): Promise<void> {
-  if (product.max_order === null) return;
-  if (product.cartQty >= product.max_order) {
-    toast(MAX_ORDER_REACHED);
-    return;
-  }
+  if (!mayAddOne(product)) return;
   setCartQty(product, product.cartQty + 1);
   await DatabaseHelper.insertProduct(product);
 }
