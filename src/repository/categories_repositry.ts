@@ -1,27 +1,12 @@
-import { apiSend, dataList, readReply } from '../core/services/apiClient';
+import { getDataList } from '../core/services/getDataList';
 import { Categorys, Product } from '../data/Models/product';
-import { debugLog } from '../platform/log';
 
 /** The whole catalogue, category by category in the server's order. */
-export async function getCategories(): Promise<Categorys[]> {
-  const path = '/categories';
-  try {
-    const body = await apiSend({ method: 'GET', path });
-    return readReply(path, () => dataList(body, path).map((c) => Categorys.fromJson(c)));
-  } catch (e) {
-    debugLog.error('getCategories', e);
-    throw e;
-  }
+export function getCategories(): Promise<Categorys[]> {
+  return getDataList('/categories', (c) => Categorys.fromJson(c));
 }
 
 /** The server picks and orders the matches; the limit is only asked for. */
-export async function searchProducts(query: string): Promise<Product[]> {
-  const path = '/search';
-  try {
-    const body = await apiSend({ method: 'GET', path, params: { query, limit: 5 } });
-    return readReply(path, () => dataList(body, path).map((p) => Product.fromJson(p)));
-  } catch (e) {
-    debugLog.error('searchProducts', e);
-    throw e;
-  }
+export function searchProducts(query: string): Promise<Product[]> {
+  return getDataList('/search', (p) => Product.fromJson(p), { query, limit: 5 });
 }

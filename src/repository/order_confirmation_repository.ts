@@ -1,19 +1,13 @@
-import { apiSend, dataList, readReply } from '../core/services/apiClient';
+import { apiSend, readReply } from '../core/services/apiClient';
+import { getDataList } from '../core/services/getDataList';
 import { numberText } from '../core/shared/numbers';
 import { MyResponse } from '../data/Models/MyResonce';
 import { Province } from '../data/Models/Province';
 import { debugLog } from '../platform/log';
 
 /** The provinces with their areas and delivery costs, in the server's order. */
-export async function getProvinces(): Promise<Province[]> {
-  const path = '/provinces';
-  try {
-    const body = await apiSend({ method: 'GET', path });
-    return readReply(path, () => dataList(body, path).map((p) => Province.fromJson(p)));
-  } catch (e) {
-    debugLog.error('getProvinces', e);
-    throw e;
-  }
+export function getProvinces(): Promise<Province[]> {
+  return getDataList('/provinces', (p) => Province.fromJson(p));
 }
 
 /** One cart line of an order. */
