@@ -12,6 +12,8 @@ import { temp } from './view/screen/temp';
 import { themeCssVariables } from './core/constant/theme';
 import { LoginPage } from './view/screen/LoginPage';
 import { RegistrationPage } from './view/screen/RegistrationPage';
+import { onUnauthorized } from './core/services/unauthorized';
+import { endSession } from './core/shared/session';
 
 export const routes = {
   '/splashScreen': temp,
@@ -30,6 +32,7 @@ export function startApp(win: Window): void {
     root.lang = local.locale;
     root.dir = textDirection(local.locale);
   });
+  onUnauthorized(() => void endSession(LoginPage));
   connectHistory(navigator, win);
   void navigator.offAll(temp);
 }

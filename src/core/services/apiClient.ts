@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
 import { prefs } from './MyServices';
+import { notifyUnauthorized } from './unauthorized';
 
 export { apiBaseUrl };
 
@@ -92,6 +93,8 @@ export interface ApiRequest {
   params?: Record<string, string | number>;
   /** A JSON map, or a multipart form. */
   body?: Record<string, unknown> | FormData;
+  /** Extra headers beside the standard ones (an idempotency key, say). */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -99,10 +102,11 @@ export interface ApiRequest {
  * typed and logged by method, path and status only.
  */
 export async function apiSend(req: ApiRequest): Promise<unknown> {
+  const headers = { ...standardHeaders(), ...req.headers };
   const config: AxiosRequestConfig = {
     method: req.method,
     url: apiBaseUrl + req.path,
-    headers: standardHeaders(),
+    headers,
     params: req.params,
     data: req.body,
   };
@@ -119,6 +123,7 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
       status: error.status,
       message: error.message,
     });
+    if (error.status === 401 && headers.authorization !== 'Bearer ') notifyUnauthorized();
     throw error;
   }
 }

@@ -78,6 +78,20 @@ describe('standard requests', () => {
     },
   );
 
+  it('a 401 on a request sent with a token ends the session once per refusal, without one it does not', async () => {
+    await startServices();
+    const { onUnauthorized } = await import('./unauthorized');
+    let ended = 0;
+    onUnauthorized(() => ended++);
+    server = await serve((_req, res) => json(res, 401, '{"message":"Unauthenticated."}'));
+    await getProfile().catch(() => undefined);
+    expect(ended).toBe(0);
+    await saveToken('stale');
+    await getProfile().catch(() => undefined);
+    expect(ended).toBe(1);
+    onUnauthorized(undefined);
+  });
+
   it('a reply that never comes times out', async () => {
     await startServices();
     server = await serve(() => {});

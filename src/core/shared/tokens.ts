@@ -67,3 +67,14 @@ export function setproduct_list_layout(layout: string): void {
     debugLog.error('setproduct_list_layout', e);
   }
 }
+
+/** Forgets the sign-in tokens (the session is over); other preferences stay. */
+export async function clearTokens(): Promise<void> {
+  for (const key of ['access_token', 'auth_token', 'authenticated']) {
+    try {
+      await prefs().remove(key);
+    } catch (e) {
+      debugLog.error(`clearTokens ${key}`, e);
+    }
+  }
+}
