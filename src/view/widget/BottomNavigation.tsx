@@ -5,7 +5,7 @@ import { controller, t, type LocalController } from '../../core/localization/Loc
 import { images, type ImageName } from '../../assets/images';
 import { Home_page } from '../screen/Home_page';
 import { Order_page } from '../screen/OrderPage';
-import { ProfileScreen } from '../screen/ProfileScreen';
+import { ProfileScreen } from '../screen/profil_screen';
 import { Notificationpage } from '../screen/Notificationpage';
 
 interface TabItem {

@@ -3,6 +3,7 @@ import type { PageFactory } from '../../platform/navigator';
 import { UserController } from '../../controller/UserController';
 import { BottomNavigation } from '../widget/BottomNavigation';
 import { TabPage } from '../widget/TabPage';
+import { BodyProfile } from '../widget/body_profil';
 
 export const ProfileScreen: PageFactory = () => {
   Get.put(UserController);
@@ -11,6 +12,7 @@ export const ProfileScreen: PageFactory = () => {
     View: function ProfileView() {
       return (
         <TabPage testId="ProfileScreen" title="بروفايل">
+          <BodyProfile />
           <BottomNavigation />
         </TabPage>
       );
