@@ -187,6 +187,12 @@ test('profile editing: field messages, then a stored edit seen again on the tab'
     (await control(baseURL!).requests()).filter((r) => r.path === '/api/update-user-info');
   expect(await sent()).toHaveLength(0);
 
+  // A picked picture shows in the avatar only; it is never sent.
+  const chooser = page.waitForEvent('filechooser');
+  await edit.root().getByTestId('edit-camera').click();
+  await (await chooser).setFiles('src/assets/images/profil_user.png');
+  await expect(edit.root().getByTestId('edit-avatar-picked')).toBeVisible();
+
   await edit.field('last-name').fill('النوري');
   await edit.field('mobile').fill('0933111222');
   await edit.save();
