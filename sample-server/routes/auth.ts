@@ -17,7 +17,8 @@ export function authRoutes(state: ServerState): Hono<AppEnv> {
     }
     const { mobile, password, fcm_token, role } = body.value;
     const wanted = canonicalMobile(mobile);
-    const user = wanted === null ? undefined : state.users.find((u) => u.mobile === wanted);
+    const user =
+      wanted === null ? undefined : state.users.find((u) => canonicalMobile(u.mobile) === wanted);
     // One answer for every refusal, so it does not tell which numbers exist.
     if (!user || user.password !== password || role !== 'marketer') {
       return sendJson(c, { result: false, message: LOGIN_REFUSED, data: null });
