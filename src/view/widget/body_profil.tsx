@@ -243,9 +243,9 @@ function ProfileHeader() {
         <div style={textStyleCss(AppStyles.black87_16_w700)} data-testid="profile-name">
           {fullName(user)}
         </div>
-        <bdi style={textStyleCss(AppStyles.black87_14_w400)} data-testid="profile-mobile">
-          {mobileText(user)}
-        </bdi>
+        <div style={textStyleCss(AppStyles.black87_14_w400)}>
+          <bdi data-testid="profile-mobile">{mobileText(user)}</bdi>
+        </div>
         <div style={textStyleCss(AppStyles.black87_14_w400)} data-testid="profile-address">
           {user?.address ?? ''}
         </div>
