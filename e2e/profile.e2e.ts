@@ -283,6 +283,18 @@ test('the password sheet: its messages, then a changed password that signs in', 
     (await control(baseURL!).requests()).filter((r) => r.path === '/api/user/reset-password');
   expect((await sent()).at(-1)?.body).toEqual({ new_password: 'a', role: 'marketer', code: '' });
 
+  // A refusal closes the sheet with the server's message; the next opening starts empty.
+  await control(baseURL!).fault({
+    path: '/api/user/reset-password',
+    times: 1,
+    body: { result: false, message: 'كلمة المرور ضعيفة', data: null },
+  });
+  await ok();
+  await expect(toast(page, 'كلمة المرور ضعيفة')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  sheet = await tab.openPasswordSheet();
+  await expect(sheet.getByTestId('password-confirm')).toHaveValue('');
+
   await sheet.getByTestId('password-new').fill('abcd');
   await sheet.getByTestId('password-confirm').fill('abcd');
   await ok();
