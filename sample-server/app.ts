@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
 import { pushRoutes } from './routes/push';
 import { siteRoutes } from './routes/site';
@@ -163,6 +164,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', catalogueRoutes(state));
   app.route('/api', provinceRoutes(state));
   app.route('/api', orderRoutes(state));
+  app.route('/api', profileRoutes(state));
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

@@ -2,6 +2,8 @@ import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalo
 import type { OrderRecord } from './data/orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
 import { seedUsers, type UserRecord } from './data/users';
+import { seedAppVersion } from './data/appVersion';
+import type { Json } from './json';
 import { PushHub, randomToken } from './push';
 
 export interface FaultSpec {
@@ -36,6 +38,8 @@ export class ServerState {
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
   requests: LoggedRequest[] = [];
+  /** The reply of GET /version/marketer. */
+  appVersion: Json = seedAppVersion();
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
   private faults: Fault[] = [];
@@ -57,6 +61,7 @@ export class ServerState {
     this.tokens = new Map();
     this.faults = [];
     this.requests = [];
+    this.appVersion = seedAppVersion();
   }
 
   issueToken(userId: number): string {

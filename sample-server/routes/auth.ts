@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { userJson } from '../data/users';
+import { canonicalMobile } from '../data/mobile';
 import { ok, sendJson, type AppEnv } from '../http';
 import { isRecord } from '../json';
 import type { ServerState } from '../state';
@@ -15,7 +16,9 @@ export function authRoutes(state: ServerState): Hono<AppEnv> {
       return sendJson(c, { message: 'The given data was invalid.' }, 422);
     }
     const { mobile, password, fcm_token, role } = body.value;
-    const user = state.users.find((u) => u.mobile === mobile);
+    const wanted = canonicalMobile(mobile);
+    const user =
+      wanted === null ? undefined : state.users.find((u) => canonicalMobile(u.mobile) === wanted);
     // One answer for every refusal, so it does not tell which numbers exist.
     if (!user || user.password !== password || role !== 'marketer') {
       return sendJson(c, { result: false, message: LOGIN_REFUSED, data: null });

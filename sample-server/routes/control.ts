@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { sendJson, type AppEnv, type AppContext } from '../http';
-import { isRecord } from '../json';
+import { isRecord, type Json } from '../json';
 import type { PushMessage } from '../push';
 import type { FaultSpec, ServerState } from '../state';
 
@@ -86,6 +86,14 @@ export function controlRoutes(state: ServerState): Hono<AppEnv> {
   });
 
   r.get('/requests', (c) => c.json(state.requests));
+
+  // The whole reply of GET /api/version/marketer, any JSON (a malformed one too).
+  r.post('/version', async (c) => {
+    const body = await jsonBody(c);
+    if (body === undefined) return refuse(c, 'a JSON body is expected');
+    state.appVersion = body as Json;
+    return sendJson(c, { ok: true });
+  });
 
   r.post('/push', async (c) => {
     const push = readPush(await jsonBody(c));

@@ -5,36 +5,41 @@ import { debugLog } from '../platform/log';
 import { controller, type LocalController } from '../core/localization/LocalController';
 import { ProfilController } from './ProfilController';
 
+/** The profile tab's state: the refresh of the signed-in user. */
 export class UserController extends Controller {
-  loading = false;
-  readonly profile: ProfilController;
+  isLoading = false;
+  readonly profilController: ProfilController;
   readonly local: LocalController;
 
   constructor() {
     super();
-    makeObservable(this, { loading: observable, setLoading: action });
-    this.profile = Get.put(ProfilController);
+    makeObservable(this, { isLoading: observable, setLoading: action });
+    this.profilController = Get.put(ProfilController);
     this.local = controller();
   }
 
   override async onInit(): Promise<void> {
     await this.startt();
+    await super.onInit();
   }
 
-  /** When the refresh fails the flag stays set. */
+  /**
+   * Refreshes the user from the server. A failure is only logged: the
+   * placeholder ends and the tab shows the figures it had.
+   */
   async startt(): Promise<void> {
     this.setLoading(true);
     try {
-      await this.profile.saveuser();
+      await this.profilController.saveuser();
     } catch (e) {
       debugLog.error('UserController.startt', e);
-      return;
+    } finally {
+      this.setLoading(false);
+      this.update();
     }
-    this.setLoading(false);
-    this.update();
   }
 
   setLoading(value: boolean): void {
-    this.loading = value;
+    this.isLoading = value;
   }
 }

@@ -1,6 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
+import { checkedLink, launchUrl } from '../../platform/launcher';
+import { debugLog } from '../../platform/log';
 import { images } from '../../assets/images';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { circleLoad } from '../../core/shared/circleLoad';
+import { showCustomDialog } from '../../core/shared/CustomDialog';
+import { currentUser } from '../../core/shared/currentUser';
+import { ShimmerLoadingPage } from '../../core/shared/loading';
+import { toast } from '../../core/shared/toast';
+import { InFlight } from '../../core/shared/inFlight';
+import { failureText } from '../../core/services/outcome';
+import { UserController } from '../../controller/UserController';
+import { APP_VERSION } from '../../data/Models/UpdateProfile';
+import { getUpdateProfile } from '../../repository/profil_repositry';
 import { OffersPage } from '../screen/OffersPage';
 import { GoalsPage } from '../screen/goalspage';
 import { CashingScreen } from '../screen/chasings_screen';
@@ -8,20 +22,111 @@ import { Donationpage } from '../screen/Donationpage';
 import { MessageScreen } from '../screen/Messagepage';
 import { changmoney_page } from '../screen/changmoneyPage';
 import { RulePage } from '../screen/RulePage';
+import { EditScreen } from '../screen/Edite_screen';
+import {
+  showBottomSheetChangePasswordSupervisor,
+  showBottomSheetlogout,
+  showBottomSheetMyBalance,
+} from './profile_sheets';
+import { balanceText, fullName, mobileText, pointsText } from './profile_figures';
+import './profile.css';
 
 export interface ProfileRow {
   text: string;
   icon: keyof typeof images;
   testId: string;
   onTap: () => void;
+  /** Shown right after the row text (the balance and the points). */
+  figure?: string;
 }
 
 const open = (page: PageFactory) => () => void navigator.push(page);
 
+export const NO_UPDATE = 'لا يوجد تحديث للتطبيق';
+export const UPDATE_AVAILABLE = 'يوجد تحديث للتطبيق افتح رابط لتحميل التطبيق';
+
+/** The download link leaves the app only when it is a web page. */
+function openDownload(url: string): boolean {
+  if (checkedLink(url)?.kind !== 'web') {
+    debugLog.info('version check: the download link is not http(s)');
+    return false;
+  }
+  return launchUrl(url);
+}
+
+const checking = new InFlight();
+
+/**
+ * The version check: the server's newest version against this build's. The
+ * same version says so, a newer one offers the download; an older one shows
+ * nothing.
+ */
+export function checkAppVersion(): Promise<void> {
+  return checking
+    .run(async () => {
+      const circle = circleLoad();
+      let version: number;
+      let url: string;
+      try {
+        ({ version, url } = await getUpdateProfile());
+      } catch (e) {
+        debugLog.error('version check', e);
+        circle.close();
+        toast(failureText(e));
+        return;
+      }
+      circle.close();
+      if (version === APP_VERSION) {
+        showCustomDialog({
+          title: '',
+          message: NO_UPDATE,
+          buttonText: 'حسنا',
+          onPressed: (dialog) => dialog.close(),
+        });
+      } else if (version > APP_VERSION) {
+        showCustomDialog({
+          title: '',
+          message: UPDATE_AVAILABLE,
+          buttonText: 'تحميل',
+          // A link that cannot be opened leaves the dialog open.
+          onPressed: (dialog) => {
+            if (openDownload(url)) dialog.close();
+          },
+        });
+      }
+    })
+    .then(() => undefined);
+}
+
+/** The figures card: the cash balance (its details sheet) and the points (the prize store). */
+export function balanceRows(): ProfileRow[] {
+  return [
+    {
+      text: 'رصيد الكاش  ',
+      figure: balanceText(currentUser),
+      icon: 'assets/images/cash_money.png',
+      testId: 'row-balance',
+      onTap: () => void showBottomSheetMyBalance(),
+    },
+    {
+      text: 'رصيد النقاط  ',
+      figure: pointsText(currentUser),
+      icon: 'assets/images/pointss.png',
+      testId: 'row-points',
+      onTap: open(OffersPage),
+    },
+  ];
+}
+
 /** The menu rows of the last card, in the tab's order. */
 export function menuRows(): ProfileRow[] {
   return [
-    { text: 'الأهداف', icon: 'assets/images/goals.png', testId: 'row-goals', onTap: open(GoalsPage) },
+    {
+      text: 'الأهداف',
+      icon: 'assets/images/goals.png',
+      testId: 'row-goals',
+      onTap: open(GoalsPage),
+    },
     {
       text: 'متجر الجوائز',
       icon: 'assets/images/offers.png',
@@ -52,6 +157,24 @@ export function menuRows(): ProfileRow[] {
       testId: 'row-rules',
       onTap: open(RulePage),
     },
+    {
+      text: 'تغير كلمة المرور',
+      icon: 'assets/images/password2.png',
+      testId: 'row-password',
+      onTap: () => void showBottomSheetChangePasswordSupervisor(),
+    },
+    {
+      text: 'تحديث التطبيق',
+      icon: 'assets/images/refresh.png',
+      testId: 'row-version',
+      onTap: () => void checkAppVersion(),
+    },
+    {
+      text: 'تسجيل الخروج',
+      icon: 'assets/images/logout.png',
+      testId: 'row-logout',
+      onTap: () => void showBottomSheetlogout(),
+    },
   ];
 }
 
@@ -79,7 +202,14 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
           onClick={row.onTap}
         >
           <img src={images[row.icon]} alt="" width={24} height={24} />
-          <span style={textStyleCss(AppStyles.black87_16_w500)}>{row.text}</span>
+          <span style={textStyleCss(AppStyles.black87_16_w500)}>
+            {row.text}
+            {row.figure !== undefined && (
+              <bdi className="profile-figure" data-testid={`${row.testId}-figure`}>
+                {row.figure}
+              </bdi>
+            )}
+          </span>
           <img src={images['assets/images/arrow_left.png']} alt="" width={16} height={16} />
         </button>
       ))}
@@ -87,12 +217,75 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
   );
 }
 
-/** The tab's body; the figures and the account rows come with the profile feature. */
-export function BodyProfile() {
+function EditIcon() {
   return (
-    <div className="profile-body">
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+      />
+    </svg>
+  );
+}
+
+function ProfileHeader() {
+  const user = currentUser;
+  return (
+    <div className="profile-header" data-testid="profile-header">
+      <img
+        className="profile-avatar tint-green-half"
+        src={images['assets/images/profil_user.png']}
+        alt=""
+        width={64}
+        height={64}
+      />
+      <div className="profile-lines">
+        <div style={textStyleCss(AppStyles.black87_16_w700)} data-testid="profile-name">
+          {fullName(user)}
+        </div>
+        <div style={textStyleCss(AppStyles.black87_14_w400)}>
+          <bdi data-testid="profile-mobile">{mobileText(user)}</bdi>
+        </div>
+        <div style={textStyleCss(AppStyles.black87_14_w400)} data-testid="profile-address">
+          {user?.address ?? ''}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="profile-edit"
+        data-testid="profile-edit"
+        style={textStyleCss(AppStyles.green_14_w500)}
+        onClick={open(EditScreen)}
+      >
+        <EditIcon />
+        تعديل
+      </button>
+    </div>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return (
+    <div className="profile-title" style={textStyleCss(AppStyles.black87_16_w700)}>
+      {text}
+    </div>
+  );
+}
+
+/** The tab's body: the placeholder while the profile refresh runs, then the figures and menu. */
+export const BodyProfile = observer(function BodyProfile() {
+  const controller = Get.find(UserController);
+  // The figures are read again at each rebuild; the tab keeps no copy.
+  void controller.revision;
+  if (controller.isLoading) return <ShimmerLoadingPage />;
+  return (
+    <div className="profile-body" data-testid="BodyProfile">
+      <ProfileHeader />
+      <Title text="معلومات الرصيد" />
+      <ProfileRows rows={balanceRows()} />
+      <Title text="طلبات القبض" />
       <ProfileRows rows={cashingRows()} />
       <ProfileRows rows={menuRows()} />
     </div>
   );
-}
+});

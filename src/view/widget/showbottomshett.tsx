@@ -65,3 +65,11 @@ export function showBottomSheetDeleteShopping(): OverlayHandle<void> {
     testId: 'empty-cart-sheet',
   });
 }
+
+export {
+  showBottomSheetChangePasswordSupervisor,
+  showBottomSheetlogout,
+  showBottomSheetMyaddedvalue,
+  showBottomSheetMyBalance,
+  showBottomSheetMydiscounts,
+} from './profile_sheets';

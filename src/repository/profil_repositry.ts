@@ -1,0 +1,32 @@
+import { apiSend, readReply } from '../core/services/apiClient';
+import { expectResult } from '../core/services/outcome';
+import { UpdateProfile } from '../data/Models/UpdateProfile';
+
+export const PROFILE_EDITED = 'تم تعديل المعلومات الشخصية';
+
+/**
+ * POST "/update-user-info" with the new name and mobile (already in its sent
+ * form). Gives the text to show on success; a refusal is a `Refusal`.
+ */
+export async function getEdit(
+  fatherName: string,
+  lastName: string,
+  mobile: string,
+  name: string,
+): Promise<string> {
+  const path = '/update-user-info';
+  const body = await apiSend({
+    method: 'POST',
+    path,
+    body: { name, father_name: fatherName, last_name: lastName, mobile },
+  });
+  expectResult(body, path);
+  return PROFILE_EDITED;
+}
+
+/** GET "/version/marketer": the whole reply is the version record. */
+export async function getUpdateProfile(): Promise<UpdateProfile> {
+  const path = '/version/marketer';
+  const body = await apiSend({ method: 'GET', path });
+  return readReply(path, () => UpdateProfile.fromJson(body));
+}

@@ -1,0 +1,364 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
+import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import type { OverlayHandle } from '../../platform/navigator';
+import { Tooltip } from '../../platform/Tooltip';
+import { TooltipController } from '../../platform/tooltip';
+import { r } from '../../platform/screen';
+import { debugLog } from '../../platform/log';
+import { images } from '../../assets/images';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { themeClass } from '../../core/constant/theme';
+import { t } from '../../core/localization/LocalController';
+import { AppButton } from '../../core/shared/AppButton';
+import { circleLoad } from '../../core/shared/circleLoad';
+import { currentUser } from '../../core/shared/currentUser';
+import { signOut } from '../../core/shared/signOut';
+import { toast } from '../../core/shared/toast';
+import { failureText } from '../../core/services/outcome';
+import { InFlight } from '../../core/shared/inFlight';
+import {
+  PasswordController,
+  validateConfirm,
+  validateNewPassword,
+} from '../../controller/password_controller';
+import { LoginPage } from '../screen/LoginPage';
+import { InfoIcon } from './order_icons';
+import { anyText, wholeText } from './profile_figures';
+import './profile.css';
+
+// Read-only figure sheets.
+
+interface FigureRowSpec {
+  label: string;
+  value: string;
+  testId: string;
+  info?: string;
+  onTap?: () => void;
+}
+
+function SheetFigureRow({ row, tooltip }: { row: FigureRowSpec; tooltip: TooltipController }) {
+  const content = (
+    <>
+      <span className="figure-sheet-label">
+        {row.label}
+        {row.info !== undefined && (
+          <Tooltip
+            controller={tooltip}
+            message={row.info}
+            label="info"
+            testId={`${row.testId}-info`}
+            placement="below"
+          >
+            <InfoIcon />
+          </Tooltip>
+        )}
+      </span>
+      <span className="figure-sheet-value" data-testid={`${row.testId}-value`}>
+        {row.value}
+      </span>
+      {row.onTap && (
+        <img src={images['assets/images/arrow_left.png']} alt="" width={14} height={14} />
+      )}
+    </>
+  );
+  return row.onTap ? (
+    <button
+      type="button"
+      className="figure-sheet-row figure-sheet-link"
+      data-testid={row.testId}
+      onClick={row.onTap}
+    >
+      {content}
+    </button>
+  ) : (
+    <div className="figure-sheet-row" data-testid={row.testId}>
+      {content}
+    </div>
+  );
+}
+
+function openFigureSheet(
+  name: string,
+  title: string,
+  testId: string,
+  rows: () => FigureRowSpec[],
+): OverlayHandle<void> {
+  // One bubble per opening; the figures are those of the moment it opens.
+  const tooltip = new TooltipController();
+  const shown = rows();
+  return openBottomSheet<void>(
+    () => (
+      <div className="figure-sheet">
+        <div className="figure-sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
+          {title}
+        </div>
+        {shown.map((row) => (
+          <SheetFigureRow key={row.testId} row={row} tooltip={tooltip} />
+        ))}
+      </div>
+    ),
+    { name, radius: r(25), testId },
+  );
+}
+
+/** The balance details, with the discounts and additions sheets one tap away. */
+export function showBottomSheetMyBalance(): OverlayHandle<void> {
+  return openFigureSheet('showBottomSheetMyBalance', 'التفاصيل', 'balance-sheet', () => {
+    const u = currentUser;
+    return [
+      {
+        label: 'عدد الطلبات المسلمة: ',
+        value: wholeText(u?.count_completed_orders),
+        testId: 'balance-completed-count',
+      },
+      {
+        label: 'مجموع قيمة طلبات   المسلمة: ',
+        value: wholeText(u?.cost_completed_order),
+        testId: 'balance-completed-cost',
+      },
+      {
+        label: ' نسبة الربح من طلبات  المسلمة:',
+        value: wholeText(u?.gain_percentage),
+        testId: 'balance-gain',
+        info: 'النسبة المحصلة من مجموع قيمة الطلبات المسلمة دون احتساب اضافات او خصومات ',
+      },
+      {
+        label: 'مجموع الخصومات : ',
+        value: anyText(u?.discounts),
+        testId: 'balance-discounts',
+        onTap: () => void showBottomSheetMydiscounts(),
+      },
+      {
+        label: 'مجموع الإضافات : ',
+        value: wholeText(u?.bonus_total),
+        testId: 'balance-bonus',
+        onTap: () => void showBottomSheetMyaddedvalue(),
+      },
+      { label: 'إجمالي الرصيد: ', value: wholeText(u?.balance), testId: 'balance-total' },
+      { label: 'رصيد النقاط: ', value: wholeText(u?.points), testId: 'balance-points' },
+    ];
+  });
+}
+
+export function showBottomSheetMyaddedvalue(): OverlayHandle<void> {
+  return openFigureSheet('showBottomSheetMyaddedvalue', 'تفاصيل الإضافات', 'bonus-sheet', () => {
+    const u = currentUser;
+    return [
+      {
+        label: 'الإضافات المطبقة على النسبة:',
+        value: wholeText(u?.bonus_on_order_percent),
+        testId: 'bonus-on-percent',
+        info: 'مجموع الاضافات المطبقة على النسبة في الطلبات المسلمة',
+      },
+      {
+        label: 'الرصيد المكتسب من الأهداف و شراء عروض الكاش : ',
+        value: wholeText(u?.bonus_balance),
+        testId: 'bonus-balance',
+      },
+      {
+        label: 'مكافآت الشركة: ',
+        value: anyText(u?.bonus_from_company),
+        testId: 'bonus-company',
+      },
+      { label: 'مكافآت المشرفة: ', value: anyText(u?.bonus_from_user), testId: 'bonus-user' },
+      {
+        label: 'مجموع الإضافات النهائي : ',
+        value: wholeText(u?.bonus_total),
+        testId: 'bonus-total',
+      },
+    ];
+  });
+}
+
+export function showBottomSheetMydiscounts(): OverlayHandle<void> {
+  return openFigureSheet('showBottomSheetMydiscounts', 'تفاصيل الخصومات', 'discounts-sheet', () => {
+    const u = currentUser;
+    return [
+      {
+        label: 'خصومات الشركة: ',
+        value: wholeText(u?.discounts_company),
+        testId: 'discounts-company',
+      },
+      {
+        label: ' مجموع خدمات الموبايل المشتراة: ',
+        value: wholeText(u?.discounts_mobile),
+        testId: 'discounts-mobile',
+      },
+      {
+        label: 'الخصومات على النسبة المطبقة: ',
+        value: wholeText(u?.discounts_on_percent),
+        testId: 'discounts-on-percent',
+        info: ' مجموع الخصومات والاكراميات من النسبة المطبقة في الطلبات المسلمة',
+      },
+      {
+        label: 'مجموع طلبات القبض الجزئية المقبوضة : ',
+        value: wholeText(u?.discounts_cashing_orders),
+        testId: 'discounts-cashings',
+      },
+      {
+        label: 'مجموع الخصومات النهائي : ',
+        value: anyText(u?.discounts),
+        testId: 'discounts-total',
+      },
+    ];
+  });
+}
+
+// Password change.
+
+interface PasswordErrors {
+  password: string | null;
+  confirm: string | null;
+}
+
+const PasswordSheet = observer(function PasswordSheet({
+  c,
+  close,
+}: { c: PasswordController } & SheetProps<void>) {
+  // A new form for each opening: its messages start empty.
+  const [errors, setErrors] = useState<PasswordErrors>({ password: null, confirm: null });
+  const [sending] = useState(() => new InFlight());
+
+  const confirm = () =>
+    sending.run(async () => {
+      const next = {
+        password: validateNewPassword(c.passwordField),
+        confirm: validateConfirm(c.confirmField, c.passwordField),
+      };
+      setErrors(next);
+      if (next.password || next.confirm) return;
+      const circle = circleLoad();
+      let text: string;
+      try {
+        text = await c.changePassword();
+      } catch (e) {
+        debugLog.error('changePassword', e);
+        circle.close();
+        // The sheet stays open with what she typed.
+        toast(failureText(e));
+        return;
+      }
+      circle.close();
+      close();
+      toast(text);
+      c.clear();
+    });
+
+  return (
+    <form
+      className="password-sheet"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void confirm();
+      }}
+    >
+      <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
+        تغيير كلمة المرور
+      </div>
+      <label className="password-label" htmlFor="new-password">
+        كلمة المرور
+      </label>
+      <input
+        id="new-password"
+        className={`${themeClass.fieldInput} password-input`}
+        type="password"
+        autoComplete="new-password"
+        placeholder="ادخل كلمة المرور الجديدة"
+        value={c.passwordField}
+        data-testid="password-new"
+        onChange={(e) => c.setPassword(e.target.value)}
+      />
+      {errors.password && (
+        <div className="field-error" role="alert" data-testid="password-new-error">
+          {errors.password}
+        </div>
+      )}
+      <label className="password-label" htmlFor="confirm-password">
+        تأكيد كلمة المرور
+      </label>
+      <input
+        id="confirm-password"
+        className={`${themeClass.fieldInput} password-input`}
+        type="password"
+        autoComplete="new-password"
+        placeholder="ادخل تأكيد كلمة المرور"
+        value={c.confirmField}
+        data-testid="password-confirm"
+        onChange={(e) => c.setConfirm(e.target.value)}
+      />
+      {errors.confirm && (
+        <div className="field-error" role="alert" data-testid="password-confirm-error">
+          {errors.confirm}
+        </div>
+      )}
+      <div className="password-buttons">
+        <button
+          type="button"
+          className="password-cancel"
+          data-testid="password-cancel"
+          onClick={() => {
+            close();
+            c.clear();
+          }}
+        >
+          إلغاء
+        </button>
+        <button
+          type="submit"
+          className="password-ok"
+          data-testid="password-ok"
+          aria-busy={sending.busy}
+        >
+          تأكيد
+        </button>
+      </div>
+    </form>
+  );
+});
+
+/** The password sheet; its controller stays with the profile tab, and so do typed texts. */
+export function showBottomSheetChangePasswordSupervisor(): OverlayHandle<void> {
+  const c = Get.put(PasswordController);
+  return openBottomSheet<void>((props) => <PasswordSheet c={c} {...props} />, {
+    name: 'showBottomSheetChangePasswordSupervisor',
+    radius: r(25),
+    testId: 'password-sheet',
+  });
+}
+
+// Sign-out.
+
+const LogoutSheet = observer(function LogoutSheet() {
+  const [busy, setBusy] = useState(false);
+  return (
+    <form className="sheet-body logout-sheet" onSubmit={(e) => e.preventDefault()}>
+      <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
+        {'تسجيل الخروج '}
+      </div>
+      <p className="sheet-question logout-question">{'هل أنت متأكد من تسجيل الخروج ' + ' ؟ '}</p>
+      <div className="sheet-actions">
+        <AppButton
+          text={t('Continue')}
+          busy={busy}
+          testId="logout-continue"
+          onPressed={async () => {
+            setBusy(true);
+            // Always ends on the sign-in page, which removes this sheet.
+            await signOut(LoginPage);
+          }}
+        />
+      </div>
+    </form>
+  );
+});
+
+/** The sign-out confirmation; closing it without the button changes nothing. */
+export function showBottomSheetlogout(): OverlayHandle<void> {
+  return openBottomSheet<void>(() => <LogoutSheet />, {
+    name: 'showBottomSheetlogout',
+    radius: r(25),
+    testId: 'logout-sheet',
+  });
+}
