@@ -8,6 +8,8 @@ import { controlRoutes } from './routes/control';
 import { orderRoutes } from './routes/orders';
 import { provinceRoutes } from './routes/provinces';
 import { pushRoutes } from './routes/push';
+import { registerRoutes } from './routes/register';
+import { rulesRoutes } from './routes/rules';
 import { siteRoutes } from './routes/site';
 import { ServerState, type FaultSpec } from './state';
 
@@ -31,7 +33,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const STORAGE_DIR = join(here, 'storage');
 export const DEFAULT_DIST_DIR = resolve(here, '..', 'dist');
 
-const OPEN_PATHS = new Set(['/api/login', '/api/register']);
+// Sign-in, registration and what the app reads before sign-in.
+const OPEN_PATHS = new Set([
+  '/api/login',
+  '/api/register',
+  '/api/provinces',
+  '/api/privacy-and-policy',
+]);
 const NULL_BODY_STATUS = new Set([204, 205, 304]);
 
 function sleep(ms: number): Promise<void> {
@@ -163,6 +171,8 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', catalogueRoutes(state));
   app.route('/api', provinceRoutes(state));
   app.route('/api', orderRoutes(state));
+  app.route('/api', registerRoutes(state));
+  app.route('/api', rulesRoutes());
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

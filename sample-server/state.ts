@@ -1,6 +1,7 @@
 import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalogue';
 import type { OrderRecord } from './data/orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
+import type { RegistrationRecord } from './data/registrations';
 import { seedUsers, type UserRecord } from './data/users';
 import { PushHub, randomToken } from './push';
 
@@ -35,6 +36,7 @@ export class ServerState {
   catalogue: Catalogue = { categories: [], products: [] };
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
+  registrations: RegistrationRecord[] = [];
   requests: LoggedRequest[] = [];
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
@@ -53,6 +55,7 @@ export class ServerState {
     this.productsById = new Map(this.catalogue.products.map((p) => [p.id, p]));
     this.provinces = seedProvinces();
     this.orders = [];
+    this.registrations = [];
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];

@@ -3,6 +3,7 @@ import { userJson } from '../data/users';
 import { ok, sendJson, type AppEnv } from '../http';
 import { isRecord } from '../json';
 import type { ServerState } from '../state';
+import { AWAITING_APPROVAL, awaitingApproval } from './register';
 
 export const LOGIN_REFUSED = 'رقم الموبايل أو كلمة المرور غير صحيحة';
 
@@ -15,6 +16,9 @@ export function authRoutes(state: ServerState): Hono<AppEnv> {
       return sendJson(c, { message: 'The given data was invalid.' }, 422);
     }
     const { mobile, password, fcm_token, role } = body.value;
+    if (role === 'marketer' && awaitingApproval(state, mobile, password)) {
+      return sendJson(c, { result: false, message: AWAITING_APPROVAL, data: null });
+    }
     const user = state.users.find((u) => u.mobile === mobile);
     // One answer for every refusal, so it does not tell which numbers exist.
     if (!user || user.password !== password || role !== 'marketer') {
