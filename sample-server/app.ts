@@ -5,6 +5,7 @@ import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } fro
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
+import { messageRoutes } from './routes/messages';
 import { orderRoutes } from './routes/orders';
 import { provinceRoutes } from './routes/provinces';
 import { pushRoutes } from './routes/push';
@@ -173,6 +174,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', orderRoutes(state));
   app.route('/api', registerRoutes(state));
   app.route('/api', rulesRoutes());
+  app.route('/api', messageRoutes());
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 
