@@ -91,7 +91,6 @@ describe('the bearer token', () => {
     for (const path of [
       '/api/profile',
       '/api/categories',
-      '/api/provinces',
       '/api/search?query=&limit=5',
       '/api/nowhere',
     ]) {
@@ -281,7 +280,7 @@ describe('faults', () => {
     await vi.advanceTimersByTimeAsync(2900);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect((await pending).status).toBe(401);
+    expect((await pending).status).toBe(200);
   });
 
   it('reaches files outside /api too', async () => {

@@ -5,10 +5,13 @@ import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } fro
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
+import { messageRoutes } from './routes/messages';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
 import { pushRoutes } from './routes/push';
+import { registerRoutes } from './routes/register';
+import { rulesRoutes } from './routes/rules';
 import { siteRoutes } from './routes/site';
 import { ServerState, type FaultSpec } from './state';
 
@@ -32,7 +35,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const STORAGE_DIR = join(here, 'storage');
 export const DEFAULT_DIST_DIR = resolve(here, '..', 'dist');
 
-const OPEN_PATHS = new Set(['/api/login', '/api/register']);
+// Sign-in, registration and what the app reads before sign-in.
+const OPEN_PATHS = new Set([
+  '/api/login',
+  '/api/register',
+  '/api/provinces',
+  '/api/privacy-and-policy',
+]);
 const NULL_BODY_STATUS = new Set([204, 205, 304]);
 
 function sleep(ms: number): Promise<void> {
@@ -165,6 +174,9 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', provinceRoutes(state));
   app.route('/api', orderRoutes(state));
   app.route('/api', profileRoutes(state));
+  app.route('/api', registerRoutes(state));
+  app.route('/api', rulesRoutes());
+  app.route('/api', messageRoutes());
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

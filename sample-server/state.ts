@@ -1,6 +1,7 @@
 import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalogue';
 import type { OrderRecord } from './data/orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
+import type { RegistrationRecord } from './data/registrations';
 import { seedUsers, type UserRecord } from './data/users';
 import { seedAppVersion } from './data/appVersion';
 import type { Json } from './json';
@@ -37,6 +38,7 @@ export class ServerState {
   catalogue: Catalogue = { categories: [], products: [] };
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
+  registrations: RegistrationRecord[] = [];
   requests: LoggedRequest[] = [];
   /** The reply of GET /version/marketer. */
   appVersion: Json = seedAppVersion();
@@ -57,6 +59,7 @@ export class ServerState {
     this.productsById = new Map(this.catalogue.products.map((p) => [p.id, p]));
     this.provinces = seedProvinces();
     this.orders = [];
+    this.registrations = [];
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];

@@ -11,7 +11,7 @@ import { controller, textDirection } from './core/localization/LocalController';
 import { temp } from './view/screen/temp';
 import { themeCssVariables } from './core/constant/theme';
 import { LoginPage } from './view/screen/LoginPage';
-import { RegistrationPage } from './view/screen/RegistrationPage';
+import { RegistrationPage } from './view/screen/RegisterationPage';
 import { onUnauthorized } from './core/services/unauthorized';
 import { endSession } from './core/shared/session';
 

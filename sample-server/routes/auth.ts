@@ -4,6 +4,7 @@ import { canonicalMobile } from '../data/mobile';
 import { ok, sendJson, type AppEnv } from '../http';
 import { isRecord } from '../json';
 import type { ServerState } from '../state';
+import { AWAITING_APPROVAL, awaitingApproval } from './register';
 
 export const LOGIN_REFUSED = 'رقم الموبايل أو كلمة المرور غير صحيحة';
 
@@ -16,6 +17,9 @@ export function authRoutes(state: ServerState): Hono<AppEnv> {
       return sendJson(c, { message: 'The given data was invalid.' }, 422);
     }
     const { mobile, password, fcm_token, role } = body.value;
+    if (role === 'marketer' && awaitingApproval(state, mobile, password)) {
+      return sendJson(c, { result: false, message: AWAITING_APPROVAL, data: null });
+    }
     const wanted = canonicalMobile(mobile);
     const user =
       wanted === null ? undefined : state.users.find((u) => canonicalMobile(u.mobile) === wanted);

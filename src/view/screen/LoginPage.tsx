@@ -12,7 +12,7 @@ import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import type { UserModel } from '../../data/Models/UserModel';
 import { Home_page } from './Home_page';
-import { RegistrationPage } from './RegistrationPage';
+import { RegistrationPage } from './RegisterationPage';
 import { RulePage } from './RulePage';
 
 export const TERMS_REQUIRED = 'يجب قبول الأحكام والشروط';

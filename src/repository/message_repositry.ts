@@ -1,0 +1,20 @@
+import { ApiError, apiSend, readReply } from '../core/services/apiClient';
+import { Messages } from '../data/Models/Messages';
+import { debugLog } from '../platform/log';
+
+/** The supervisor's messages in the server's order; an empty "data" gives none. */
+export async function getMessages(): Promise<Messages[]> {
+  const path = '/notifications-supervisor';
+  try {
+    const body = await apiSend({ method: 'GET', path });
+    return readReply(path, () => {
+      const data = (body as { data?: unknown } | null)?.data;
+      if (data === null || data === undefined) return [];
+      if (!Array.isArray(data)) throw new ApiError('malformed', `${path}: "data" is not a list`);
+      return data.map((item) => Messages.fromJson(item));
+    });
+  } catch (e) {
+    debugLog.error(`GET ${path}`, e);
+    throw e;
+  }
+}

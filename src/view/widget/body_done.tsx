@@ -1,0 +1,30 @@
+import { navigator } from '../../platform/navigator';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { t } from '../../core/localization/LocalController';
+import { AppButton } from '../../core/shared/AppButton';
+import { SmallBackground } from '../../core/shared/SmallBackground';
+import { LoginPage } from '../screen/LoginPage';
+import './account.css';
+
+/** After a registration: the account waits for approval; the way on is the sign-in screen. */
+export function BodyDone() {
+  return (
+    <div className="account-body" data-testid="BodyDone">
+      <SmallBackground>
+        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
+          {t('Verdora')}
+        </h1>
+      </SmallBackground>
+      <p className="done-text" style={textStyleCss(AppStyles.black87_18_w700)}>
+        تم تسجيل حسابك سيتم إعلامك في حال الموافقة عليه
+      </p>
+      <div className="done-button">
+        <AppButton
+          testId="done-to-login"
+          text="تسجيل دخول"
+          onPressed={() => void navigator.offAll(LoginPage)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
+import { t } from '../../core/localization/LocalController';
+import { ShimmerLoadingPage } from '../../core/shared/loading';
+import { SmallBackground } from '../../core/shared/SmallBackground';
+import type { MessagesController } from '../../controller/MessgaeController';
+import { CardMessage } from './cardMessage';
+import './account.css';
+
+/** The messages in the order received, under the header and the title. */
+export const BodyMessages = observer(function BodyMessages({ c }: { c: MessagesController }) {
+  void c.revision;
+  if (c.isLoading) return <ShimmerLoadingPage />;
+  return (
+    <div className="account-body" data-testid="BodyMessages">
+      <SmallBackground>
+        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
+          {t('Verdora')}
+        </h1>
+      </SmallBackground>
+      <h2
+        className="account-title"
+        data-testid="messages-title"
+        style={textStyleCss(AppStyles.black87_22_w700)}
+      >
+        رسائل المشرفة
+      </h2>
+      <div className="message-list" data-testid="messages-list">
+        {c.messages.map((m, i) => (
+          <CardMessage key={i} message={m} />
+        ))}
+      </div>
+    </div>
+  );
+});
