@@ -3,7 +3,7 @@ import type { Json } from '../json';
 export interface BasketItem {
   id: number;
   name: string;
-  /** File name under storage/products/. */
+  /** A path under storage/. */
   image: string;
   quantity: number;
 }
@@ -47,11 +47,104 @@ export interface PointsEntry {
   expired_at: string;
 }
 
-/** What one marketer has done in the prize store. */
+export interface GoalRecord {
+  id: number;
+  status: string;
+  offer_taken: number;
+  started_at: string;
+  finished_at: string;
+  products: { id: number; name: string; goal_quantity: number }[];
+  offer: OfferRecord;
+  progress: { value: number; details: Record<string, number | string> };
+}
+
+/** What one marketer has done in the prize store, and her goals. */
 export interface StoreBook {
   purchases: PurchaseRecord[];
   points: PointsEntry[];
+  goals: GoalRecord[];
   nextId: number;
+}
+
+/** Prizes of goals: offers that the store does not list. */
+export function seedPrizes(): OfferRecord[] {
+  const base = {
+    short_description: '',
+    cash_money: 0,
+    mobile_charging_provider_id: 0,
+    mobile_charging_provider_name: '',
+    mobile_charging_category: 0,
+    products: null,
+  };
+  return [
+    {
+      ...base,
+      id: 101,
+      price_by_points: 0,
+      type: 'cash_money',
+      description: '<p>جائزة كاش <b>25000</b> ل.س</p>',
+      image: 'cash.svg',
+      cash_money: 25000,
+    },
+    {
+      ...base,
+      id: 102,
+      price_by_points: 0,
+      type: 'mobile',
+      description: '<p>رصيد سيريتل 5000 ل.س</p>',
+      image: 'mobile-syriatel.svg',
+      mobile_charging_provider_id: 12,
+      mobile_charging_provider_name: 'سيريتل',
+      mobile_charging_category: 5000,
+    },
+    {
+      ...base,
+      id: 103,
+      price_by_points: 0,
+      type: 'products',
+      description: '<p>سلة عناية كاملة</p>',
+      image: 'basket.svg',
+      products: [
+        { id: 4, name: 'شامبو بالأرغان', image: 'products/p4.svg', quantity: 3 },
+        { id: 5, name: 'بلسم الشعر', image: 'products/p5.svg', quantity: 2 },
+      ],
+    },
+  ];
+}
+
+function seedGoals(prizes: readonly OfferRecord[]): GoalRecord[] {
+  const [cash, mobile, basket] = prizes as [OfferRecord, OfferRecord, OfferRecord];
+  const targets = [
+    { id: 1, name: 'كريم مرطب للوجه بزبدة الشيا', goal_quantity: 5 },
+    { id: 2, name: 'غسول الوجه بالصبار', goal_quantity: 3 },
+  ];
+  const goal = (
+    id: number,
+    status: string,
+    value: number,
+    offer: OfferRecord,
+    details: Record<string, number | string> = {},
+    offer_taken = 0,
+  ): GoalRecord => ({
+    id,
+    status,
+    offer_taken,
+    started_at: '2026-11-01',
+    finished_at: '2027-01-31',
+    products: targets.map((t) => ({ ...t })),
+    offer,
+    progress: { value, details },
+  });
+  return [
+    goal(11, 'in-progress', 0, cash),
+    goal(12, 'in-progress', 45, mobile, { '1': 3, '2': '1' }),
+    goal(13, 'done', 100, cash, { '1': 5, '2': 3 }),
+    goal(14, 'done', 100, mobile, { '1': 5, '2': 3 }),
+    goal(15, 'done', 100, basket, { '1': 5, '2': 3 }),
+    goal(16, 'done', 100, cash, { '1': 5, '2': 3 }, 1),
+    goal(17, 'finished', 60, cash, { '1': 4 }),
+    goal(18, 'paused', 20, cash, { '1': 1 }),
+  ];
 }
 
 export function seedOffers(): OfferRecord[] {
@@ -95,9 +188,9 @@ export function seedOffers(): OfferRecord[] {
       mobile_charging_provider_name: '',
       mobile_charging_category: 0,
       products: [
-        { id: 1, name: 'كريم مرطب للوجه بزبدة الشيا', image: 'p1.svg', quantity: 1 },
-        { id: 2, name: 'غسول الوجه بالصبار', image: 'p2.svg', quantity: 2 },
-        { id: 3, name: 'واقي شمس', image: 'p3.svg', quantity: 1 },
+        { id: 1, name: 'كريم مرطب للوجه بزبدة الشيا', image: 'products/p1.svg', quantity: 1 },
+        { id: 2, name: 'غسول الوجه بالصبار', image: 'products/p2.svg', quantity: 2 },
+        { id: 3, name: 'واقي شمس', image: 'products/p3.svg', quantity: 1 },
       ],
     },
     {
@@ -156,9 +249,13 @@ export function seedOffers(): OfferRecord[] {
 }
 
 /** The sample marketer's record; the others start with nothing. */
-export function seedBook(userId: number, offers: readonly OfferRecord[]): StoreBook {
+export function seedBook(
+  userId: number,
+  offers: readonly OfferRecord[],
+  prizes: readonly OfferRecord[],
+): StoreBook {
   const offer = (id: number) => offers.find((o) => o.id === id) ?? null;
-  if (userId !== 1) return { purchases: [], points: [], nextId: 100 };
+  if (userId !== 1) return { purchases: [], points: [], goals: [], nextId: 100 };
   const o1 = offer(1)!;
   const o3 = offer(3)!;
   const o5 = offer(5)!;
@@ -259,7 +356,21 @@ export function seedBook(userId: number, offers: readonly OfferRecord[]): StoreB
         expired_at: '2026-07-15',
       },
     ],
+    goals: seedGoals(prizes),
     nextId: 100,
+  };
+}
+
+export function goalJson(g: GoalRecord, origin: string): Json {
+  return {
+    id: g.id,
+    status: g.status,
+    offer_taken: g.offer_taken,
+    started_at: g.started_at,
+    finished_at: g.finished_at,
+    products: g.products.map((p) => ({ ...p })),
+    offer: offerJson(g.offer, origin),
+    progress: { value: g.progress.value, details: { ...g.progress.details } },
   };
 }
 

@@ -41,18 +41,22 @@ export async function getOffers(): Promise<Offers[]> {
 }
 
 /**
- * One purchase. Any status from 200 to 299 is a success: the points are
- * written, then the message read. A reply that says "result": false is a
- * refusal with its message.
+ * One POST "/buy-offer". Any status from 200 to 299 is a success: the points
+ * are written (unless `writesPoints` is false, as for a goal's prize), then
+ * the message read. A reply that says "result": false is a refusal with its
+ * message.
  */
-async function buy(body: Record<string, unknown>): Promise<string> {
+export async function sendPurchase(
+  body: Record<string, unknown>,
+  writesPoints = true,
+): Promise<string> {
   const path = '/buy-offer';
   try {
     const reply = await apiSend({ method: 'POST', path, body });
     const o: JsonObject = readReply(path, () => asObject(reply, 'the reply'));
     if (o.result === false) throw new Refusal(typeof o.message === 'string' ? o.message : '');
     return readReply(path, () => {
-      writePoints(asInt(dataObject(reply, path).user_points, '"user_points"'));
+      if (writesPoints) writePoints(asInt(dataObject(reply, path).user_points, '"user_points"'));
       return requireText(o, 'message');
     });
   } catch (e) {
@@ -63,10 +67,10 @@ async function buy(body: Record<string, unknown>): Promise<string> {
 
 /** A cash offer: "mobile" is always sent, as null. */
 export function BuyOffers(offerId: number): Promise<string> {
-  return buy({ offer_id: offerId, mobile: null });
+  return sendPurchase({ offer_id: offerId, mobile: null });
 }
 
 /** A mobile-credit offer for the typed number. */
 export function BuyOffersMobile(offerId: number, mobile: string): Promise<string> {
-  return buy({ offer_id: offerId, mobile });
+  return sendPurchase({ offer_id: offerId, mobile });
 }

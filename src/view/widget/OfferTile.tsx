@@ -83,8 +83,7 @@ export function TypeRows(props: {
 }
 
 function openBasket(offer: Offers): void {
-  void navigator.push(ShoppingProductPage);
-  void offer; // The basket page takes its offer with the basket feature.
+  void navigator.push(ShoppingProductPage(offer));
 }
 
 /** The buy button and the redeem bar: a basket goes to its page, cash and mobile to the buy sheet. */
