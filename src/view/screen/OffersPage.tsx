@@ -6,6 +6,7 @@ import { AppColors } from '../../core/constant/AppStyles';
 import { Offers_Controller } from '../../controller/Offers_controller';
 import { PuchasebyoffersController } from '../../controller/puchasebyoffers_controller';
 import { BodyOffers } from '../widget/body_offers';
+import { registerCartControllers } from '../widget/CartIcon';
 
 export const REFRESH_WAIT_MS = 2000;
 
@@ -28,6 +29,7 @@ export async function _refreshData(
 export const OffersPage: PageFactory = () => {
   const c = Get.put(Offers_Controller);
   const purchases = Get.put(PuchasebyoffersController);
+  registerCartControllers();
   const View = observer(function OffersPageView() {
     return (
       <div className="page page-white" data-testid="OffersPage">

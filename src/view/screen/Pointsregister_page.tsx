@@ -4,12 +4,14 @@ import { PullToRefresh } from '../../platform/PullToRefresh';
 import { AppColors } from '../../core/constant/AppStyles';
 import { PointRegisterController } from '../../controller/PointregisterController';
 import { BodyPointsRegister } from '../widget/body_pointregister';
+import { registerCartControllers } from '../widget/CartIcon';
 
 const REFRESH_WAIT_MS = 2000;
 
 /** The points history; a pull waits 2 s, then reloads without waiting for it. */
 export const PointsRegisterPage: PageFactory = () => {
   const c = Get.put(PointRegisterController);
+  registerCartControllers();
   const refresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
     void c.getPointsRegister();

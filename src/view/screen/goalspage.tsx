@@ -4,10 +4,12 @@ import { PullToRefresh } from '../../platform/PullToRefresh';
 import { AppColors } from '../../core/constant/AppStyles';
 import { Goals_Controller } from '../../controller/Goals_controller';
 import { BodyGoals } from '../widget/body_goals';
+import { registerCartControllers } from '../widget/CartIcon';
 
 /** The goals page; a pull reloads at once without waiting. */
 export const GoalsPage: PageFactory = () => {
   const c = Get.put(Goals_Controller);
+  registerCartControllers();
   return {
     name: 'GoalsPage',
     View: function GoalsPageView() {

@@ -4,7 +4,7 @@ import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import { Goals_Controller } from '../../controller/Goals_controller';
-import { CartTitleRow, registerCartControllers } from './CartIcon';
+import { CartTitleRow } from './CartIcon';
 import { ChipRow, EmptyText } from './ChipRow';
 import { List_Goals } from './List_Goals';
 
@@ -18,7 +18,6 @@ export const tabTitles = [
 /** The goals under four chips with their counts. */
 export const BodyGoals = observer(function BodyGoals() {
   const c = Get.find(Goals_Controller);
-  registerCartControllers();
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
   const count = c.goalCounts[c.tabIndex];

@@ -10,7 +10,7 @@ import { Offers_Controller } from '../../controller/Offers_controller';
 import { PuchasebyoffersController } from '../../controller/puchasebyoffers_controller';
 import { PointsRegisterPage } from '../screen/Pointsregister_page';
 import { ProgrampointPage } from '../screen/programpointpage';
-import { CartTitleRow, registerCartControllers } from './CartIcon';
+import { CartTitleRow } from './CartIcon';
 import { ChipRow, EmptyText } from './ChipRow';
 import { pointswidget } from './HomeStatisticsWidget';
 import { List_orderOffers } from './listorders_offers';
@@ -92,8 +92,7 @@ const PurchasesTab = observer(function PurchasesTab({ p }: { p: PuchasebyoffersC
 /** The points-activity body: header with the points circle, links, the two top tabs. */
 export const BodyOffers = observer(function BodyOffers() {
   const c = Get.find(Offers_Controller);
-  const purchases = Get.put(PuchasebyoffersController);
-  registerCartControllers();
+  const purchases = Get.find(PuchasebyoffersController);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
   return (

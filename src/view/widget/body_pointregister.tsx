@@ -4,7 +4,7 @@ import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import { PointRegisterController } from '../../controller/PointregisterController';
-import { CartTitleRow, registerCartControllers } from './CartIcon';
+import { CartTitleRow } from './CartIcon';
 import { ChipRow, EmptyText } from './ChipRow';
 import { List_PointRegister } from './List_Pointregister';
 
@@ -12,8 +12,7 @@ export const tabTitles = ['النقاط المكتسبة', 'النقاط الم�
 
 /** The points history: header, title, the three chips and the selected chip's entries. */
 export const BodyPointsRegister = observer(function BodyPointsRegister() {
-  const c = Get.put(PointRegisterController);
-  registerCartControllers();
+  const c = Get.find(PointRegisterController);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
   const count = c.entryCounts[c.tabIndex];

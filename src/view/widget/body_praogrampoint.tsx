@@ -9,7 +9,7 @@ import { ProgrammpointController } from '../../controller/programmpoint_controll
 
 /** The points programme: the header, the title and the server's text. */
 export const BodyProgrampoint = observer(function BodyProgrampoint() {
-  const c = Get.put(ProgrammpointController);
+  const c = Get.find(ProgrammpointController);
   if (c.isLoading) return <ShimmerLoadingPage />;
   return (
     <div data-testid="BodyProgrampoint">

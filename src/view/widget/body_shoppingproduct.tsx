@@ -6,12 +6,11 @@ import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { Offers } from '../../data/Models/Offers';
 import { OffersConfirmationScreen } from '../screen/offers_confirmation_screen';
 import { Card_shoppingProduct } from './card_shoppingproduct';
-import { CartTitleRow, registerCartControllers } from './CartIcon';
+import { CartTitleRow } from './CartIcon';
 import './offers.css';
 
 /** What a basket holds; "متابعة" goes on to the delivery form with the same offer and goal. */
 export function BodyShoppingProduct({ offer, goalId }: { offer: Offers; goalId: number | null }) {
-  registerCartControllers();
   const products = offer.products ?? [];
   return (
     <div data-testid="BodyShoppingProduct">
