@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { TooltipController } from '../platform/tooltip';
@@ -92,8 +92,10 @@ export class OfferConfirmationController extends Controller {
     this.setLoading(true);
     try {
       const provinces = await fetchProvinces();
-      this.provinces = provinces;
-      if (this.areaItems.length === 0) this.areaItems = areaItemsOf(provinces[0]);
+      runInAction(() => {
+        this.provinces = provinces;
+        if (this.areaItems.length === 0) this.areaItems = areaItemsOf(provinces[0]);
+      });
     } catch (e) {
       debugLog.error('OfferConfirmationController.getProvinces', e);
     } finally {
