@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { messageRoutes } from './routes/messages';
+import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
@@ -177,6 +178,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', registerRoutes(state));
   app.route('/api', rulesRoutes());
   app.route('/api', messageRoutes());
+  app.route('/api', offerRoutes(state));
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

@@ -90,6 +90,12 @@ describe('container and navigator', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('pushes the same page again when asked to allow duplicates', () => {
+    void nav.push(page('a'));
+    void nav.push(page('a'), { preventDuplicates: false });
+    expect(nav.stack.map((r) => r.name)).toEqual(['a', 'a']);
+  });
+
   it('back closes the top overlay first; one that refuses back stays', async () => {
     void nav.push(page('a'));
     void nav.push(page('b'));

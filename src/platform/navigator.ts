@@ -94,8 +94,15 @@ export class AppNavigator {
     for (const [name, factory] of Object.entries(routes)) this.named.set(name, factory);
   }
 
-  push<T = unknown>(factory: PageFactory): Promise<T | undefined> {
-    return this.pushPage<T>(factory, 0);
+  /**
+   * Pushes the page. A push of the page already on top is ignored unless
+   * `preventDuplicates` is false.
+   */
+  push<T = unknown>(
+    factory: PageFactory,
+    opts: { preventDuplicates?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.pushPage<T>(factory, 0, opts.preventDuplicates ?? true);
   }
 
   /** Replaces the top route by the page. */
@@ -185,7 +192,11 @@ export class AppNavigator {
     return factory;
   }
 
-  private pushPage<T>(factory: PageFactory, removeCount: number): Promise<T | undefined> {
+  private pushPage<T>(
+    factory: PageFactory,
+    removeCount: number,
+    preventDuplicates = true,
+  ): Promise<T | undefined> {
     const id = this.nextId++;
     // Routes being replaced go first, so the new page builds fresh controllers
     // instead of picking up instances that are about to be dropped.
@@ -193,7 +204,7 @@ export class AppNavigator {
     const spec = this.container.buildInRoute(id, factory);
     const top = this.top;
     // A push of the page already on top is ignored, as the platform's navigator does.
-    if (removeCount === 0 && top?.kind === 'page' && top.name === spec.name) {
+    if (preventDuplicates && removeCount === 0 && top?.kind === 'page' && top.name === spec.name) {
       this.container.disposeRoute(id);
       return Promise.resolve(undefined);
     }

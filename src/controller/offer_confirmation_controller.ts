@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../platform/controller';
+import { debugLog } from '../platform/log';
+import { TooltipController } from '../platform/tooltip';
+import { failureText } from '../core/services/outcome';
+import { InFlight } from '../core/shared/inFlight';
+import { phonePattern } from '../core/shared/numbers';
+import { toast } from '../core/shared/toast';
+import type { Province } from '../data/Models/Province';
+import {
+  BuyOffers as sendBasket,
+  getProvinces as fetchProvinces,
+  type BasketDelivery,
+} from '../repository/offer_confirmation_repository';
+import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
+
+export type TextField = 'nameField' | 'mobileField' | 'backupMobileField' | 'areaSearchField';
+
+/** The areas a basket can be sent to: only those with an id, so "null" is never sent as a city. */
+function areaItemsOf(province: Province | undefined): DropDownItem[] {
+  return (province?.cities ?? [])
+    .filter((c) => c.id !== null)
+    .map((c) => new DropDownItem(c.name, String(c.id), c.delivery_cost ?? 0));
+}
+
+/** The delivery form of a basket of products: the client, the province and the area. */
+export class OfferConfirmationController extends Controller {
+  provincesLoading = false;
+  nameField = '';
+  mobileField = '';
+  backupMobileField = '';
+  provinceField = '';
+  areaField = '';
+  cityId = '';
+  provinces: readonly Province[] = [];
+  areaItems: DropDownItem[] = [];
+  areaResults: DropDownItem[] = [];
+  areaSearchField = '';
+  areaSearchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly itemCountTooltip = new TooltipController();
+  readonly phonePattern = phonePattern;
+  /** One tap, one purchase. */
+  readonly purchase = new InFlight();
+
+  constructor() {
+    super();
+    makeObservable<OfferConfirmationController, 'setLoading'>(this, {
+      provincesLoading: observable,
+      nameField: observable,
+      mobileField: observable,
+      backupMobileField: observable,
+      provinceField: observable,
+      areaField: observable,
+      cityId: observable,
+      areaSearchField: observable,
+      provinces: observableRef,
+      areaItems: observableRef,
+      areaResults: observableRef,
+      setField: action,
+      pickProvince: action,
+      pickArea: action,
+      openAreaPicker: action,
+      onSearchSubmitted: action,
+      setLoading: action,
+    });
+  }
+
+  get sending(): boolean {
+    return this.purchase.busy;
+  }
+
+  override async onInit(): Promise<void> {
+    await this.getProvinces();
+    this.update();
+  }
+
+  override onClose(): void {
+    if (this.areaSearchTimer !== null) clearTimeout(this.areaSearchTimer);
+    this.areaSearchTimer = null;
+  }
+
+  setField(field: TextField, text: string): void {
+    this[field] = text;
+  }
+
+  private setLoading(value: boolean): void {
+    this.provincesLoading = value;
+  }
+
+  /** A failed load leaves the pickers empty; the form still opens. */
+  async getProvinces(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const provinces = await fetchProvinces();
+      runInAction(() => {
+        this.provinces = provinces;
+        if (this.areaItems.length === 0) this.areaItems = areaItemsOf(provinces[0]);
+      });
+    } catch (e) {
+      debugLog.error('OfferConfirmationController.getProvinces', e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Another province offers its areas and drops any area picked before. */
+  pickProvince(province: Province): void {
+    this.provinceField = province.name;
+    this.areaItems = areaItemsOf(province);
+    this.areaField = '';
+    this.cityId = '';
+    this.update();
+  }
+
+  pickArea(item: DropDownItem): void {
+    this.areaField = item.name;
+    this.cityId = item.id;
+    this.update();
+  }
+
+  /** The area picker opens on all the province's areas with an empty search. */
+  openAreaPicker(): void {
+    this.areaSearchField = '';
+    this.areaResults = [];
+    if (this.areaSearchTimer !== null) clearTimeout(this.areaSearchTimer);
+    this.areaSearchTimer = null;
+  }
+
+  /** Searches 500 ms after the last change, with that change's text. */
+  onSearchChanged(text: string): void {
+    if (this.areaSearchTimer !== null) clearTimeout(this.areaSearchTimer);
+    this.areaSearchTimer = setTimeout(() => {
+      this.areaSearchTimer = null;
+      this.onSearchSubmitted(text);
+    }, AREA_SEARCH_WAIT_MS);
+  }
+
+  onSearchSubmitted(text: string): void {
+    this.areaResults = searchAreas(this.areaItems, text);
+    this.update();
+  }
+
+  /**
+   * Sends the basket once; true when it was bought (its message, if any, is
+   * shown). A refusal shows the server's message, anything else "فشل
+   * الاتصال"; the form keeps its values either way.
+   */
+  async BuyOffers(delivery: BasketDelivery): Promise<boolean> {
+    const done = await this.purchase.run(async () => {
+      try {
+        const message = await sendBasket(delivery);
+        if (message !== '') toast(message);
+        return true;
+      } catch (e) {
+        toast(failureText(e, { showMessageOf: [500] }));
+        return false;
+      }
+    });
+    return done === true;
+  }
+}

@@ -1,0 +1,30 @@
+import { t } from '../localization/LocalController';
+import { phonePattern } from './numbers';
+
+/**
+ * The mobile-number rule of the mobile-credit forms (the offer buy sheet, a
+ * goal's mobile prize, the mobile-credit page): a local number that belongs
+ * to the chosen provider's network.
+ */
+
+const SYRIATEL_PROVIDERS = new Set([12, 24, 53]);
+const MTN_PROVIDERS = new Set([19, 23, 55]);
+
+/** Asked only of a number that matches the phone pattern. */
+export function validateSyriatel(number: string): boolean {
+  return /^09[3789]/.test(number);
+}
+
+export function validateMTN(number: string): boolean {
+  return /^09[456]/.test(number);
+}
+
+/** The message under the field, or null when the number is accepted. Judged exactly as typed. */
+export function validateProviderMobile(text: string, providerId: number): string | null {
+  if (text === '') return ' رجاءً أدخل الرقم';
+  if (!phonePattern.test(text)) return t('Invalid phone number format');
+  let ok = true;
+  if (SYRIATEL_PROVIDERS.has(providerId)) ok = validateSyriatel(text);
+  else if (MTN_PROVIDERS.has(providerId)) ok = validateMTN(text);
+  return ok ? null : 'تأكد من الرقم رجاءً';
+}

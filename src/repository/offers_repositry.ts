@@ -1,0 +1,76 @@
+import { apiSend, dataObject, readReply } from '../core/services/apiClient';
+import { Refusal } from '../core/services/outcome';
+import { currentUser } from '../core/shared/currentUser';
+import { Offers } from '../data/Models/Offers';
+import { asInt, asList, asObject, requireText, type JsonObject } from '../data/Models/json';
+import { debugLog } from '../platform/log';
+
+/**
+ * The points the server counts after a store load or a purchase. They are
+ * written only when a marketer is signed in: without one there is no one to
+ * write them to, and the purchase itself still stands.
+ */
+export function writePoints(points: number): void {
+  if (currentUser) currentUser.points = points;
+}
+
+/** An empty "data" (nothing, an empty object or list): the load has nothing to show. */
+export function isEmptyData(data: unknown): boolean {
+  if (data === null || data === undefined) return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && Object.keys(data).length === 0;
+}
+
+/** The prize store's offers in the server's order; the marketer's points are written after every offer read. */
+export async function getOffers(): Promise<Offers[]> {
+  const path = '/offers';
+  try {
+    const body = await apiSend({ method: 'GET', path });
+    return readReply(path, () => {
+      const raw = (body as { data?: unknown } | null)?.data;
+      if (isEmptyData(raw)) return [];
+      const data = dataObject(body, path);
+      const offers = asList(data.offers, '"offers"').map((o) => Offers.fromJson(o));
+      writePoints(asInt(data.user_points, '"user_points"'));
+      return offers;
+    });
+  } catch (e) {
+    debugLog.error(`GET ${path}`, e);
+    throw e;
+  }
+}
+
+/**
+ * One POST "/buy-offer". Any status from 200 to 299 is a success: the points
+ * are written (unless `writesPoints` is false, as for a goal's prize), then
+ * the message read. A reply that says "result": false is a refusal with its
+ * message.
+ */
+export async function sendPurchase(
+  body: Record<string, unknown>,
+  writesPoints = true,
+): Promise<string> {
+  const path = '/buy-offer';
+  try {
+    const reply = await apiSend({ method: 'POST', path, body });
+    const o: JsonObject = readReply(path, () => asObject(reply, 'the reply'));
+    if (o.result === false) throw new Refusal(typeof o.message === 'string' ? o.message : '');
+    return readReply(path, () => {
+      if (writesPoints) writePoints(asInt(dataObject(reply, path).user_points, '"user_points"'));
+      return requireText(o, 'message');
+    });
+  } catch (e) {
+    debugLog.error(`POST ${path}`, e);
+    throw e;
+  }
+}
+
+/** A cash offer: "mobile" is always sent, as null. */
+export function BuyOffers(offerId: number): Promise<string> {
+  return sendPurchase({ offer_id: offerId, mobile: null });
+}
+
+/** A mobile-credit offer for the typed number. */
+export function BuyOffersMobile(offerId: number, mobile: string): Promise<string> {
+  return sendPurchase({ offer_id: offerId, mobile });
+}

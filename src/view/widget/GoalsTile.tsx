@@ -1,0 +1,328 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container';
+import { navigator, type RouteEntry } from '../../platform/navigator';
+import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { HtmlView, sanitizeHtml } from '../../platform/HtmlView';
+import { RatingBar } from '../../platform/RatingBar';
+import { RingChart } from '../../platform/RingChart';
+import { Tooltip } from '../../platform/Tooltip';
+import type { TooltipController } from '../../platform/tooltip';
+import { r, sp } from '../../platform/screen';
+import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { t } from '../../core/localization/LocalController';
+import { AppButton } from '../../core/shared/AppButton';
+import { numberText } from '../../core/shared/numbers';
+import { Goals_Controller, type ClaimSheet } from '../../controller/Goals_controller';
+import type { Goals } from '../../data/Models/Goals';
+import type { Offers } from '../../data/Models/Offers';
+import type { JsonValue } from '../../data/Models/json';
+import { ShoppingProductPage } from '../screen/shopping_ProductPage';
+import { HomeStatisticsWidget } from './HomeStatisticsWidget';
+import { buildOrderInfoRow } from './infoRow';
+import { DateIcon, GiftIcon, NumberIcon } from './offer_icons';
+import { CheckIcon } from './order_icons';
+import './offers.css';
+
+const RED = argb(0xfff44336);
+const GREEN_70 = argb(0xb33ab54a);
+
+/** The prize's description as plain text, for the card's bubble. */
+function plainText(html: string): string {
+  return sanitizeHtml(html).textContent?.trim() ?? '';
+}
+
+/** The received quantity as the server wrote it. */
+function sentText(v: JsonValue): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return numberText(v, false);
+  return JSON.stringify(v);
+}
+
+/** The goal's ring with its percentage: red once ended, green otherwise. */
+export function tgrebb(value: number, goal: Goals, chartKey: string) {
+  const ended = goal.status === 'finished';
+  return (
+    <div className="goal-ring" style={{ width: r(96), height: r(96) }}>
+      <RingChart
+        key={chartKey}
+        percent={value}
+        size={r(96)}
+        holeRadius={r(17)}
+        color={ended ? RED : GREEN_70}
+        testId="goal-ring"
+      >
+        <span
+          className="goal-ring-middle"
+          data-testid="goal-percent"
+          style={{ color: ended ? RED : AppColors.green }}
+        >
+          {numberText(value, false) + '%'}
+        </span>
+      </RingChart>
+    </div>
+  );
+}
+
+function PrizeLink({ controller, text }: { controller: TooltipController; text: string }) {
+  return (
+    <Tooltip controller={controller} message={text} label="الجائزة" testId="prize-link">
+      <span className="goal-prize-link">اضغط لعرض الجائزة</span>
+    </Tooltip>
+  );
+}
+
+function DetailsSheet({ goal, close }: { goal: Goals } & SheetProps<void>) {
+  const sep = '-'.repeat(96);
+  return (
+    <div className="sheet-body sheet-body-scroll goal-details" style={{ alignItems: 'stretch' }}>
+      <div style={textStyleCss(AppStyles.black87_22_w700)}>الهدف</div>
+      <div>{'رقم الهدف : ' + numberText(goal.id, false)}</div>
+      <div className="goal-details-prize">
+        <span>{'الجائزة : '}</span>
+        <DetailsPrize goal={goal} />
+      </div>
+      <div>{'تاريخ البدء : ' + goal.started_at}</div>
+      <div>{'تاريخ الانتهاء : ' + goal.finished_at}</div>
+      <div className="summary-separator">{sep}</div>
+      <div className="goal-heading">تفاصيل الهدف</div>
+      {goal.products.map((p, i) => (
+        <div key={i} className="goal-line" data-testid="goal-target">
+          <span className="line-clip">{'  منتج ' + p.name + ' '}</span>
+          <span>{numberText(p.goal_quantity, false) + ' قطع'}</span>
+        </div>
+      ))}
+      <div className="summary-separator">{sep}</div>
+      <div className="goal-heading">تفاصيل الانجاز</div>
+      <div className="goal-achieved-box">
+        {goal.products.map((p, i) => (
+          <div key={i} className="goal-achieved" data-testid="goal-achieved">
+            <span className="line-clip">{'  منتج ' + p.name + ' '}</span>
+            <RatingBar
+              count={p.goal_quantity}
+              rating={goal.progress?.achieved(p.id) ?? 0}
+              size={sp(20)}
+              color={AppColors.green}
+              item={(size, color) => HomeStatisticsWidget.ratingItemBuilder(size, color)}
+              testId="goal-rating"
+            />
+            <span className="goal-achieved-text" data-testid="goal-achieved-text">
+              {sentText(goal.progress?.sent(p.id) ?? 0) +
+                '/' +
+                numberText(p.goal_quantity, false) +
+                ' قطع'}
+            </span>
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AppButton
+          text="حسناً"
+          testId="goal-details-ok"
+          leading={
+            <span className="summary-check" style={{ color: AppColors.white }}>
+              <CheckIcon />
+            </span>
+          }
+          onPressed={() => close()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The details sheet's bubble lays the prize's description out as HTML. */
+const DetailsPrize = observer(function DetailsPrize({ goal }: { goal: Goals }) {
+  const c = goal.detailsPrizeTooltip;
+  return (
+    <span className="goal-details-bubble-anchor" onClick={(e) => e.stopPropagation()}>
+      <button
+        type="button"
+        className="goal-prize-link"
+        data-testid="details-prize-link"
+        onClick={() => (c.isOpen ? c.hide() : c.show())}
+      >
+        اضغط لعرض الجائزة
+      </button>
+      {c.isOpen && (
+        <HtmlView
+          html={goal.offer?.description ?? ''}
+          className="goal-details-bubble"
+          testId="details-prize"
+          style={{ color: AppColors.white }}
+        />
+      )}
+    </span>
+  );
+});
+
+function showDetails(goal: Goals): void {
+  openBottomSheet<void>((props) => <DetailsSheet goal={goal} {...props} />, {
+    name: 'showConfirmationDialog',
+    radius: r(40),
+    testId: 'goal-details',
+  });
+}
+
+function claimLine(prize: Offers): string {
+  if (prize.type === 'mobile') {
+    return (
+      ' استلم ' +
+      numberText(prize.mobile_charging_category, false) +
+      '  ل س على خطك ' +
+      prize.mobile_charging_provider_name +
+      '  '
+    );
+  }
+  return 'استلم ' + numberText(prize.cash_money, false) + '  ل س على رصيدك ';
+}
+
+const ClaimSheetView = observer(function ClaimSheetView({
+  c,
+  prize,
+  goalId,
+  page,
+  close,
+}: {
+  c: Goals_Controller;
+  prize: Offers;
+  goalId: number;
+  page: RouteEntry | null;
+} & SheetProps<void>) {
+  const sheet: ClaimSheet = {
+    close: () => close(),
+    // Only when the goals page is on top: a sheet dismissed first must not pop what lies beneath.
+    leavePage: () => {
+      if (page !== null && navigator.top === page) navigator.back();
+    },
+  };
+  return (
+    <form
+      className="sheet-body"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void c.BuyOffers(goalId, prize, sheet);
+      }}
+    >
+      <div style={textStyleCss(AppStyles.black87_22_w700)}>استلام جائزة</div>
+      <div className="sheet-question" data-testid="claim-question">
+        {claimLine(prize)}
+      </div>
+      {prize.type === 'mobile' && (
+        <div style={{ width: '100%' }}>
+          <input
+            className="sheet-field"
+            type="tel"
+            inputMode="numeric"
+            placeholder="رقم الموبايل"
+            value={c.mobileField}
+            data-testid="claim-mobile"
+            onChange={(e) => c.setMobileField(e.target.value)}
+          />
+          {c.mobileError !== null && (
+            <div className="field-error" role="alert" data-testid="claim-mobile-error">
+              {c.mobileError}
+            </div>
+          )}
+        </div>
+      )}
+      <AppButton
+        text={t('Continue')}
+        testId="claim-continue"
+        busy={c.sending}
+        onPressed={() => c.BuyOffers(goalId, prize, sheet)}
+      />
+    </form>
+  );
+});
+
+/** The claim sheet of a cash or mobile prize. */
+export function showClaimSheet(
+  c: Goals_Controller,
+  prize: Offers,
+  goalId: number,
+  page: RouteEntry | null,
+): void {
+  c.resetClaimSheet();
+  openBottomSheet<void>(
+    (props) => <ClaimSheetView c={c} prize={prize} goalId={goalId} page={page} {...props} />,
+    { name: 'showBottomSheet', radius: r(25), testId: 'claim-sheet' },
+  );
+}
+
+function claim(c: Goals_Controller, goal: Goals, page: RouteEntry | null): void {
+  const prize = goal.offer;
+  if (!prize) return;
+  if (prize.type === 'products') void navigator.push(ShoppingProductPage(prize, goal.id));
+  else if (prize.type === 'cash_money' || prize.type === 'mobile') {
+    showClaimSheet(c, prize, goal.id, page);
+  }
+}
+
+/** One goal: its ring, prize, dates, number and state; a tap opens the details. */
+export const GoalsTile = observer(function GoalsTile({
+  goal,
+  page,
+}: {
+  goal: Goals;
+  page: RouteEntry | null;
+}) {
+  const c = Get.put(Goals_Controller);
+  return (
+    <div
+      className="goal-card"
+      data-testid={`goal-${goal.id}`}
+      style={{ borderRadius: r(20) }}
+      onClick={() => showDetails(goal)}
+    >
+      <div className="goal-card-row">
+        {tgrebb(goal.percent, goal, goal.chartKey)}
+        <div className="goal-card-info">
+          {buildOrderInfoRow(
+            <GiftIcon />,
+            <>
+              {'الجائزة : '}
+              <PrizeLink
+                controller={goal.prizeTooltip}
+                text={plainText(goal.offer?.description ?? '')}
+              />
+            </>,
+          )}
+          {buildOrderInfoRow(<DateIcon />, 'تاريخ البدء: ' + goal.started_at, 'goal-start')}
+          {buildOrderInfoRow(<DateIcon />, goal.finished_at, 'goal-end')}
+        </div>
+        <div className="goal-card-id">
+          {buildOrderInfoRow(<NumberIcon />, '#' + numberText(goal.id, false))}
+          {goal.status === 'finished' && (
+            <span className="goal-state" data-testid="goal-ended" style={{ color: RED }}>
+              ✕
+            </span>
+          )}
+          {goal.status === 'done' && (
+            <span className="goal-state" data-testid="goal-done" style={{ color: AppColors.green }}>
+              ✓
+            </span>
+          )}
+        </div>
+      </div>
+      {goal.status === 'done' &&
+        (goal.offer_taken !== 0 ? (
+          <div className="goal-claimed" data-testid="goal-claimed">
+            تم استلام الجائزة
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="goal-claim"
+            data-testid="goal-claim"
+            onClick={(e) => {
+              e.stopPropagation();
+              claim(c, goal, page);
+            }}
+          >
+            استلام الجائزة
+          </button>
+        ))}
+    </div>
+  );
+});

@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../platform/NavigatorView';
+import { LoadingListPage } from '../../core/shared/loading';
+import type { Goals_Controller } from '../../controller/Goals_controller';
+import type { Goals } from '../../data/Models/Goals';
+import { GoalsTile } from './GoalsTile';
+
+export const List_Goals = observer(function List_Goals({
+  controller,
+  goals,
+}: {
+  controller: Goals_Controller;
+  goals: readonly Goals[];
+}) {
+  const page = useRoute();
+  if (controller.isLoading) return <LoadingListPage />;
+  if (goals.length === 0) return null;
+  return (
+    <div style={{ margin: 8 }} data-testid="goal-list">
+      {goals.map((g) => (
+        <GoalsTile key={g.chartKey} goal={g} page={page} />
+      ))}
+    </div>
+  );
+});
