@@ -3,6 +3,7 @@ import type { OrderRecord } from './data/orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
 import { seedUsers, type UserRecord } from './data/users';
 import { PushHub, randomToken } from './push';
+import { seedBalanceServices, type BalanceServices } from './data/balance';
 
 export interface FaultSpec {
   method?: string;
@@ -35,6 +36,7 @@ export class ServerState {
   catalogue: Catalogue = { categories: [], products: [] };
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
+  balance: BalanceServices = seedBalanceServices();
   requests: LoggedRequest[] = [];
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
@@ -53,6 +55,7 @@ export class ServerState {
     this.productsById = new Map(this.catalogue.products.map((p) => [p.id, p]));
     this.provinces = seedProvinces();
     this.orders = [];
+    this.balance = seedBalanceServices();
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];

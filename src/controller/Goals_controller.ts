@@ -31,8 +31,9 @@ export function validateProviderMobile(
 ): string | null {
   if (text === '') return ' رجاءً أدخل الرقم';
   if (!pattern.test(text)) return t('Invalid phone number format');
+  const id = providerId ?? -1;
   let ok = true;
-  if (providerId != null && SYRIATEL_PROVIDERS.includes(providerId)) ok = validateSyriatel(text);
-  else if (providerId != null && MTN_PROVIDERS.includes(providerId)) ok = validateMTN(text);
+  if (SYRIATEL_PROVIDERS.includes(id)) ok = validateSyriatel(text);
+  else if (MTN_PROVIDERS.includes(id)) ok = validateMTN(text);
   return ok ? null : 'تأكد من الرقم رجاءً';
 }

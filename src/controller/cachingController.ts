@@ -78,12 +78,7 @@ export interface SendUi {
 export type SendOutcome = 'stored' | 'refused' | 'failed';
 
 type TextField =
-  | 'mobileField'
-  | 'nameField'
-  | 'amountField'
-  | 'searchField'
-  | 'editMobileField'
-  | 'editNameField';
+  'mobileField' | 'nameField' | 'amountField' | 'searchField' | 'editMobileField' | 'editNameField';
 
 /** The cash-outs page: requests by status, the new-request sheet, edits and cancels. */
 export class CashingController extends Controller {

@@ -21,22 +21,42 @@ describe('reply readers', () => {
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     ['an empty "data" object gives no requests', getOrderCashing, { data: {} }, null],
     ['an empty "data" list gives no requests', getOrderCashing, { data: [] }, null],
-    ['a cancel with an empty message', () => getcancled(57), { message: '', result: true }, {
-      message: '',
-      refused: false,
-    }],
-    ['a refused cancel', () => getcancled(57), { message: 'لا', result: false }, {
-      message: 'لا',
-      refused: true,
-    }],
-    ['no providers', getinformationchangmoney, { data: [], support_link: 'https://x.example' }, {
-      providers: null,
-      supportLink: '',
-    }],
-    ['providers without a support link', getinformationchangmoney, {
-      data: [{ id: 12, name: 'سيريتل' }],
-      support_link: null,
-    }, { providers: [{ id: 12, name: 'سيريتل', categories: [], percent: 0 }], supportLink: '' }],
+    [
+      'a cancel with an empty message',
+      () => getcancled(57),
+      { message: '', result: true },
+      {
+        message: '',
+        refused: false,
+      },
+    ],
+    [
+      'a refused cancel',
+      () => getcancled(57),
+      { message: 'لا', result: false },
+      {
+        message: 'لا',
+        refused: true,
+      },
+    ],
+    [
+      'no providers',
+      getinformationchangmoney,
+      { data: [], support_link: 'https://x.example' },
+      {
+        providers: null,
+        supportLink: '',
+      },
+    ],
+    [
+      'providers without a support link',
+      getinformationchangmoney,
+      {
+        data: [{ id: 12, name: 'سيريتل' }],
+        support_link: null,
+      },
+      { providers: [{ id: 12, name: 'سيريتل', categories: [], percent: 0 }], supportLink: '' },
+    ],
     ['the donations total', gettotatdonation, { data: { total: 350000 } }, 350000],
     ['a donation message', () => Senddonation('', 500), { message: 'شكراً', result: true }, 'شكراً'],
   ])('%s', async (_, call, reply, expected) => {

@@ -1,10 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readText,
-  requireListOf,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readText, requireListOf, type JsonObject } from './json';
 
 /** One cash-out request. No key has a default: absent or null stays null. */
 export class Cashing {

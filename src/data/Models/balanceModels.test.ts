@@ -66,7 +66,10 @@ describe('provider and history readers', () => {
       { id: 12, name: 'سيريتل', categories: [1000, 5000], percent: 3 },
       { id: 12, categories: [1000, 5000], percent: 3 },
     ],
-    [{ id: 19, name: 'MTN' }, { id: 19, categories: [], percent: 0 }],
+    [
+      { id: 19, name: 'MTN' },
+      { id: 19, categories: [], percent: 0 },
+    ],
     [{}, { id: 0, name: '', categories: [], percent: 0 }],
   ])('reads provider %j', (json, expected) => {
     expect(Changmoney.fromJson(json)).toMatchObject(expected);

@@ -65,3 +65,4 @@ export function showBottomSheetDeleteShopping(): OverlayHandle<void> {
     testId: 'empty-cart-sheet',
   });
 }
+export { showBottomSheetAddCashing } from './cashing_sheet';
