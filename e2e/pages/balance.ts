@@ -51,3 +51,36 @@ export class CashingsPage {
 
   confirm = () => this.sheet().getByTestId('cashing-confirm').click();
 }
+
+/** The mobile-credit page with its pickers and sheets. */
+export class MobileCreditPage {
+  constructor(private readonly page: Page) {}
+
+  root = () => topRoute(this.page, 'changmoney_page');
+  field = (name: 'provider' | 'phone' | 'amount' | 'cost') =>
+    this.root().getByTestId(`charge-${name}`);
+  error = (name: 'provider' | 'phone' | 'amount') =>
+    this.root().getByTestId(`charge-${name}-error`);
+  pay = () => this.root().getByTestId('charge-pay').click();
+  sheet = () => this.page.getByTestId('charge-sheet');
+  result = () => this.page.getByTestId('charge-result-sheet');
+
+  async open() {
+    await openFromProfile(this.page, 'row-mobile', 'changmoney_page');
+    await expect(this.root().getByTestId('Bodychangmoney')).toBeVisible();
+  }
+
+  async pickProvider(index: number) {
+    await this.field('provider').click();
+    const picker = this.page.getByTestId('provider-picker');
+    await picker.getByTestId(`provider-grid-${index}`).click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  async pickCategory(amount: number) {
+    await this.field('amount').click();
+    const picker = this.page.getByTestId('category-picker');
+    await picker.getByTestId(`category-grid-${amount}`).click();
+    await expect(picker).toHaveCount(0);
+  }
+}
