@@ -84,3 +84,20 @@ export class MobileCreditPage {
     await expect(picker).toHaveCount(0);
   }
 }
+
+/** The donation page. */
+export class DonationPage {
+  constructor(private readonly page: Page) {}
+
+  root = () => topRoute(this.page, 'Donationpage');
+  total = () => this.root().getByTestId('donation-total-value');
+  value = () => this.root().getByTestId('donation-value');
+  reason = () => this.root().getByTestId('donation-reason');
+  error = () => this.root().getByTestId('donation-value-error');
+  send = () => this.root().getByTestId('donation-send').click();
+
+  async open() {
+    await openFromProfile(this.page, 'row-donation', 'Donationpage');
+    await expect(this.root().getByTestId('Body_Donation')).toBeVisible();
+  }
+}
