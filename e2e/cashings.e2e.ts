@@ -151,7 +151,8 @@ test('an edit leaves the new request area alone; a cancel stays and reloads', as
   await p.field('name').fill('سلمى');
   await p.field('amount').fill('50000');
   await p.confirm();
-  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expect(p.sheet()).toHaveCount(0);
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح').last()).toBeVisible();
   const log = await control(baseURL!).requests();
   expect(sent(log, 'PUT', '/api/new-cashings/54')).toEqual([
     { name: 'ريم الحلبي', mobile: '0933000001', status: 'update' },
