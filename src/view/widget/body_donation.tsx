@@ -60,7 +60,7 @@ export const Body_Donation = observer(function Body_Donation({
         <div className="donation-reason">
           <NotesIcon />
           <textarea
-            rows={50}
+            rows={5}
             placeholder="السبب"
             value={c.reasonField}
             data-testid="donation-reason"
