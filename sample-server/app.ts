@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context, type Input } from 'hono';
 import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } from './http';
 import { authRoutes } from './routes/auth';
+import { cashingRoutes } from './routes/cashings';
+import { donationRoutes } from './routes/donations';
+import { mobileRoutes } from './routes/mobile';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { messageRoutes } from './routes/messages';
@@ -179,6 +182,9 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', rulesRoutes());
   app.route('/api', messageRoutes());
   app.route('/api', offerRoutes(state));
+  app.route('/api', cashingRoutes(state));
+  app.route('/api', mobileRoutes(state));
+  app.route('/api', donationRoutes(state));
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

@@ -6,6 +6,7 @@ import { seedUsers, type UserRecord } from './data/users';
 import { seedAppVersion } from './data/appVersion';
 import type { Json } from './json';
 import { PushHub, randomToken } from './push';
+import { seedBalanceServices, type BalanceServices } from './data/balance';
 
 export interface FaultSpec {
   method?: string;
@@ -39,6 +40,7 @@ export class ServerState {
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
   registrations: RegistrationRecord[] = [];
+  balance: BalanceServices = seedBalanceServices();
   requests: LoggedRequest[] = [];
   /** The reply of GET /version/marketer. */
   appVersion: Json = seedAppVersion();
@@ -60,6 +62,7 @@ export class ServerState {
     this.provinces = seedProvinces();
     this.orders = [];
     this.registrations = [];
+    this.balance = seedBalanceServices();
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidPhone, numberText, parseAmount } from './numbers';
+import { isValidPhone, numberText, parseAmount, parseWholeAmount } from './numbers';
 
 describe('numberText', () => {
   it.each([
@@ -77,5 +77,27 @@ describe('isValidPhone', () => {
     ['', false],
   ])('%j → %s', (text, ok) => {
     expect(isValidPhone(text)).toBe(ok);
+  });
+});
+
+describe('parseWholeAmount', () => {
+  it.each([
+    ['1000', 1000],
+    [' 250 ', 250],
+    ['007', 7],
+    ['', null],
+    ['-', null],
+    ['.', null],
+    ['1.5', null],
+    ['1.0', null],
+    ['0', null],
+    ['-5', null],
+    ['+5', null],
+    ['1e3', null],
+    ['12a', null],
+    ['١٠٠', null],
+    ['99999999999999999999', null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(parseWholeAmount(text)).toBe(expected);
   });
 });

@@ -35,3 +35,17 @@ export const phonePattern = /^09\d{8}$/;
 export function isValidPhone(text: string): boolean {
   return phonePattern.test(text);
 }
+
+const wholePattern = /^\d+$/;
+
+/**
+ * A typed count of whole units (an amount of pounds): ASCII digits only,
+ * blanks around ignored, greater than 0. "-", ".", "1.5", "0" and anything
+ * else give null, so a bad amount is never sent.
+ */
+export function parseWholeAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!wholePattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}

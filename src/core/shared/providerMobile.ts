@@ -20,11 +20,16 @@ export function validateMTN(number: string): boolean {
 }
 
 /** The message under the field, or null when the number is accepted. Judged exactly as typed. */
-export function validateProviderMobile(text: string, providerId: number): string | null {
+export function validateProviderMobile(
+  text: string,
+  providerId: number | null | undefined,
+  pattern: RegExp = phonePattern,
+): string | null {
   if (text === '') return ' رجاءً أدخل الرقم';
-  if (!phonePattern.test(text)) return t('Invalid phone number format');
+  if (!pattern.test(text)) return t('Invalid phone number format');
+  const id = providerId ?? -1;
   let ok = true;
-  if (SYRIATEL_PROVIDERS.has(providerId)) ok = validateSyriatel(text);
-  else if (MTN_PROVIDERS.has(providerId)) ok = validateMTN(text);
+  if (SYRIATEL_PROVIDERS.has(id)) ok = validateSyriatel(text);
+  else if (MTN_PROVIDERS.has(id)) ok = validateMTN(text);
   return ok ? null : 'تأكد من الرقم رجاءً';
 }

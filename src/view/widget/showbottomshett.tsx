@@ -73,3 +73,4 @@ export {
   showBottomSheetMyBalance,
   showBottomSheetMydiscounts,
 } from './profile_sheets';
+export { showBottomSheetAddCashing } from './cashing_sheet';

@@ -1,0 +1,387 @@
+import { navigator } from '../platform/navigator';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../platform/controller';
+import { TooltipController } from '../platform/tooltip';
+import { debugLog } from '../platform/log';
+import { InFlight, LatestOnly } from '../core/shared/inFlight';
+import { parseWholeAmount } from '../core/shared/numbers';
+import { toast } from '../core/shared/toast';
+import { failureText } from '../core/services/outcome';
+import { currentUser } from '../core/shared/currentUser';
+import type { Cashing, OrderCashing } from '../data/Models/CahsingMarker';
+import type { Province } from '../data/Models/Province';
+import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
+import {
+  EditeCashing,
+  getOrderCashing as fetchOrderCashing,
+  getcancled,
+  postCashing as sendCashing,
+} from '../repository/cashings_repository';
+import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
+
+export const CASHING_STORED = 'تم تسجيل طلبك بنجاح';
+
+const anyDigit = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+const wholeText = /^\d+$/;
+
+export function validateCashingMobile(text: string): string | null {
+  return text === '' ? 'ادخل الرقم' : null;
+}
+
+export function validateCashingName(text: string): string | null {
+  if (text === '') return 'ادخل الاسم';
+  return anyDigit.test(text) ? 'الأرقام غير مسموحة' : null;
+}
+
+/**
+ * The amount of a new request: a positive whole number, at most the balance
+ * and at least the minimum (both inclusive). A minimum that is not a whole
+ * number is left to the server.
+ */
+export function validateCashingAmount(
+  text: string,
+  balance: number,
+  minimumText: string,
+): string | null {
+  const amount = parseWholeAmount(text);
+  if (amount === null) return 'ادخل المبلغ';
+  if (amount > balance) return 'ادخل مبلغ  أقل من المبلغ المستحق';
+  const min = minimumText.trim();
+  if (wholeText.test(min) && amount < Number(min)) return 'ادخل مبلغ  أكبر من الحد الأدنى';
+  return null;
+}
+
+/** The balance left after the typed amount; null while the amount does not read. */
+export function remainingBalance(balance: number, amountText: string): number | null {
+  const amount = parseWholeAmount(amountText);
+  return amount === null ? null : balance - amount;
+}
+
+/** The balance line of the new-request sheet, with its remaining part once an amount reads. */
+export function balanceLine(
+  balance: number,
+  amountText: string,
+): { balance: string; remaining: string | null } {
+  const left = amountText === '' ? null : remainingBalance(balance, amountText);
+  return {
+    balance: 'الرصيد الممكن سحبه : ' + String(balance) + '  ل.س',
+    remaining: left === null ? null : ' الباقي : ' + String(left),
+  };
+}
+
+/** What a send needs of the screen: the circle, the sheet and the refusal dialog. */
+export interface SendUi {
+  closeCircle(): void;
+  closeSheet(): void;
+  showRefusal(message: string): void;
+}
+
+export type SendOutcome = 'stored' | 'refused' | 'failed';
+
+type TextField =
+  'mobileField' | 'nameField' | 'amountField' | 'searchField' | 'editMobileField' | 'editNameField';
+
+/** The cash-outs page: requests by status, the new-request sheet, edits and cancels. */
+export class CashingController extends Controller {
+  remaining = 0;
+  mobileField = '';
+  nameField = '';
+  readonly amountTooltip = new TooltipController();
+  amountField = '';
+  searchField = '';
+  provinceField = '';
+  areaField = '';
+  editMobileField = '';
+  editNameField = '';
+  areaResults: DropDownItem[] = [];
+  canceledCashings: Cashing[] = [];
+  completedCashings: Cashing[] = [];
+  pendingCashings: Cashing[] = [];
+  progressCashings: Cashing[] = [];
+  orderCashing: OrderCashing | null = null;
+  areaItems: DropDownItem[] = [];
+  cashingCounts: number[] = [];
+  /** The new request's area id; the edit form keeps its own. */
+  cityId = '';
+  /** The edited request's area id (an edit does not move a request). */
+  editCityId = '';
+  /** The province shown in the province field, so a reload can offer its areas again. */
+  provinceId: number | null = null;
+  tabIndex = 0;
+  isLoading = false;
+  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  provinces: Province[] = [];
+  readonly cancelFlight = new InFlight();
+  readonly sendFlight = new InFlight();
+  private readonly loads = new LatestOnly();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      remaining: observable,
+      mobileField: observable,
+      nameField: observable,
+      amountField: observable,
+      searchField: observable,
+      provinceField: observable,
+      areaField: observable,
+      editMobileField: observable,
+      editNameField: observable,
+      areaResults: observableRef,
+      canceledCashings: observableRef,
+      completedCashings: observableRef,
+      pendingCashings: observableRef,
+      progressCashings: observableRef,
+      areaItems: observableRef,
+      cashingCounts: observableRef,
+      tabIndex: observable,
+      isLoading: observable,
+      provinces: observableRef,
+      setField: action,
+      changiscounttap: action,
+      pickProvince: action,
+      pickArea: action,
+      openAreaPicker: action,
+      openEdit: action,
+      openNewRequest: action,
+      clear: action,
+      clearEdit: action,
+      Minus: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    await this.getOrderCashing();
+  }
+
+  override onClose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.loads.cancel();
+  }
+
+  /** A cancellation is being sent (the cancel sheet's busy button). */
+  get cancelLoading(): boolean {
+    return this.cancelFlight.busy;
+  }
+
+  setField(field: TextField, text: string): void {
+    this[field] = text;
+  }
+
+  /** The lists of the selected chip, in chip order. */
+  get tabLists(): Cashing[][] {
+    return [
+      this.completedCashings,
+      this.progressCashings,
+      this.pendingCashings,
+      this.canceledCashings,
+    ];
+  }
+
+  /**
+   * Loads the requests and the provinces. The load started last wins: an
+   * older one that ends later writes nothing, so lists are never doubled.
+   */
+  async getOrderCashing(): Promise<void> {
+    const isLatest = this.loads.begin();
+    runInAction(() => {
+      this.isLoading = true;
+      this.cashingCounts = [];
+      this.canceledCashings = [];
+      this.completedCashings = [];
+      this.pendingCashings = [];
+      this.progressCashings = [];
+    });
+    try {
+      const reply = await fetchOrderCashing();
+      if (!isLatest()) return;
+      this.orderCashing = reply;
+      if (!reply) {
+        debugLog.info('getOrderCashing: "data" is empty');
+        return;
+      }
+      runInAction(() => {
+        this.cashingCounts = [
+          reply.completed.length,
+          reply.progress.length,
+          reply.pending.length,
+          reply.canceled.length,
+        ];
+        this.canceledCashings = [...reply.canceled];
+        this.completedCashings = [...reply.completed];
+        this.pendingCashings = [...reply.pending];
+        this.progressCashings = [...reply.progress];
+      });
+      await this.getProvinces(isLatest);
+    } catch (e) {
+      debugLog.error('CashingController.getOrderCashing', e);
+    } finally {
+      if (isLatest()) runInAction(() => (this.isLoading = false));
+      this.update();
+    }
+  }
+
+  /** The provinces again; the areas offered stay those of the province shown. */
+  async getProvinces(isLatest: () => boolean = () => true): Promise<void> {
+    runInAction(() => {
+      this.areaItems = [];
+      this.provinces = [];
+    });
+    const provinces = await fetchProvinces();
+    if (!isLatest()) return;
+    runInAction(() => {
+      this.provinces = provinces;
+      const shown = provinces.find((p) => p.id === this.provinceId);
+      if (shown) this.areaItems = areaItemsOf(shown);
+    });
+  }
+
+  changiscounttap(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
+
+  /** Another province drops the area picked before, and its id. */
+  pickProvince(province: Province): void {
+    this.provinceField = province.name;
+    this.provinceId = province.id;
+    this.areaItems = areaItemsOf(province);
+    this.areaField = '';
+    this.cityId = '';
+    this.update();
+  }
+
+  pickArea(item: DropDownItem): void {
+    this.areaField = item.name;
+    this.cityId = item.id;
+    this.update();
+  }
+
+  openAreaPicker(): void {
+    this.searchField = '';
+    this.areaResults = [];
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** Searches 500 ms after the last change, with that change's text. */
+  onSearchChanged(text: string): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.onSearchSubmitted(text);
+      this.update();
+    }, AREA_SEARCH_WAIT_MS);
+  }
+
+  onSearchSubmitted(text: string): void {
+    runInAction(() => (this.areaResults = searchAreas(this.areaItems, text)));
+    this.update();
+  }
+
+  /** Each opening of the new-request sheet starts with no amount. */
+  openNewRequest(): void {
+    this.amountField = '';
+  }
+
+  openEdit(cashing: Cashing): void {
+    this.editMobileField = cashing.mobile ?? '';
+    this.editNameField = cashing.name ?? '';
+    this.editCityId = cashing.city_id === null ? '' : String(cashing.city_id);
+  }
+
+  /** Empties the new request's mobile and name; amount, province and area stay. */
+  clear(): void {
+    this.mobileField = '';
+    this.nameField = '';
+  }
+
+  clearEdit(): void {
+    this.editMobileField = '';
+    this.editNameField = '';
+  }
+
+  /** The balance left after the typed amount, kept in `remaining`; null while it does not read. */
+  Minus(): number | null {
+    const left = remainingBalance(currentUser?.balance ?? 0, this.amountField);
+    if (left !== null) this.remaining = left;
+    return left;
+  }
+
+  /** Sends the new request from the sheet's fields (already checked). */
+  async postCashing(ui: SendUi): Promise<SendOutcome> {
+    const amount = parseWholeAmount(this.amountField);
+    if (amount === null || !wholeText.test(this.cityId)) {
+      ui.closeCircle();
+      return 'failed';
+    }
+    return this.send(ui, () =>
+      sendCashing(this.nameField, this.mobileField, Number(this.cityId), amount),
+    );
+  }
+
+  /** Sends the edit form's name and mobile for request `id`. */
+  async EditCashing(id: number, ui: SendUi): Promise<SendOutcome> {
+    return this.send(ui, () => EditeCashing(id, this.editNameField, this.editMobileField));
+  }
+
+  private async send(
+    ui: SendUi,
+    request: () => Promise<{ result: boolean; message: string }>,
+  ): Promise<SendOutcome> {
+    let reply: { result: boolean; message: string };
+    try {
+      reply = await request();
+    } catch (e) {
+      // The sheet stays open with what was typed.
+      ui.closeCircle();
+      toast(failureText(e));
+      return 'failed';
+    }
+    ui.closeCircle();
+    ui.closeSheet();
+    if (reply.result) {
+      toast(CASHING_STORED);
+      return 'stored';
+    }
+    ui.showRefusal(reply.message);
+    return 'refused';
+  }
+
+  /**
+   * Cancels request `id`. Done: the sheet closes, the message shows and the
+   * lists reload. A refusal shows its message and keeps the sheet.
+   */
+  async getCancled(id: number, closeSheet: () => void): Promise<SendOutcome> {
+    try {
+      const reply = await getcancled(id);
+      if (reply.refused) {
+        toast(reply.message || failureText(null));
+        return 'refused';
+      }
+      closeSheet();
+      if (reply.message !== '') {
+        toast(reply.message);
+        // A cancel with a message closes the page: the next opening loads afresh.
+        if (navigator.topPage?.name === 'CashingScreen') navigator.back();
+        return 'stored';
+      }
+    } catch (e) {
+      toast(failureText(e));
+      return 'failed';
+    }
+    await this.getOrderCashing();
+    return 'stored';
+  }
+}
+
+/** The areas a request can name: an area without an id or a delivery cost is left out. */
+function areaItemsOf(province: Province): DropDownItem[] {
+  const items: DropDownItem[] = [];
+  for (const city of province.cities ?? []) {
+    if (city.id === null || city.delivery_cost === null) continue;
+    items.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
+  }
+  return items;
+}

@@ -1,0 +1,63 @@
+import { ApiError, apiSend, readReply } from '../core/services/apiClient';
+import { Changmoney } from '../data/Models/Changmoney';
+import { asList, asObject, asText } from '../data/Models/json';
+import { debugLog } from '../platform/log';
+
+export interface ProviderList {
+  /** null when the server lists none. */
+  providers: Changmoney[] | null;
+  /** The support bot's link; empty when the server sends none. */
+  supportLink: string;
+}
+
+const PROVIDERS_PATH = '/mobile-balance';
+const CHARGE_PATH = '/mobile-number-charge-balance';
+
+/** The mobile-credit providers in the server's order, with the support link. */
+export async function getinformationchangmoney(): Promise<ProviderList> {
+  try {
+    const body = await apiSend({ method: 'GET', path: PROVIDERS_PATH });
+    return readReply(PROVIDERS_PATH, () => {
+      const o = asObject(body, 'reply');
+      const data = o.data;
+      if (data === undefined || data === null) {
+        throw new ApiError('malformed', `${PROVIDERS_PATH}: no "data"`);
+      }
+      const list = asList(data, 'data');
+      if (list.length === 0) return { providers: null, supportLink: '' };
+      const link = o.support_link;
+      return {
+        providers: list.map((p) => Changmoney.fromJson(p)),
+        supportLink: link === undefined || link === null ? '' : asText(link, 'support_link'),
+      };
+    });
+  } catch (e) {
+    debugLog.error('getinformationchangmoney', e);
+    throw e;
+  }
+}
+
+/**
+ * Charges the number from the balance. A reply with any success status
+ * gives its "message" (the empty text when it has none); failures are
+ * passed on as `ApiError`s, a refusal as status 500 with the server's message.
+ */
+export async function getchangmoney(
+  providerId: number,
+  amount: number,
+  number: string,
+  providerName: string,
+): Promise<string> {
+  try {
+    const body = await apiSend({
+      method: 'POST',
+      path: CHARGE_PATH,
+      body: { provider_id: providerId, amount, number, provider_name: providerName },
+    });
+    const message = (body as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : '';
+  } catch (e) {
+    debugLog.error('getchangmoney', e);
+    throw e;
+  }
+}

@@ -1,0 +1,36 @@
+import { apiSend, dataObject, readReply } from '../core/services/apiClient';
+import { expectResult } from '../core/services/outcome';
+import { asInt } from '../data/Models/json';
+import { debugLog } from '../platform/log';
+
+/** The donations total. */
+export async function gettotatdonation(): Promise<number> {
+  const path = '/donations/total';
+  try {
+    const body = await apiSend({ method: 'GET', path });
+    return readReply(path, () => asInt(dataObject(body, path).total, 'data.total'));
+  } catch (e) {
+    debugLog.error('gettotatdonation', e);
+    throw e;
+  }
+}
+
+/**
+ * A donation from the balance; gives the server's message. "result" false
+ * is a `Refusal` carrying the server's message.
+ */
+export async function Senddonation(reason: string, value: number): Promise<string> {
+  const path = '/donations';
+  try {
+    const body = await apiSend({ method: 'POST', path, body: { value, reason } });
+    const o = body as { result?: unknown; message?: unknown } | null;
+    if (o?.result === false) return expectResult(body, path).message;
+    return readReply(path, () => {
+      if (typeof o?.message !== 'string') throw new Error('"message" is not a text');
+      return o.message;
+    });
+  } catch (e) {
+    debugLog.error('Senddonation', e);
+    throw e;
+  }
+}

@@ -1,0 +1,272 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { Tooltip } from '../../platform/Tooltip';
+import { r } from '../../platform/screen';
+import { circleLoad } from '../../core/shared/circleLoad';
+import { showCustomDialog } from '../../core/shared/CustomDialog';
+import { currentUser } from '../../core/shared/currentUser';
+import { validateArea, validateProvince } from '../../core/shared/validators';
+import {
+  balanceLine,
+  validateCashingAmount,
+  validateCashingMobile,
+  validateCashingName,
+  type CashingController,
+  type SendUi,
+} from '../../controller/cachingController';
+import { caretToEnd } from './caret';
+import { InfoIcon, SearchIcon } from './order_icons';
+import { PickerGrid, PickerTitle } from './PickerSheet';
+import { LabeledField, SheetButtons } from './balance_parts';
+import './balance.css';
+import './order.css';
+
+export { validateCashingMobile, validateCashingName };
+
+/** The refusal dialog of a cash-out send; its button closes it. */
+export function cashingUi(circle: { close(): void }, closeSheet: () => void): SendUi {
+  return {
+    closeCircle: () => circle.close(),
+    closeSheet,
+    showRefusal: (message) => {
+      showCustomDialog({
+        title: 'خطأ',
+        message,
+        buttonText: 'حسناً',
+        onPressed: (dialog) => dialog.close(),
+      });
+    },
+  };
+}
+
+// Province picker.
+
+const ProvincePicker = observer(function ProvincePicker({
+  c,
+  close,
+}: { c: CashingController } & SheetProps<void>) {
+  void c.revision;
+  return (
+    <div className="picker-sheet">
+      <PickerTitle text="يرجى اختيار المنطقة" />
+      <PickerGrid
+        testId="cashing-province-grid"
+        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
+        onPick={(i) => {
+          const province = c.provinces[i];
+          if (province) c.pickProvince(province);
+          close();
+        }}
+      />
+    </div>
+  );
+});
+
+export function ShowCityDialog(c: CashingController): void {
+  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
+    name: 'ShowCityDialog',
+    radius: r(25),
+    testId: 'cashing-province-picker',
+  });
+}
+
+// Area picker.
+
+const AreaPicker = observer(function AreaPicker({
+  c,
+  close,
+}: { c: CashingController } & SheetProps<void>) {
+  void c.revision;
+  const query = c.searchField;
+  const shown = query === '' ? c.areaItems : c.areaResults;
+  return (
+    <div className="picker-sheet picker-sheet-tall">
+      <PickerTitle text="يرجى اختيار المنطقة" />
+      <label className="area-search">
+        <SearchIcon />
+        <input
+          className="area-search-input"
+          type="search"
+          placeholder="بحث عن منطقة"
+          value={query}
+          data-testid="cashing-area-search"
+          onClick={(e) => caretToEnd(e.currentTarget)}
+          onChange={(e) => {
+            c.setField('searchField', e.target.value);
+            c.onSearchChanged(e.target.value);
+          }}
+        />
+      </label>
+      {query !== '' && shown.length === 0 ? (
+        <div className="area-none" data-testid="cashing-area-none">
+          لا يوجد منطقة
+        </div>
+      ) : (
+        <PickerGrid
+          testId="cashing-area-grid"
+          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
+          onPick={(i) => {
+            const area = shown[i];
+            if (area) c.pickArea(area);
+            close();
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+export function ShowplaceDialog(c: CashingController): void {
+  c.openAreaPicker();
+  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+    name: 'ShowplaceDialog',
+    radius: r(25),
+    testId: 'cashing-area-picker',
+  });
+}
+
+// The new-request sheet.
+
+interface Errors {
+  mobile: string | null;
+  name: string | null;
+  amount: string | null;
+  province: string | null;
+  area: string | null;
+}
+
+const NO_ERRORS: Errors = { mobile: null, name: null, amount: null, province: null, area: null };
+
+const AMOUNT_INFO =
+  'يمكنك طلب قبض جزء من الرصيد المستحق مع مراعاة الحد الادنى المسموح' +
+  '\n' +
+  'او يمكنك طلب المبلغ المستحق كاملآ ';
+
+const AddCashingSheet = observer(function AddCashingSheet({
+  c,
+  close,
+}: { c: CashingController } & SheetProps<void>) {
+  void c.revision;
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const balance = currentUser?.balance ?? 0;
+  const minimum = currentUser?.setting.cashing_balance ?? '';
+  const line = balanceLine(balance, c.amountField);
+
+  const confirm = () =>
+    c.sendFlight.run(async () => {
+      const next: Errors = {
+        mobile: validateCashingMobile(c.mobileField),
+        name: validateCashingName(c.nameField),
+        amount: validateCashingAmount(c.amountField, balance, minimum),
+        province: validateProvince(c.provinceField),
+        area: validateArea(c.areaField),
+      };
+      setErrors(next);
+      if (Object.values(next).some((e) => e !== null)) return;
+      const circle = circleLoad();
+      const outcome = await c.postCashing(cashingUi(circle, () => close()));
+      if (outcome === 'failed') return;
+      await c.getOrderCashing();
+      // A refused request keeps what was typed for another try.
+      if (outcome === 'stored') c.clear();
+    });
+
+  return (
+    <form className="sheet-form" data-testid="cashing-form" onSubmit={(e) => e.preventDefault()}>
+      <LabeledField label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
+        <input
+          className="balance-input"
+          type="tel"
+          inputMode="numeric"
+          placeholder="رقم الجوال"
+          value={c.mobileField}
+          data-testid="cashing-mobile"
+          onChange={(e) => c.setField('mobileField', e.target.value)}
+        />
+      </LabeledField>
+      <LabeledField label="الاسم الكامل" error={errors.name} testId="cashing-name">
+        <input
+          className="balance-input"
+          type="text"
+          placeholder="ادخل الاسم"
+          value={c.nameField}
+          data-testid="cashing-name"
+          onChange={(e) => c.setField('nameField', e.target.value)}
+        />
+      </LabeledField>
+      <LabeledField error={errors.amount} testId="cashing-amount">
+        <div className="amount-label-row">
+          ادخل المبلغ المراد قبضه
+          <Tooltip
+            controller={c.amountTooltip}
+            message={AMOUNT_INFO}
+            label="info"
+            testId="cashing-amount-info"
+            placement="below"
+          >
+            <InfoIcon />
+          </Tooltip>
+        </div>
+        <div data-testid="cashing-balance-line">
+          <span className="balance-line">{line.balance}</span>
+          {line.remaining !== null && (
+            <span className="balance-line-rest" data-testid="cashing-remaining">
+              {line.remaining}
+            </span>
+          )}
+        </div>
+        <div className="minimum-line" data-testid="cashing-minimum">
+          {'الحد الأدنى : ' + minimum}
+        </div>
+        <input
+          className="balance-input"
+          type="text"
+          inputMode="numeric"
+          placeholder="ادخل المبلغ"
+          value={c.amountField}
+          data-testid="cashing-amount"
+          onChange={(e) => c.setField('amountField', e.target.value)}
+        />
+      </LabeledField>
+      <LabeledField label="اختر المحافظة" error={errors.province} testId="cashing-province">
+        <input
+          className="balance-input"
+          readOnly
+          placeholder="ادخل المحافظة"
+          value={c.provinceField}
+          data-testid="cashing-province"
+          onClick={() => ShowCityDialog(c)}
+        />
+      </LabeledField>
+      <LabeledField label="اختر المنطقة" error={errors.area} testId="cashing-area">
+        <input
+          className="balance-input"
+          readOnly
+          placeholder="ادخل المنطقة"
+          value={c.areaField}
+          data-testid="cashing-area"
+          onClick={() => ShowplaceDialog(c)}
+        />
+      </LabeledField>
+      <SheetButtons
+        testId="cashing"
+        onCancel={() => {
+          close();
+          c.clear();
+        }}
+        onConfirm={() => void confirm()}
+      />
+    </form>
+  );
+});
+
+/** The new cash-out request, within the balance and the minimum. */
+export function showBottomSheetAddCashing(c: CashingController): void {
+  c.openNewRequest();
+  openBottomSheet<void>((props) => <AddCashingSheet c={c} {...props} />, {
+    name: 'showBottomSheetAddCashing',
+    radius: r(40),
+    testId: 'cashing-sheet',
+  });
+}
