@@ -92,7 +92,11 @@ test('a failed request says so and leaves the screen usable', async ({ page, bas
 test('a sign-in reply without a token stays on the sign-in screen', async ({ page, baseURL }) => {
   await control(baseURL!).fault({
     path: '/api/login',
-    body: { result: true, message: 'تم تسجيل الدخول بنجاح', data: { id: 1, name: 'سلمى', api_token: '' } },
+    body: {
+      result: true,
+      message: 'تم تسجيل الدخول بنجاح',
+      data: { id: 1, name: 'سلمى', api_token: '' },
+    },
     times: 1,
   });
   const login = new LoginScreen(page);

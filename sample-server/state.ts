@@ -36,6 +36,8 @@ export class ServerState {
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
   requests: LoggedRequest[] = [];
+  /** First answer of POST /orders per "user id:Idempotency-Key". */
+  orderReplies = new Map<string, { status: number; body: string }>();
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
   private faults: Fault[] = [];
@@ -57,6 +59,7 @@ export class ServerState {
     this.tokens = new Map();
     this.faults = [];
     this.requests = [];
+    this.orderReplies = new Map();
   }
 
   issueToken(userId: number): string {

@@ -87,6 +87,8 @@ export function controlRoutes(state: ServerState): Hono<AppEnv> {
 
   r.get('/requests', (c) => c.json(state.requests));
 
+  r.get('/orders', (c) => c.json(state.orders.map((o) => ({ id: o.id, userId: o.userId }))));
+
   r.post('/push', async (c) => {
     const push = readPush(await jsonBody(c));
     if (typeof push === 'string') return refuse(c, push);

@@ -3,7 +3,8 @@ import type { ProductRecord } from '../data/catalogue';
 import { orderJson, type OrderLine, type OrderRecord } from '../data/orders';
 import { findArea } from '../data/provinces';
 import type { UserRecord } from '../data/users';
-import { ok, originOf, sendJson, type AppEnv } from '../http';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { ok, originOf, sendJson, type AppContext, type AppEnv } from '../http';
 import type { ServerState } from '../state';
 
 export const ORDER_STORED = 'تم إرسال الطلب بنجاح';
@@ -146,13 +147,33 @@ export function placeOrder(
 export function orderRoutes(state: ServerState): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
-  r.post('/orders', (c) => {
+  r.post('/orders', async (c) => {
+    // One order per key: a repeated key gets the first answer again.
+    const key = c.req.header('idempotency-key');
+    const slot = key === undefined || key === '' ? undefined : `${c.var.user.id}:${key}`;
+    const first = slot === undefined ? undefined : state.orderReplies.get(slot);
+    if (first) {
+      return c.body(first.body, first.status as ContentfulStatusCode, {
+        'Content-Type': 'application/json; charset=utf-8',
+      });
+    }
+    const response = answerOrder(c);
+    if (slot !== undefined) {
+      state.orderReplies.set(slot, {
+        status: response.status,
+        body: await response.clone().text(),
+      });
+    }
+    return response;
+  });
+
+  function answerOrder(c: AppContext): Response {
     const body = c.var.body;
     if (body.kind !== 'form') return sendJson(c, { message: 'The given data was invalid.' }, 422);
     const outcome = placeOrder(state, c.var.user, body.entries);
     if ('refusal' in outcome) return sendJson(c, { result: false, message: outcome.refusal });
     return ok(c, orderJson(outcome.order, originOf(c)), ORDER_STORED);
-  });
+  }
 
   return r;
 }

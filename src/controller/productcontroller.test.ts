@@ -118,7 +118,11 @@ describe('the catalogue', () => {
   });
 
   it('shows the list before the cart is read; a tap meanwhile counts on from the cart', async () => {
-    getCategoriesMock.mockResolvedValue([category(1, [testProduct(1, { max_order: 9 })])]);
+    getCategoriesMock.mockImplementation(async () => [
+      category(1, [testProduct(1, { max_order: 9 })]),
+    ]);
+    await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, max_order: 9 }));
+    Get.reset();
     const read = deferred<void>();
     const realRead = DatabaseHelper.getAllCartItemsFromLocalStorage.bind(DatabaseHelper);
     const spy = vi
@@ -127,8 +131,7 @@ describe('the catalogue', () => {
         await read.promise;
         return realRead();
       });
-    await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, max_order: 9 }));
-    const c = Get.find(ProductController);
+    const c = Get.put(ProductController);
     await vi.waitFor(() => expect(c.loading).toBe(false));
     const p = c.allProducts[0]!;
     expect(p.cartQty).toBe(0);

@@ -88,7 +88,12 @@ describe('login', () => {
     ['a 500 without a message', 500, 'oops', CONNECTION_FAILED],
     ['a 500 with the raw server text', 500, { message: 'Server Error' }, CONNECTION_FAILED],
     ['a 401 with the raw server text', 401, { message: 'Unauthenticated.' }, CONNECTION_FAILED],
-    ['a user without a token', 200, { ...accepted, data: { id: 1, name: 'سلمى' } }, CONNECTION_FAILED],
+    [
+      'a user without a token',
+      200,
+      { ...accepted, data: { id: 1, name: 'سلمى' } },
+      CONNECTION_FAILED,
+    ],
     ['an empty token', 200, { ...accepted, data: { id: 1, api_token: '' } }, CONNECTION_FAILED],
     ['another success status', 201, accepted, CONNECTION_FAILED],
     ['a reply without a message', 200, { result: true, data: {} }, CONNECTION_FAILED],

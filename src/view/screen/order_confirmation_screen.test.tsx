@@ -197,8 +197,10 @@ describe('the summary sheet', () => {
     click('order-confirm');
     expect(byTestId('summary-sheet')).toBeNull();
 
+    // The order's key is kept before the request goes out.
+    await act(() => vi.waitFor(() => expect(storeOrder).toHaveBeenCalled()));
     await act(async () => answer(new MyResponse('', null, false)));
-    expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب');
+    await act(() => vi.waitFor(() => expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب')));
     expect(text('CustomDialog-button')).toBe('حسناً');
     click('CustomDialog-button');
     expect(byTestId('order-confirm')!.getAttribute('aria-busy')).toBe('false');
@@ -212,6 +214,7 @@ describe('the summary sheet', () => {
     await fillValidForm();
     click('order-confirm');
     click('summary-confirm');
+    await act(() => vi.waitFor(() => expect(toast).toHaveBeenCalledWith('تم تسجيل طلبك بنجاح')));
     await settle();
     expect(navigator.stack.map((route) => route.name)).toEqual(['Home_page', 'Notificationpage']);
     expect(toast).toHaveBeenLastCalledWith('تم تسجيل طلبك بنجاح');

@@ -339,10 +339,10 @@ export const BottomSheetContent = observer(function BottomSheetContent({
             state.confirm({
               closeSheet: () => close(),
               land: () => openTab(controller().tabIndex),
-              showFailure: () => {
+              showFailure: (why) => {
                 showCustomDialog({
                   title: ORDER_FAILED,
-                  message: '',
+                  message: why === ORDER_FAILED ? '' : why,
                   buttonText: 'حسناً',
                   onPressed: (dialog) => dialog.close(),
                 });
@@ -530,5 +530,6 @@ export const OrderConfirmationScreen: PageFactory = () => {
     if (c.provincesLoading) return <ShimmerLoadingPage />;
     return <OrderForm c={c} product={product} shopping={shopping} />;
   });
-  return { name: 'OrderConfirmationScreen', View };
+  // Leaving while the order is out would let the cart be sent again from a new form.
+  return { name: 'OrderConfirmationScreen', View, onWillPop: () => !c.sending };
 };
