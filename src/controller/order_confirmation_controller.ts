@@ -14,6 +14,9 @@ import {
 } from '../repository/order_confirmation_repository';
 import { isRefusal, Refusal } from '../core/services/outcome';
 import type { MyResponse } from '../data/Models/MyResonce';
+import type { UserModel } from '../data/Models/UserModel';
+import { currentUser } from '../core/shared/currentUser';
+import { ProfilController } from './ProfilController';
 import { forgetOrderKey, markOrderStored, orderKeyFor } from '../core/shared/orderKey';
 import { ProductController } from './productcontroller';
 import type { ShoppingController } from './Shopping_controller';
@@ -234,6 +237,20 @@ export class OrderConfirmationController extends Controller {
     shopping.countsumall();
     this.bonusAmount = 0;
     this.bonusOpen = true;
+  }
+
+  /**
+   * The marketer whose percent, tips and limits the summary uses: the one in
+   * memory, else the profile refreshed now; null when that fails too.
+   */
+  async userForSummary(): Promise<UserModel | null> {
+    if (currentUser) return currentUser;
+    try {
+      await Get.put(ProfilController).saveuser();
+    } catch (e) {
+      debugLog.error('refreshing the profile for the summary', e);
+    }
+    return currentUser;
   }
 
   /**

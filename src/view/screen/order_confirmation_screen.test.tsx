@@ -17,6 +17,9 @@ import { testProduct } from '../../data/database/testing';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { getProvinces, storeOrder } from '../../repository/order_confirmation_repository';
 import { ProductController } from '../../controller/productcontroller';
+import { getProfile } from '../../repository/profile_repository';
+import { ApiError } from '../../core/services/apiClient';
+import { currentUser } from '../../core/shared/currentUser';
 import { OrderConfirmationScreen } from './order_confirmation_screen';
 
 vi.mock('../../repository/categories_repositry', () => ({
@@ -34,6 +37,7 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
     deleteAllProducts: vi.fn(() => Promise.resolve()),
   },
 }));
+vi.mock('../../repository/profile_repository', () => ({ getProfile: vi.fn() }));
 vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 vi.mock('./Home_page', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
 vi.mock('./Notificationpage', () => ({
@@ -141,6 +145,27 @@ describe('the customer-data form', () => {
     type('order-mobile', mobile);
     click('order-confirm');
     expect(text(errorId)).toBe(message);
+  });
+
+  it('without the marketer in memory, the summary waits for her profile; a failed refresh opens nothing', async () => {
+    setCurrentUser(null);
+    vi.mocked(getProfile).mockRejectedValueOnce(new ApiError('timeout', '/profile: timed out'));
+    await fillValidForm();
+    click('order-confirm');
+    await settle();
+    expect(byTestId('summary-sheet')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('فشل الاتصال');
+    expect(currentUser).toBeNull();
+
+    vi.mocked(getProfile).mockResolvedValueOnce(
+      UserModel.fromJson({ user_percent: 0.2, driver_tips: [500], setting: { bonus_limit: 700 } }),
+    );
+    click('order-confirm');
+    await settle();
+    expect(byTestId('summary-sheet')).not.toBeNull();
+    // 6000 of products at her 20 %; the tips and limits are hers too.
+    expect(text('figure-gain-value')).toBe('1200.0');
+    expect(text('tip-chip-1')).toBe('500');
   });
 
   it('searches the areas and clears the area for another province', async () => {
