@@ -122,6 +122,7 @@ describe('the catalogue', () => {
       category(1, [testProduct(1, { max_order: 9 })]),
     ]);
     await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, max_order: 9 }));
+    await Get.find(ProductController).getCategories();
     Get.reset();
     const read = deferred<void>();
     const realRead = DatabaseHelper.getAllCartItemsFromLocalStorage.bind(DatabaseHelper);

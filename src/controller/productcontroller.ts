@@ -5,6 +5,7 @@ import { toast } from '../core/shared/toast';
 import { failureText } from '../core/services/outcome';
 import type { Categorys, Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
+import { connectCart } from './cartSync';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 
 export const SEARCH_WAIT_MS = 500;
@@ -41,6 +42,7 @@ export class ProductController extends Controller {
 
   constructor() {
     super();
+    connectCart();
     makeObservable(this, {
       loading: observable,
       searchField: observable,

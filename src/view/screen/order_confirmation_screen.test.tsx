@@ -35,6 +35,7 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
     getAllCartItemsFromLocalStorage: vi.fn(),
     countsum: vi.fn(() => Promise.resolve(3)),
     deleteAllProducts: vi.fn(() => Promise.resolve()),
+    subscribe: vi.fn(() => () => {}),
   },
 }));
 vi.mock('../../repository/profile_repository', () => ({ getProfile: vi.fn() }));
