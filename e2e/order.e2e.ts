@@ -292,3 +292,26 @@ test('back while the order is being sent is refused', async ({ page, baseURL }) 
   await expectOnTop(page, 'Home_page');
   expect(await control(baseURL!).orders()).toHaveLength(1);
 });
+
+test('a long province name ends in an ellipsis inside its own tile', async ({ page }) => {
+  await page.route('**/api/provinces', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { name: string }[] };
+    body.data[0]!.name = 'محافظة ذات اسم طويل جداً لا يتسع له الزر أبداً';
+    await route.fulfill({ response: reply, json: body });
+  });
+  const form = await toOrderForm(page);
+  await form.province().click();
+  const sheet = page.getByTestId('province-picker');
+  const tile = sheet.getByTestId('province-grid-1');
+  const label = tile.locator('span').last();
+  await expect(label).toHaveCSS('text-overflow', 'ellipsis');
+  const [tileBox, labelBox, neighbour] = await Promise.all([
+    tile.boundingBox(),
+    label.boundingBox(),
+    sheet.getByTestId('province-grid-2').boundingBox(),
+  ]);
+  expect(labelBox!.x).toBeGreaterThanOrEqual(tileBox!.x);
+  expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(tileBox!.x + tileBox!.width);
+  expect(tileBox!.x).toBeGreaterThanOrEqual(neighbour!.x + neighbour!.width);
+});
