@@ -211,13 +211,13 @@ test('a double tap on the confirmation sends one order', async ({ page, baseURL 
 const keysSent = async (baseURL: string) =>
   storedOrders(await control(baseURL).requests()).map((r) => r.headers['idempotency-key']);
 
-test('an order whose reply never comes in time, then retried, is stored once', async ({
+test('an order whose reply is lost after the server stored it, then retried, is stored once', async ({
   page,
   baseURL,
 }) => {
   const form = await toOrderForm(page);
   await fillValid(form);
-  // The server stores the order; its answer is lost to the app as a time-out.
+  // The server stores the order; its answer never reaches the app.
   await page.route('**/api/orders', async (route) => {
     await route.fetch();
     await route.abort('timedout');
@@ -233,6 +233,33 @@ test('an order whose reply never comes in time, then retried, is stored once', a
   const keys = await keysSent(baseURL!);
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+});
+
+test('an order whose reply comes after the 30 s time-out, then retried, is stored once', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  // The server takes 31 s over the first try: the app gives up at 30 s.
+  await control(baseURL!).fault({ method: 'POST', path: '/api/orders', delayMs: 31_000, times: 1 });
+  const sent = Date.now();
+  await (await form.openSummary()).confirmButton().click();
+  await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب', {
+    timeout: 40_000,
+  });
+  await page.getByTestId('CustomDialog-button').click();
+
+  await (await form.openSummary()).confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+  // Until the first try has surely been answered too.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sent + 33_000 - Date.now())));
+  const keys = await keysSent(baseURL!);
+  expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
   expect(await control(baseURL!).orders()).toHaveLength(1);
 });

@@ -51,10 +51,7 @@ test('a failed profile refresh after sign-in still gives the summary her gain, t
   await expect(toast(page, 'لا يمكنك إضافة قيمة الى نسبة أكبر من')).toContainText('5000');
 });
 
-test('a 401 on the catalogue lands on the sign-in page, the cart kept', async ({
-  page,
-  baseURL,
-}) => {
+test('a 401 on the catalogue lands on the sign-in page', async ({ page, baseURL }) => {
   const login = new LoginScreen(page);
   await login.open();
   await login.signIn();

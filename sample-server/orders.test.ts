@@ -195,5 +195,10 @@ describe('the idempotency key', () => {
     const refused = await send('k-3', [['1', '0']]);
     expect(await send('k-3')).toEqual(refused);
     expect(t.state.orders).toHaveLength(3);
+
+    // Two tries of one key at the same moment are one order.
+    const [x, y] = await Promise.all([send('k-4'), send('k-4')]);
+    expect(y).toEqual(x);
+    expect(t.state.orders).toHaveLength(4);
   });
 });

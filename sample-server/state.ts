@@ -37,7 +37,7 @@ export class ServerState {
   orders: OrderRecord[] = [];
   requests: LoggedRequest[] = [];
   /** First answer of POST /orders per "user id:Idempotency-Key". */
-  orderReplies = new Map<string, { status: number; body: string }>();
+  orderReplies = new Map<string, Promise<{ status: number; body: string }>>();
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
   private faults: Fault[] = [];

@@ -148,23 +148,25 @@ export function orderRoutes(state: ServerState): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
   r.post('/orders', async (c) => {
-    // One order per key: a repeated key gets the first answer again.
+    // One order per key: a repeated key gets the first answer again, also
+    // while the first is still being answered.
     const key = c.req.header('idempotency-key');
     const slot = key === undefined || key === '' ? undefined : `${c.var.user.id}:${key}`;
-    const first = slot === undefined ? undefined : state.orderReplies.get(slot);
-    if (first) {
-      return c.body(first.body, first.status as ContentfulStatusCode, {
-        'Content-Type': 'application/json; charset=utf-8',
-      });
+    if (slot === undefined) return answerOrder(c);
+    let first = state.orderReplies.get(slot);
+    if (!first) {
+      const response = answerOrder(c);
+      first = response
+        .clone()
+        .text()
+        .then((body) => ({ status: response.status, body }));
+      // Taken before any wait, so a second request cannot slip in between.
+      state.orderReplies.set(slot, first);
     }
-    const response = answerOrder(c);
-    if (slot !== undefined) {
-      state.orderReplies.set(slot, {
-        status: response.status,
-        body: await response.clone().text(),
-      });
-    }
-    return response;
+    const { status, body } = await first;
+    return c.body(body, status as ContentfulStatusCode, {
+      'Content-Type': 'application/json; charset=utf-8',
+    });
   });
 
   function answerOrder(c: AppContext): Response {

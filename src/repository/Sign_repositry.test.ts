@@ -39,7 +39,7 @@ const accepted = {
 };
 
 describe('login', () => {
-  it('stores the same token under both keys and says the message', async () => {
+  it('stores the same token under both keys, keeps its user and says the message', async () => {
     const { user, prefs, shown, busy } = await signIn(200, accepted);
     expect(user?.name).toBe('سلمى');
     expect(prefs.getString('access_token')).toBe('tok-123');
