@@ -213,17 +213,38 @@ interface ChannelLike {
   postMessage(message: unknown): void;
   close(): void;
   onmessage: ((event: { data: unknown }) => void) | null;
-  unref?: () => void;
+}
+
+// In Node (tests) the handles of one process stand for the windows: a channel
+// of its own, so test files running side by side never hear each other.
+const localChannels = new Map<string, Set<LocalChannel>>();
+
+class LocalChannel implements ChannelLike {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+
+  constructor(private readonly name: string) {
+    let peers = localChannels.get(name);
+    if (!peers) localChannels.set(name, (peers = new Set()));
+    peers.add(this);
+  }
+
+  postMessage(message: unknown): void {
+    for (const peer of localChannels.get(this.name) ?? []) {
+      if (peer !== this) setTimeout(() => peer.onmessage?.({ data: message }), 0);
+    }
+  }
+
+  close(): void {
+    localChannels.get(this.name)?.delete(this);
+  }
 }
 
 function openChannel(name: string): ChannelLike | null {
+  if (runsOnNode()) return new LocalChannel(`sqlite:${name}`);
   const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike })
     .BroadcastChannel;
   if (typeof Channel !== 'function') return null;
-  const channel = new Channel(`sqlite:${name}`);
-  // In Node an open channel would keep the process running.
-  channel.unref?.();
-  return channel;
+  return new Channel(`sqlite:${name}`);
 }
 
 // ---------------------------------------------------------------------------
