@@ -164,13 +164,13 @@ describe('two windows on one file', () => {
     ];
     expect(await a.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
     expect(await b.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
-    forgetOpenDatabases();
-    const reopened = await openDatabase(name, schema);
-    expect(await reopened.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
     await vi.waitFor(() => {
       expect(heardByA).toHaveBeenCalled();
       expect(heardByB).toHaveBeenCalled();
     });
+    forgetOpenDatabases();
+    const reopened = await openDatabase(name, schema);
+    expect(await reopened.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
   });
 
   it("a read-then-write run alone sees the other window's rows", async () => {

@@ -298,9 +298,9 @@ class SqlJsDatabase implements SqlDatabase {
     this.mark = mark;
     this.channel = openChannel(name);
     if (this.channel) {
-      this.channel.onmessage = (event) => {
-        const data = event.data as { mark?: unknown } | null;
-        if (data?.mark === this.mark) return;
+      // Told even when a statement here has already read the new file: the
+      // screens of this window still show what it held before.
+      this.channel.onmessage = () => {
         for (const listener of [...this.listeners]) {
           try {
             listener();

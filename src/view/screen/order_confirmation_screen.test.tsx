@@ -153,17 +153,15 @@ describe('the customer-data form', () => {
     vi.mocked(getProfile).mockRejectedValueOnce(new ApiError('timeout', '/profile: timed out'));
     await fillValidForm();
     click('order-confirm');
-    await settle();
+    await act(() => vi.waitFor(() => expect(toast).toHaveBeenCalledWith('فشل الاتصال')));
     expect(byTestId('summary-sheet')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('فشل الاتصال');
     expect(currentUser).toBeNull();
 
     vi.mocked(getProfile).mockResolvedValueOnce(
       UserModel.fromJson({ user_percent: 0.2, driver_tips: [500], setting: { bonus_limit: 700 } }),
     );
     click('order-confirm');
-    await settle();
-    expect(byTestId('summary-sheet')).not.toBeNull();
+    await act(() => vi.waitFor(() => expect(byTestId('summary-sheet')).not.toBeNull()));
     // 6000 of products at her 20 %; the tips and limits are hers too.
     expect(text('figure-gain-value')).toBe('1200.0');
     expect(text('tip-chip-1')).toBe('500');
