@@ -45,6 +45,24 @@ export default tseslint.config(
     },
   },
   {
+    // The data layer announces changes; controllers subscribe. Never the other way round.
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/controller/*', '**/controller'],
+              message: 'The data layer does not reach into controllers; announce a change instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -207,3 +207,138 @@ test('a double tap on the confirmation sends one order', async ({ page, baseURL 
   await expectOnTop(page, 'Home_page');
   expect(storedOrders(await control(baseURL!).requests())).toHaveLength(1);
 });
+
+const keysSent = async (baseURL: string) =>
+  storedOrders(await control(baseURL).requests()).map((r) => r.headers['idempotency-key']);
+
+test('an order whose reply is lost after the server stored it, then retried, is stored once', async ({
+  page,
+  baseURL,
+}) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  // The server stores the order; its answer never reaches the app.
+  await page.route('**/api/orders', async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  await (await form.openSummary()).confirmButton().click();
+  await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
+  await page.getByTestId('CustomDialog-button').click();
+  await page.unroute('**/api/orders');
+
+  await (await form.openSummary()).confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+  const keys = await keysSent(baseURL!);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+});
+
+test('an order whose reply comes after the 30 s time-out, then retried, is stored once', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  // The server takes 31 s over the first try: the app gives up at 30 s.
+  await control(baseURL!).fault({ method: 'POST', path: '/api/orders', delayMs: 31_000, times: 1 });
+  const sent = Date.now();
+  await (await form.openSummary()).confirmButton().click();
+  await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب', {
+    timeout: 40_000,
+  });
+  await page.getByTestId('CustomDialog-button').click();
+
+  await (await form.openSummary()).confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+  // Until the first try has surely been answered too.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sent + 33_000 - Date.now())));
+  const keys = await keysSent(baseURL!);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+});
+
+test('a reload while sending, then the same order again, is stored once', async ({
+  page,
+  baseURL,
+}) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  let reachedServer!: () => void;
+  const stored = new Promise<void>((resolve) => (reachedServer = resolve));
+  await page.route('**/api/orders', async (route) => {
+    await route.fetch();
+    reachedServer();
+    // The page goes away before the answer reaches it.
+  });
+  await (await form.openSummary()).confirmButton().click();
+  await stored;
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await expectOnTop(page, 'Home_page');
+
+  // The cart is still there: she sends the same order again.
+  const catalogue = new CatalogueScreen(page);
+  await catalogue.open();
+  await expect(catalogue.badge()).toHaveText('4');
+  const cart = await catalogue.openCart();
+  await cart.root().getByTestId('cart-continue').click();
+  const again = new OrderForm(page);
+  await again.expectOpen();
+  await fillValid(again);
+  await (await again.openSummary()).confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+
+  // Every try (the held one may also go on when its page is gone) carries one key.
+  const keys = await keysSent(baseURL!);
+  expect(keys.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(keys)).toEqual(new Set([keys[0]]));
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+  await catalogue.open();
+  await expect(catalogue.badge()).toHaveText('0');
+});
+
+test('back while the order is being sent is refused', async ({ page, baseURL }) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  await control(baseURL!).fault({ method: 'POST', path: '/api/orders', delayMs: 2500, times: 1 });
+  await (await form.openSummary()).confirmButton().click();
+  await expect(form.confirmButton()).toHaveAttribute('aria-busy', 'true');
+  await page.goBack();
+  await expectOnTop(page, 'OrderConfirmationScreen');
+  await expect(form.name()).toHaveValue('سارة الأحمد');
+
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+});
+
+test('a long province name ends in an ellipsis inside its own tile', async ({ page }) => {
+  await page.route('**/api/provinces', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { name: string }[] };
+    body.data[0]!.name = 'محافظة ذات اسم طويل جداً لا يتسع له الزر أبداً';
+    await route.fulfill({ response: reply, json: body });
+  });
+  const form = await toOrderForm(page);
+  await form.province().click();
+  const sheet = page.getByTestId('province-picker');
+  const tile = sheet.getByTestId('province-grid-1');
+  const label = tile.locator('span').last();
+  await expect(label).toHaveCSS('text-overflow', 'ellipsis');
+  const [tileBox, labelBox, neighbour] = await Promise.all([
+    tile.boundingBox(),
+    label.boundingBox(),
+    sheet.getByTestId('province-grid-2').boundingBox(),
+  ]);
+  expect(labelBox!.x).toBeGreaterThanOrEqual(tileBox!.x);
+  expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(tileBox!.x + tileBox!.width);
+  expect(tileBox!.x).toBeGreaterThanOrEqual(neighbour!.x + neighbour!.width);
+});

@@ -80,9 +80,34 @@ test('a failed request says so and leaves the screen usable', async ({ page, bas
   await login.open();
   await login.fill(SAMPLE.mobile, SAMPLE.password);
   await login.submit().click();
-  await expect(page.getByTestId('toast')).toBeVisible();
+  // The server's raw "Server Error" is for the log.
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(page.getByText('Server Error')).toHaveCount(0);
   await expect(login.password()).toHaveValue(SAMPLE.password);
   await login.submit().click();
   await expectOnTop(page, 'Home_page');
   await expect(topRoute(page, 'LoginPage')).toHaveCount(0);
+});
+
+test('a sign-in reply without a token stays on the sign-in screen', async ({ page, baseURL }) => {
+  await control(baseURL!).fault({
+    path: '/api/login',
+    body: {
+      result: true,
+      message: 'تم تسجيل الدخول بنجاح',
+      data: { id: 1, name: 'سلمى', api_token: '' },
+    },
+    times: 1,
+  });
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.fill(SAMPLE.mobile, SAMPLE.password);
+  await login.submit().click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(login.submit()).toBeEnabled();
+  await expect(login.phone()).toHaveValue(SAMPLE.mobile);
+  await expectOnTop(page, 'LoginPage');
+  // Nothing was stored: a reload still starts at sign-in.
+  await page.reload();
+  await expectOnTop(page, 'LoginPage');
 });

@@ -168,3 +168,37 @@ describe('storing an order', () => {
     expect(res.status).toBe(422);
   });
 });
+
+describe('the idempotency key', () => {
+  it('stores one order per key and answers a repeated key with the first answer', async () => {
+    const t = testApp();
+    const token = await t.signIn();
+    const send = async (key: string | null, lines: Lines = [['7', '1']]) => {
+      const init = t.authed(token, { method: 'POST', body: orderForm(lines) });
+      if (key !== null) (init.headers as Record<string, string>)['Idempotency-Key'] = key;
+      const res = await t.request('/api/orders', init);
+      return {
+        status: res.status,
+        body: (await res.json()) as { result: boolean; data?: { id: number } },
+      };
+    };
+    const first = await send('k-1');
+    const again = await send('k-1');
+    expect(first.body.result).toBe(true);
+    expect(again).toEqual(first);
+    expect(t.state.orders).toHaveLength(1);
+
+    // Another key, or none, is another order; a refusal is answered again as it was.
+    await send('k-2');
+    await send(null);
+    expect(t.state.orders).toHaveLength(3);
+    const refused = await send('k-3', [['1', '0']]);
+    expect(await send('k-3')).toEqual(refused);
+    expect(t.state.orders).toHaveLength(3);
+
+    // Two tries of one key at the same moment are one order.
+    const [x, y] = await Promise.all([send('k-4'), send('k-4')]);
+    expect(y).toEqual(x);
+    expect(t.state.orders).toHaveLength(4);
+  });
+});

@@ -44,6 +44,8 @@ export class ServerState {
   requests: LoggedRequest[] = [];
   /** The reply of GET /version/marketer. */
   appVersion: Json = seedAppVersion();
+  /** First answer of POST /orders per "user id:Idempotency-Key". */
+  orderReplies = new Map<string, Promise<{ status: number; body: string }>>();
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
   private faults: Fault[] = [];
@@ -68,6 +70,7 @@ export class ServerState {
     this.faults = [];
     this.requests = [];
     this.appVersion = seedAppVersion();
+    this.orderReplies = new Map();
   }
 
   issueToken(userId: number): string {

@@ -94,6 +94,7 @@ export function controlRoutes(state: ServerState): Hono<AppEnv> {
     state.appVersion = body as Json;
     return sendJson(c, { ok: true });
   });
+  r.get('/orders', (c) => c.json(state.orders.map((o) => ({ id: o.id, userId: o.userId }))));
 
   r.post('/push', async (c) => {
     const push = readPush(await jsonBody(c));

@@ -5,6 +5,7 @@ import { currentUser } from '../core/shared/currentUser';
 import { TooltipController } from '../platform/tooltip';
 import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
+import { connectCart } from './cartSync';
 
 /** The cart as the cart page and the order summary see it. */
 export class ShoppingController extends Controller {
@@ -21,6 +22,7 @@ export class ShoppingController extends Controller {
 
   constructor() {
     super();
+    connectCart();
     makeObservable(this, {
       loading: observable,
       cartTotal: observable,

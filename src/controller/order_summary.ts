@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../platform/log';
 import { numberText, parseAmount } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
+import { failureText } from '../core/services/outcome';
 import { currentUser } from '../core/shared/currentUser';
 import type { UserModel } from '../data/Models/UserModel';
 import type { Product } from '../data/Models/product';
@@ -173,8 +174,8 @@ export interface OrderLanding {
   closeSheet(): void;
   /** The home screen with the selected tab, after a stored order. */
   land(): void;
-  /** The order was not stored (refused, or the request failed). */
-  showFailure(): void;
+  /** The order was not stored (refused, or the request failed); the text says why. */
+  showFailure(text: string): void;
 }
 
 /**
@@ -315,6 +316,7 @@ export class _BottomSheetContentState {
     const lines = o.cartItems.map((p) => ({ product_id: p.id, quantity: p.cartQty }));
     const { discountText, bonusText } = this.appliedTexts();
     let stored = false;
+    let failure: unknown;
     try {
       stored = await o.storeOrder(
         lines,
@@ -327,14 +329,16 @@ export class _BottomSheetContentState {
       );
     } catch (e) {
       debugLog.error('storeOrder', e);
+      failure = e;
     }
     if (!stored) {
       o.setSending(false);
-      ui.showFailure();
+      ui.showFailure(failureText(failure, { fallback: ORDER_FAILED }));
       return;
     }
     try {
       await DatabaseHelper.deleteAllProducts();
+      await o.orderLanded();
     } catch (e) {
       // The server has the order: staying on the form would invite sending it again.
       debugLog.error('emptying the cart after a stored order', e);

@@ -9,6 +9,7 @@ import { testProduct } from '../data/database/testing';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 import { toast } from '../core/shared/toast';
 import { ProductController } from './productcontroller';
+import { firstAdd } from '../view/widget/productParts';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
@@ -96,6 +97,51 @@ describe('the catalogue', () => {
     expect(c.categories).toEqual([]);
     expect(c.allProducts).toEqual([]);
     expect(vi.mocked(toast)).toHaveBeenCalledWith('فشل الاتصال');
+  });
+
+  it('a failed reload keeps the categories and products on show', async () => {
+    getCategoriesMock.mockResolvedValue([category(5, [testProduct(1, { category_id: 5 })])]);
+    const c = await started();
+    const shown = c.allProducts;
+    const reply = deferred<Categorys[]>();
+    getCategoriesMock.mockReturnValueOnce(reply.promise);
+    const reload = c.getCategories();
+    expect(c.loading).toBe(true);
+    expect(c.allProducts).toBe(shown);
+    reply.reject(new Error('offline'));
+    await reload;
+    expect(c.loading).toBe(false);
+    expect(c.categories.map((k) => k.id)).toEqual([5]);
+    expect(c.allProducts).toBe(shown);
+    expect(c.categoryProducts.map((p) => p.id)).toEqual([1]);
+    expect(vi.mocked(toast)).toHaveBeenCalledWith('فشل الاتصال');
+  });
+
+  it('shows the list before the cart is read; a tap meanwhile counts on from the cart', async () => {
+    getCategoriesMock.mockImplementation(async () => [
+      category(1, [testProduct(1, { max_order: 9 })]),
+    ]);
+    await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, max_order: 9 }));
+    await Get.find(ProductController).getCategories();
+    Get.reset();
+    const read = deferred<void>();
+    const realRead = DatabaseHelper.getAllCartItemsFromLocalStorage.bind(DatabaseHelper);
+    const spy = vi
+      .spyOn(DatabaseHelper, 'getAllCartItemsFromLocalStorage')
+      .mockImplementationOnce(async () => {
+        await read.promise;
+        return realRead();
+      });
+    const c = Get.put(ProductController);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    const p = c.allProducts[0]!;
+    expect(p.cartQty).toBe(0);
+    const tap = firstAdd(p);
+    read.resolve();
+    await tap;
+    expect(p.cartQty).toBe(3);
+    expect((await realRead()).map((l) => [l.id, l.cartQty])).toEqual([[1, 3]]);
+    spy.mockRestore();
   });
 
   it('a refresh during the first load ends with one catalogue, the later one', async () => {

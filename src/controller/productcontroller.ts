@@ -1,12 +1,16 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
-import { CONNECTION_FAILED, toast } from '../core/shared/toast';
+import { toast } from '../core/shared/toast';
+import { failureText } from '../core/services/outcome';
 import type { Categorys, Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
+import { connectCart } from './cartSync';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 
 export const SEARCH_WAIT_MS = 500;
+
+const noop = (): void => {};
 
 /** The catalogue, the product search, the cart count and the figures of the order being placed. */
 export class ProductController extends Controller {
@@ -38,6 +42,7 @@ export class ProductController extends Controller {
 
   constructor() {
     super();
+    connectCart();
     makeObservable(this, {
       loading: observable,
       searchField: observable,
@@ -77,37 +82,58 @@ export class ProductController extends Controller {
     this.searchTimer = null;
   }
 
-  /** Loads the catalogue; a failure ends the loading state and is told in a toast. */
+  /**
+   * Loads the catalogue. The list on show stays until the new one is in, and
+   * shows as soon as it is: the cart quantities fill in once the cart is
+   * read (awaited here). A failure ends the loading state and is told.
+   */
   async getCategories(): Promise<void> {
     const run = ++this.loadRun;
-    runInAction(() => {
-      this.loading = true;
-      this.allProducts = [];
-      this.categories = [];
-    });
+    runInAction(() => (this.loading = true));
     try {
       const categories = await getCategories();
       if (run !== this.loadRun) return;
       runInAction(() => {
         this.categories = categories;
         this.allProducts = categories.flatMap((c) => c.products);
+        const first = categories[0];
+        if (first) {
+          this.selectedCategoryId = String(first.id);
+          this.filter();
+        }
+        this.imageShown = new WeakSet();
+        this.loading = false;
       });
-      const first = categories[0];
-      if (first) {
-        runInAction(() => (this.selectedCategoryId = String(first.id)));
-        this.filter();
-        this.update();
-      }
-      this.imageShown = new WeakSet();
-      await DatabaseHelper.getAllCartItemsFromLocalStorage();
-      if (run !== this.loadRun) return;
-      runInAction(() => (this.loading = false));
+      this.update();
+      await this.fillCartQuantities();
     } catch (e) {
       debugLog.error('getCategories', e);
       if (run !== this.loadRun) return;
       runInAction(() => (this.loading = false));
-      toast(CONNECTION_FAILED);
+      toast(failureText(e));
     }
+  }
+
+  private cartFill: Promise<unknown> | null = null;
+
+  /** Copies the cart's quantities into the products on show. */
+  private async fillCartQuantities(): Promise<void> {
+    const fill = DatabaseHelper.getAllCartItemsFromLocalStorage();
+    this.cartFill = fill;
+    try {
+      await fill;
+    } finally {
+      if (this.cartFill === fill) this.cartFill = null;
+    }
+  }
+
+  /**
+   * Settles once the products on show carry their cart quantities; a tap
+   * made before then waits for them, so it counts on from the cart.
+   */
+  cartQuantitiesIn(): Promise<void> | null {
+    const fill = this.cartFill;
+    return fill ? fill.then(noop, noop) : null;
   }
 
   filter(): void {
@@ -207,7 +233,7 @@ export class ProductController extends Controller {
       if (run !== this.searchRun) return;
       runInAction(() => (this.searching = false));
       this.update();
-      toast(CONNECTION_FAILED);
+      toast(failureText(e));
     }
   }
 }

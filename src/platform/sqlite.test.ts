@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forgetOpenDatabases, openDatabase } from './sqlite';
+import { forgetOpenDatabases, openDatabase, openInAnotherWindow } from './sqlite';
 import type { SqlDatabase } from './sqlite';
 
 let run = 0;
@@ -112,7 +112,7 @@ describe('statements', () => {
 });
 
 describe('keeping the files', () => {
-  it('asks once for persistent storage and saves again when the page is hidden', async () => {
+  it('asks once for persistent storage; hiding the page writes nothing over the file', async () => {
     vi.resetModules();
     const persist = vi.fn(() => Promise.resolve(true));
     const page = new EventTarget();
@@ -124,13 +124,66 @@ describe('keeping the files', () => {
       await sqlite.openDatabase(fresh(), schema);
       expect(persist).toHaveBeenCalledTimes(1);
 
+      // Each write is on disk before it resolves; a copy saved on the way out
+      // could only put back what another window has since changed.
       await db.insert('t', { id: 1, label: 'a', qty: 1 });
       const put = vi.spyOn(IDBObjectStore.prototype, 'put');
       page.dispatchEvent(new Event('pagehide'));
-      expect(put).toHaveBeenCalledTimes(2);
+      expect(put).not.toHaveBeenCalled();
       sqlite.forgetOpenDatabases();
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('two windows on one file', () => {
+  it('write in turn without losing a row, and each hears of the other', async () => {
+    const name = fresh();
+    const a = await openDatabase(name, schema);
+    const b = await openInAnotherWindow(name, schema);
+    expect(b).not.toBe(a);
+    const heardByA = vi.fn();
+    const heardByB = vi.fn();
+    a.onOutsideChange(heardByA);
+    b.onOutsideChange(heardByB);
+
+    await a.insert('t', { id: 1, label: 'a', qty: 1 });
+    await b.insert('t', { id: 2, label: 'b', qty: 1 });
+    await a.update('t', { qty: 5 }, 'id = ?', [1]);
+    await Promise.all([
+      b.insert('t', { id: 3, label: 'c', qty: 1 }),
+      a.insert('t', { id: 4, label: 'd', qty: 1 }),
+    ]);
+
+    const all = [
+      { id: 1, qty: 5 },
+      { id: 2, qty: 1 },
+      { id: 3, qty: 1 },
+      { id: 4, qty: 1 },
+    ];
+    expect(await a.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
+    expect(await b.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
+    await vi.waitFor(() => {
+      expect(heardByA).toHaveBeenCalled();
+      expect(heardByB).toHaveBeenCalled();
+    });
+    forgetOpenDatabases();
+    const reopened = await openDatabase(name, schema);
+    expect(await reopened.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
+  });
+
+  it("a read-then-write run alone sees the other window's rows", async () => {
+    const name = fresh();
+    const a = await openDatabase(name, schema);
+    const b = await openInAnotherWindow(name, schema);
+    const bump = (db: SqlDatabase) =>
+      db.exclusive(async () => {
+        const [row] = await db.query('SELECT qty FROM t WHERE id = 1');
+        if (row) await db.update('t', { qty: Number(row.qty) + 1 }, 'id = ?', [1]);
+        else await db.insert('t', { id: 1, label: 'x', qty: 1 });
+      });
+    await Promise.all([bump(a), bump(b), bump(a), bump(b)]);
+    expect(await a.query('SELECT qty FROM t')).toEqual([{ qty: 4 }]);
   });
 });

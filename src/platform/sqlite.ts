@@ -2,7 +2,13 @@
  * SQLite databases on sql.js. A database lives in memory; its file (the
  * bytes sql.js exports) is kept in IndexedDB and written after every write,
  * before that write resolves, so a reload finds what was last written.
+ *
+ * Every window of the app holds its own copy of the file. Statements run
+ * under a lock shared by the windows (Web Locks), and each window first
+ * re-reads the file when another one has written it since; after a write
+ * the others are told (BroadcastChannel), so they can show the change.
  */
+import { Mutex } from 'async-mutex';
 import type { createRequire } from 'node:module';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { debugLog } from './log';
@@ -34,6 +40,13 @@ export interface SqlDatabase {
   ): Promise<number>;
   /** Without `where`, every row. Gives the number of rows deleted. */
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  /**
+   * Runs `fn` alone among every window's statements on this file, on the
+   * file as last written by any of them. Statements inside run at once.
+   */
+  exclusive<T>(fn: () => Promise<T>): Promise<T>;
+  /** Called when another window has written the file. Gives the unsubscribe. */
+  onOutsideChange(listener: () => void): () => void;
 }
 
 export interface OpenOptions {
@@ -115,18 +128,43 @@ function openFiles(): Promise<IDBDatabase> {
   return filesDb;
 }
 
-async function readFile(name: string): Promise<Uint8Array | null> {
-  const db = await openFiles();
+// Beside each file, a mark that changes with every write of it: a window
+// whose copy carries another mark re-reads the file.
+const markOf = (name: string) => `${name}#mark`;
+
+function newMark(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+interface StoredFile {
+  bytes: Uint8Array | null;
+  mark: string | null;
+}
+
+function readMark(db: IDBDatabase, name: string): Promise<string | null> {
   return new Promise((resolve, reject) => {
-    const r = db.transaction(FILES, 'readonly').objectStore(FILES).get(name);
-    r.onsuccess = () => {
-      const value: unknown = r.result;
-      if (value === undefined) resolve(null);
-      else if (value instanceof Uint8Array) resolve(value);
+    const r = db.transaction(FILES, 'readonly').objectStore(FILES).get(markOf(name));
+    r.onsuccess = () => resolve(typeof r.result === 'string' ? r.result : null);
+    r.onerror = () => reject(r.error ?? new Error(`Cannot read ${name}`));
+  });
+}
+
+/** The file and its mark, read in one transaction. */
+function readFile(db: IDBDatabase, name: string): Promise<StoredFile> {
+  return new Promise((resolve, reject) => {
+    const store = db.transaction(FILES, 'readonly').objectStore(FILES);
+    const file = store.get(name);
+    const mark = store.get(markOf(name));
+    mark.onsuccess = () => {
+      const value: unknown = file.result;
+      const m = typeof mark.result === 'string' ? mark.result : null;
+      if (value === undefined) resolve({ bytes: null, mark: m });
+      else if (value instanceof Uint8Array) resolve({ bytes: value, mark: m });
       // Refuse rather than start afresh: a new file would replace the stored one.
       else reject(new Error(`The stored file of ${name} is not a database`));
     };
-    r.onerror = () => reject(r.error ?? new Error(`Cannot read ${name}`));
+    file.onerror = () => reject(file.error ?? new Error(`Cannot read ${name}`));
+    mark.onerror = () => reject(mark.error ?? new Error(`Cannot read ${name}`));
   });
 }
 
@@ -134,14 +172,79 @@ async function readFile(name: string): Promise<Uint8Array | null> {
  * Starts the transaction at once, so files written one after the other are
  * committed in that order; resolves when it has committed.
  */
-function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array): Promise<void> {
+function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array, mark: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error(`Cannot write ${name}`));
     tx.onabort = () => reject(tx.error ?? new Error(`Writing ${name} was aborted`));
-    tx.objectStore(FILES).put(bytes, name);
+    const store = tx.objectStore(FILES);
+    store.put(bytes, name);
+    store.put(mark, markOf(name));
   });
+}
+
+// ---------------------------------------------------------------------------
+// Between windows
+
+type LockRequest = <T>(name: string, fn: () => Promise<T>) => Promise<T>;
+
+interface LockManagerLike {
+  request(name: string, opts: { mode: 'exclusive' }, fn: () => Promise<unknown>): Promise<unknown>;
+}
+
+// Without Web Locks (tests in Node) one lock per name for the whole process,
+// which is what a second handle opened there shares.
+const processLocks = new Map<string, Mutex>();
+
+const withLock: LockRequest = (name, fn) => {
+  const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
+  if (locks && typeof locks.request === 'function') {
+    return locks.request(name, { mode: 'exclusive' }, fn) as Promise<
+      Awaited<ReturnType<typeof fn>>
+    >;
+  }
+  let mutex = processLocks.get(name);
+  if (!mutex) processLocks.set(name, (mutex = new Mutex()));
+  return mutex.runExclusive(fn);
+};
+
+interface ChannelLike {
+  postMessage(message: unknown): void;
+  close(): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+}
+
+// In Node (tests) the handles of one process stand for the windows: a channel
+// of its own, so test files running side by side never hear each other.
+const localChannels = new Map<string, Set<LocalChannel>>();
+
+class LocalChannel implements ChannelLike {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+
+  constructor(private readonly name: string) {
+    let peers = localChannels.get(name);
+    if (!peers) localChannels.set(name, (peers = new Set()));
+    peers.add(this);
+  }
+
+  postMessage(message: unknown): void {
+    for (const peer of localChannels.get(this.name) ?? []) {
+      if (peer !== this) setTimeout(() => peer.onmessage?.({ data: message }), 0);
+    }
+  }
+
+  close(): void {
+    localChannels.get(this.name)?.delete(this);
+  }
+}
+
+function openChannel(name: string): ChannelLike | null {
+  if (runsOnNode()) return new LocalChannel(`sqlite:${name}`);
+  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike })
+    .BroadcastChannel;
+  if (typeof Channel !== 'function') return null;
+  return new Channel(`sqlite:${name}`);
 }
 
 // ---------------------------------------------------------------------------
@@ -174,24 +277,102 @@ function settle<T>(run: () => T | Promise<T>): Promise<T> {
 class SqlJsDatabase implements SqlDatabase {
   /** While the create step runs nothing is saved: the file appears whole or not at all. */
   creating = false;
+  /** The mark of the file this copy was read from or last wrote. */
+  private mark: string | null;
+  /** A write whose file was not stored: the copy must be read again. */
+  private stale = false;
+  /** Set while an `exclusive` run holds the lock. */
+  private holding = false;
+  private writes = 0;
+  private readonly local = new Mutex();
+  private readonly listeners = new Set<() => void>();
+  private readonly channel: ChannelLike | null;
 
   constructor(
     readonly name: string,
-    private readonly db: Database,
+    private db: Database,
     private readonly files: IDBDatabase,
-  ) {}
+    private readonly SQL: SqlJsStatic,
+    mark: string | null,
+  ) {
+    this.mark = mark;
+    this.channel = openChannel(name);
+    if (this.channel) {
+      // Told even when a statement here has already read the new file: the
+      // screens of this window still show what it held before.
+      this.channel.onmessage = () => {
+        for (const listener of [...this.listeners]) {
+          try {
+            listener();
+          } catch (e) {
+            debugLog.error(`${name} change listener`, e);
+          }
+        }
+      };
+    }
+  }
 
   close(): void {
+    this.channel?.close();
+    this.listeners.clear();
     this.db.close();
   }
 
-  /** Saves the file as it stands now. */
-  save(): Promise<void> {
-    return writeFile(this.files, this.name, this.db.export());
+  onOutsideChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Saves the file as it stands now; a failure leaves the copy to be read again. */
+  async save(): Promise<void> {
+    const mark = newMark();
+    try {
+      await writeFile(this.files, this.name, this.db.export(), mark);
+    } catch (e) {
+      this.stale = true;
+      throw e;
+    }
+    this.mark = mark;
+    this.writes++;
   }
 
   private afterWrite(): Promise<void> {
     return this.creating ? Promise.resolve() : this.save();
+  }
+
+  /** Reads the file again when another window wrote it (or our last save failed). */
+  private async refresh(): Promise<void> {
+    if (!this.stale && (await readMark(this.files, this.name)) === this.mark) return;
+    const stored = await readFile(this.files, this.name);
+    if (stored.bytes) {
+      const fresh = new this.SQL.Database(stored.bytes);
+      this.db.close();
+      this.db = fresh;
+    }
+    this.mark = stored.mark;
+    this.stale = false;
+  }
+
+  exclusive<T>(fn: () => Promise<T>): Promise<T> {
+    return this.local.runExclusive(() =>
+      withLock(`sqlite:${this.name}`, async () => {
+        this.holding = true;
+        const before = this.writes;
+        try {
+          await this.refresh();
+          return await fn();
+        } finally {
+          this.holding = false;
+          if (this.writes !== before) this.channel?.postMessage({ mark: this.mark });
+        }
+      }),
+    );
+  }
+
+  /** A statement on its own takes the lock; inside `exclusive` (or the create step) it runs at once. */
+  private run<T>(statement: () => T | Promise<T>): Promise<T> {
+    if (this.holding || this.creating) return settle(statement);
+    return this.exclusive(() => settle(statement));
   }
 
   private rows(sql: string, params: readonly SqlValue[] | undefined): RawResult {
@@ -207,14 +388,14 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
-    return settle(() => {
+    return this.run(() => {
       this.db.run(sql, bindable(params));
       return this.afterWrite();
     });
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return settle(() => {
+    return this.run(() => {
       const { columns, values } = this.rows(sql, params);
       return values.map((row) => {
         const obj: SqlRow = {};
@@ -225,7 +406,7 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   rawQuery(sql: string, params?: readonly SqlValue[]): Promise<RawResult> {
-    return settle(() => this.rows(sql, params));
+    return this.run(() => this.rows(sql, params));
   }
 
   /** Runs a write and reads its outcome before anything else can run. */
@@ -242,7 +423,7 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
-    return settle(() => {
+    return this.run(() => {
       const keys = Object.keys(values);
       const sql =
         keys.length === 0
@@ -262,7 +443,7 @@ class SqlJsDatabase implements SqlDatabase {
     where: string,
     whereArgs: readonly SqlValue[],
   ): Promise<number> {
-    return settle(() => {
+    return this.run(() => {
       const keys = Object.keys(values);
       if (keys.length === 0) throw new Error(`Nothing to update in ${table}`);
       const sql = `UPDATE ${quoted(table)} SET ${keys.map((k) => `${quoted(k)} = ?`).join(', ')} WHERE ${where}`;
@@ -273,7 +454,7 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
-    return settle(() => {
+    return this.run(() => {
       const sql = `DELETE FROM ${quoted(table)}${where === undefined ? '' : ` WHERE ${where}`}`;
       return this.write(sql, bindable(whereArgs), () => this.db.getRowsModified());
     });
@@ -285,7 +466,6 @@ const databases = new Map<string, Promise<SqlJsDatabase>>();
 const opened = new Set<SqlJsDatabase>();
 
 let persistenceAsked = false;
-let pagehideHooked = false;
 
 function askPersistence(): void {
   if (persistenceAsked) return;
@@ -295,22 +475,23 @@ function askPersistence(): void {
   storage.persist().catch((e: unknown) => debugLog.error('storage persist', e));
 }
 
-function hookPagehide(): void {
-  if (pagehideHooked || typeof window === 'undefined') return;
-  pagehideHooked = true;
-  window.addEventListener('pagehide', () => {
-    for (const db of opened) {
-      db.save().catch((e: unknown) => debugLog.error(`saving ${db.name}`, e));
-    }
-  });
-}
-
 async function open(name: string, options: OpenOptions): Promise<SqlJsDatabase> {
   const [SQL, files] = await Promise.all([sqlJs(), openFiles()]);
-  const stored = await readFile(name);
+  // Under the windows' lock: two windows opening a new file create it once.
+  return withLock(`sqlite:${name}`, () => openWith(SQL, files, name, options));
+}
+
+async function openWith(
+  SQL: SqlJsStatic,
+  files: IDBDatabase,
+  name: string,
+  options: OpenOptions,
+): Promise<SqlJsDatabase> {
+  const { bytes: stored, mark } = await readFile(files, name);
   const raw = new SQL.Database(stored);
+  let db: SqlJsDatabase | null = null;
   try {
-    const db = new SqlJsDatabase(name, raw, files);
+    db = new SqlJsDatabase(name, raw, files, SQL, mark);
     if (stored) {
       // Reading the header here makes a damaged file fail the open, not a later write.
       raw.exec('PRAGMA user_version');
@@ -332,7 +513,8 @@ async function open(name: string, options: OpenOptions): Promise<SqlJsDatabase> 
     }
     return db;
   } catch (e) {
-    raw.close();
+    if (db) db.close();
+    else raw.close();
     throw e;
   }
 }
@@ -348,7 +530,6 @@ export function openDatabase(name: string, options: OpenOptions): Promise<SqlDat
     return Promise.reject(new Error(`Not a database version: ${options.version}`));
   }
   askPersistence();
-  hookPagehide();
   const opening = open(name, options);
   databases.set(name, opening);
   opening.then(
@@ -357,6 +538,16 @@ export function openDatabase(name: string, options: OpenOptions): Promise<SqlDat
       // A failed open may be tried again.
       if (databases.get(name) === opening) databases.delete(name);
     },
+  );
+  return opening;
+}
+
+/** Test hook: a handle of its own on the file, as another window of the app has. */
+export function openInAnotherWindow(name: string, options: OpenOptions): Promise<SqlDatabase> {
+  const opening = open(name, options);
+  void opening.then(
+    (db) => opened.add(db),
+    () => undefined,
   );
   return opening;
 }

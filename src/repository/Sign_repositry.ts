@@ -1,5 +1,7 @@
-import { HttpServic, HttpServicError, type HttpReply } from '../core/services/HttpServic';
+import { HttpServic } from '../core/services/HttpServic';
 import { pushToken } from '../core/services/MyServices';
+import { failureText } from '../core/services/outcome';
+import { saveUser, setCurrentUser } from '../core/shared/currentUser';
 import { getToken, hasStoredToken, saveToken, setAuthBearerToken } from '../core/shared/tokens';
 import { CONNECTION_FAILED, toast } from '../core/shared/toast';
 import { MyResponse } from '../data/Models/MyResonce';
@@ -8,13 +10,6 @@ import { debugLog } from '../platform/log';
 
 export interface BusyFlag {
   setBusy(value: boolean): void;
-}
-
-function messageOf(reply: HttpReply | undefined): string | null {
-  const body = reply?.body;
-  if (typeof body !== 'object' || body === null) return null;
-  const m = (body as { message?: unknown }).message;
-  return typeof m === 'string' && m.length > 0 ? m : null;
 }
 
 /** POST "/login"; the user on success, null on any refusal or failure. */
@@ -35,12 +30,16 @@ export async function login(
       const response = MyResponse.fromJson(reply.body);
       if (response.result) {
         const user = UserModel.fromJson(response.data);
+        // Without a token every later request is refused: not a sign-in.
+        if (user.api_token.trim() === '') throw new Error('the reply has no token');
         await setAuthBearerToken(user.api_token);
         await saveToken(user.api_token);
         // Without the stored token every later request is refused: not a sign-in.
         if (!hasStoredToken() || (await getToken()) !== user.api_token) {
           throw new Error('the token could not be stored');
         }
+        // The marketer's figures from the start, even when the home's refresh fails.
+        if (!(await saveUser(user))) setCurrentUser(user);
         toast(response.message);
         return user;
       }
@@ -52,7 +51,7 @@ export async function login(
     toast(CONNECTION_FAILED);
   } catch (e) {
     debugLog.error('login', e);
-    toast(messageOf(e instanceof HttpServicError ? e.reply : undefined) ?? CONNECTION_FAILED);
+    toast(failureText(e));
   }
   busy.setBusy(false);
   return null;

@@ -99,12 +99,15 @@ export async function storeOrder(
   tipsFrom: string,
   earnedPoints: number,
   lines: readonly OrderLineEntry[],
+  /** The order's own id: the server stores one order per key. */
+  idempotencyKey?: string,
 ): Promise<MyResponse> {
   const path = '/orders';
   try {
     const body = await apiSend({
       method: 'POST',
       path,
+      ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
       body: orderForm({
         bonusText,
         discountText,

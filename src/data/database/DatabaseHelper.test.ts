@@ -2,13 +2,17 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction, runInAction } from 'mobx';
 import { Get } from '../../platform/container';
-import { forgetOpenDatabases } from '../../platform/sqlite';
+import { forgetOpenDatabases, openInAnotherWindow } from '../../platform/sqlite';
 import { ProductController } from '../../controller/productcontroller';
 import { NotificatioController } from '../../controller/NotificationController';
 import { Notificationss } from '../Models/Notification';
 import type { Product } from '../Models/product';
-import { DatabaseHelper, forgetCartDatabase } from './DatabaseHelper';
+import { DATABASE_NAME, DatabaseHelper, forgetCartDatabase } from './DatabaseHelper';
 import { setQty, testProduct } from './testing';
+import { connectCart } from '../../controller/cartSync';
+
+// The screens take the cart's changes as the app wires them.
+connectCart();
 
 vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
@@ -370,5 +374,37 @@ describe('reading the cart', () => {
     });
     await expect(DatabaseHelper.getAllCartItemsFromLocalStorage()).rejects.toThrow('"name"');
     expect(shown.cartQty).toBe(0);
+  });
+});
+
+describe('another window of the app', () => {
+  it('keeps the rows it wrote, and its changes reach the screens', async () => {
+    const theirs = testProduct(5);
+    const mine = testProduct(1);
+    const c = await catalogue([theirs, mine]);
+    await DatabaseHelper.insertProduct(setQty(mine, 1));
+    const other = await openInAnotherWindow(DATABASE_NAME, { version: 1, onCreate: () => {} });
+    try {
+      await other.insert('products', { ...testProduct(5).toMap(), cartQty: 2 });
+      await vi.waitFor(() => expect(theirs.cartQty).toBe(2));
+      expect(c.cartCount).toBe(3);
+
+      await DatabaseHelper.insertProduct(setQty(mine, 2));
+      expect((await rows()).map((r) => [r.id, r.cartQty])).toEqual([
+        [1, 2],
+        [5, 2],
+      ]);
+      expect(await other.query('SELECT id, cartQty FROM products ORDER BY id')).toEqual([
+        { id: 1, cartQty: 2 },
+        { id: 5, cartQty: 2 },
+      ]);
+
+      await other.delete('products', 'id = ?', [1]);
+      await vi.waitFor(() => expect(mine.cartQty).toBe(0));
+      expect(c.cartCount).toBe(2);
+    } finally {
+      forgetOpenDatabases();
+      forgetCartDatabase();
+    }
   });
 });

@@ -2,7 +2,6 @@ import { Mutex } from 'async-mutex';
 import { runInAction } from 'mobx';
 import { openDatabase } from '../../platform/sqlite';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
-import { Get } from '../../platform/container';
 import { Product } from '../Models/product';
 import {
   JsonReadError,
@@ -13,8 +12,7 @@ import {
   requireText,
   type JsonObject,
 } from '../Models/json';
-import { ProductController } from '../../controller/productcontroller';
-import { NotificatioController } from '../../controller/NotificationController';
+import { debugLog } from '../../platform/log';
 
 export const DATABASE_NAME = 'verdora.db';
 export const DATABASE_VERSION = 1;
@@ -85,29 +83,51 @@ export function setCartQty(product: Product, qty: number): void {
   runInAction(() => (product.cartQty = qty));
 }
 
-function copyQty(products: readonly Product[], id: number, qty: number): boolean {
-  let changed = false;
-  for (const p of products) {
-    if (p.id !== id) continue;
-    setCartQty(p, qty);
-    changed = true;
-  }
-  return changed;
-}
-
 /**
- * The catalogue's products, and those of the category on show: after an empty
- * or failed reload these are no longer in the catalogue, yet their cards stay
- * and must not keep an old quantity to write back.
+ * What the cart store announces. Before a write or read it says what it is
+ * about to do (`start`: a listener that throws stops the operation); after
+ * it, what changed. Own writes and other windows' changes alike reach the
+ * screens only through these, so the store writes into no controller.
  */
-function catalogueOnScreen(controller: ProductController): readonly Product[] {
-  return [...controller.allProducts, ...controller.categoryProducts];
+export type CartChange =
+  | { kind: 'start'; op: 'insert' | 'decrease' | 'empty' | 'read' }
+  /** One product's quantity was written. `settled` is false while a newer write of it waits. */
+  | { kind: 'line'; id: number; cartQty: number; count: number; settled: boolean }
+  /** Every row was deleted by the app (not sign-out's `clearAll`). */
+  | { kind: 'emptied' }
+  /** The lines were read; `quantities` leaves out products with a write still waiting. */
+  | { kind: 'read'; into: 'catalogue' | 'search'; quantities: ReadonlyMap<number, number> }
+  /** Another window changed the cart: the rows as they are now. */
+  | {
+      kind: 'outside';
+      quantities: ReadonlyMap<number, number>;
+      /** Products whose own write still waits: what they show is newer. */
+      pending: ReadonlySet<number>;
+      count: number;
+    };
+
+const listeners = new Set<(change: CartChange) => void>();
+
+/** Tells every listener; a listener that throws stops an operation about to start. */
+function announce(change: CartChange): void {
+  if (change.kind === 'start') {
+    for (const listener of [...listeners]) listener(change);
+    return;
+  }
+  for (const listener of [...listeners]) {
+    try {
+      listener(change);
+    } catch (e) {
+      debugLog.error(`cart listener (${change.kind})`, e);
+    }
+  }
 }
 
 let cartDatabase: Promise<SqlDatabase> | null = null;
 
-// Cart writes, and reads that copy quantities onto the screen, one at a time:
-// a double tap must neither lose a step nor insert a second row.
+// Cart writes, and reads that copy quantities onto the screen, one at a time
+// in this window (and, through the database, among windows): a double tap
+// must neither lose a step nor insert a second row.
 const cartLock = new Mutex();
 
 // Writes not yet finished, per product id. While one is queued, the product
@@ -121,6 +141,14 @@ function laterWriteQueued(id: number): boolean {
   return (pendingWrites.get(id) ?? 0) > 1;
 }
 
+/** Runs `fn` alone, on the cart file as the last window left it. */
+function inCart<T>(fn: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  return cartLock.runExclusive(async () => {
+    const db = await DatabaseHelper.getDatabase();
+    return db.exclusive(() => fn(db));
+  });
+}
+
 /**
  * Runs a write under the cart lock with the quantity the product holds at the
  * tap, not when its turn comes: a read that runs in between copies the older
@@ -129,26 +157,39 @@ function laterWriteQueued(id: number): boolean {
 function writeQty(product: Product, write: (qty: number) => Promise<void>): Promise<void> {
   const { id, cartQty: qty } = product;
   pendingWrites.set(id, (pendingWrites.get(id) ?? 0) + 1);
-  return cartLock
-    .runExclusive(() => write(qty))
-    .finally(() => {
-      const left = (pendingWrites.get(id) ?? 1) - 1;
-      if (left > 0) pendingWrites.set(id, left);
-      else pendingWrites.delete(id);
-    });
+  return inCart(() => write(qty)).finally(() => {
+    const left = (pendingWrites.get(id) ?? 1) - 1;
+    if (left > 0) pendingWrites.set(id, left);
+    else pendingWrites.delete(id);
+  });
+}
+
+function quantitiesOf(lines: readonly Product[]): Map<number, number> {
+  const quantities = new Map<number, number>();
+  for (const line of lines) if (!pendingWrites.has(line.id)) quantities.set(line.id, line.cartQty);
+  return quantities;
 }
 
 /** The cart: one row per product, "cartQty" its pieces in the cart. */
 export class DatabaseHelper {
   private constructor() {}
 
+  /** Listens to the cart's changes, this window's and the others'. Gives the unsubscribe. */
+  static subscribe(listener: (change: CartChange) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
   static getDatabase(): Promise<SqlDatabase> {
     if (!cartDatabase) {
       const opening = DatabaseHelper._initializeDatabase();
       cartDatabase = opening;
-      opening.catch(() => {
-        if (cartDatabase === opening) cartDatabase = null;
-      });
+      opening.then(
+        (db) => db.onOutsideChange(() => void DatabaseHelper.outsideChanged()),
+        () => {
+          if (cartDatabase === opening) cartDatabase = null;
+        },
+      );
     }
     return cartDatabase;
   }
@@ -158,6 +199,24 @@ export class DatabaseHelper {
       version: DATABASE_VERSION,
       onCreate: (db) => db.execute(CREATE_PRODUCTS),
     });
+  }
+
+  /** Another window wrote the cart: the screens take its rows. */
+  private static async outsideChanged(): Promise<void> {
+    try {
+      const { lines, count } = await inCart(async () => {
+        const rows = await DatabaseHelper.rows();
+        return { lines: rows.map(productFromRow), count: rows.reduce((n, r) => n + rowQty(r), 0) };
+      });
+      announce({
+        kind: 'outside',
+        quantities: quantitiesOf(lines),
+        pending: new Set(pendingWrites.keys()),
+        count,
+      });
+    } catch (e) {
+      debugLog.error('reading the cart another window changed', e);
+    }
   }
 
   private static async rows(): Promise<SqlRow[]> {
@@ -179,7 +238,7 @@ export class DatabaseHelper {
   static insertProduct(product: Product): Promise<void> {
     return writeQty(product, async (qty) => {
       const exists = await DatabaseHelper.found(product);
-      const controller = Get.put(ProductController);
+      announce({ kind: 'start', op: 'insert' });
       const db = await DatabaseHelper.getDatabase();
       if (exists) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
@@ -189,16 +248,14 @@ export class DatabaseHelper {
           cartQty: qty,
         } satisfies Record<string, SqlValue>);
       }
-      if (!laterWriteQueued(product.id)) {
-        DatabaseHelper.copyToScreens(
-          controller,
-          Get.maybeFind(NotificatioController),
-          product.id,
-          qty,
-        );
-      }
       const count = await DatabaseHelper.countsum();
-      controller.setCartCount(count);
+      announce({
+        kind: 'line',
+        id: product.id,
+        cartQty: qty,
+        count,
+        settled: !laterWriteQueued(product.id),
+      });
     });
   }
 
@@ -206,71 +263,52 @@ export class DatabaseHelper {
   static decreaseProduct(product: Product): Promise<void> {
     return writeQty(product, async (qty) => {
       const db = await DatabaseHelper.getDatabase();
-      const controller = Get.put(ProductController);
-      const notifications = Get.put(NotificatioController);
+      announce({ kind: 'start', op: 'decrease' });
       if (qty !== 0) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
       } else {
         await db.delete(TABLE, 'id = ?', [product.id]);
       }
-      if (!laterWriteQueued(product.id)) {
-        DatabaseHelper.copyToScreens(controller, notifications, product.id, qty);
-      }
       const count = await DatabaseHelper.countsum();
-      controller.setCartCount(count);
+      announce({
+        kind: 'line',
+        id: product.id,
+        cartQty: qty,
+        count,
+        settled: !laterWriteQueued(product.id),
+      });
     });
   }
 
   /** Empties the cart and shows 0 everywhere; the caller sets the cart count. */
   static deleteAllProducts(): Promise<void> {
-    return cartLock.runExclusive(async () => {
-      const controller = Get.find(ProductController);
-      const notifications = Get.put(NotificatioController);
-      const db = await DatabaseHelper.getDatabase();
+    return inCart(async (db) => {
+      announce({ kind: 'start', op: 'empty' });
       await db.delete(TABLE);
-      runInAction(() => {
-        for (const p of controller.searchResults) p.cartQty = 0;
-        for (const p of catalogueOnScreen(controller)) p.cartQty = 0;
-        for (const n of notifications.notifications) if (n.product) n.product.cartQty = 0;
-      });
+      announce({ kind: 'emptied' });
     });
   }
 
   /** Sign-out: the rows go; products in memory keep what they show. */
   static clearAll(): Promise<void> {
-    return cartLock.runExclusive(async () => {
-      const db = await DatabaseHelper.getDatabase();
+    return inCart(async (db) => {
       await db.delete(TABLE);
     });
   }
 
   /** The cart lines; their quantities are copied into the catalogue. */
   static getAllCartItemsFromLocalStorage(): Promise<Product[]> {
-    return cartLock.runExclusive(async () => {
-      const rows = await DatabaseHelper.rows();
-      const controller = Get.put(ProductController);
-      const lines = DatabaseHelper.readLines(rows, catalogueOnScreen(controller), controller);
-      controller.update();
-      return lines;
-    });
+    return DatabaseHelper.readLines('catalogue');
   }
 
   /** As the cart read, copying into the search results, and resetting the order total. */
   static getAllCartItemsFromLocalStorageForSearch(): Promise<Product[]> {
-    return cartLock.runExclusive(async () => {
-      const rows = await DatabaseHelper.rows();
-      const controller = Get.put(ProductController);
-      const lines = DatabaseHelper.readLines(rows, controller.searchResults, controller);
-      controller.update();
-      controller.setOrderTotal(controller.deliveryCost - controller.discountValue);
-      controller.update();
-      return lines;
-    });
+    return DatabaseHelper.readLines('search');
   }
 
   /** Gives the product its cart quantity, when it has a row. */
   static getAllCartItemsFromLocalStorageproduct(product: Product): Promise<void> {
-    return cartLock.runExclusive(async () => {
+    return inCart(async () => {
       const rows = await DatabaseHelper.rows();
       if (pendingWrites.has(product.id)) return;
       for (const row of rows) {
@@ -280,32 +318,15 @@ export class DatabaseHelper {
     });
   }
 
-  private static readLines(
-    rows: readonly SqlRow[],
-    shown: readonly Product[],
-    controller: ProductController,
-  ): Product[] {
-    // Every row is read before anything is copied: a bad row fails the read as a whole.
-    const lines = rows.map(productFromRow);
-    for (const line of lines) {
-      if (pendingWrites.has(line.id)) continue;
-      if (copyQty(shown, line.id, line.cartQty)) controller.update();
-    }
-    return lines;
-  }
-
-  private static copyToScreens(
-    controller: ProductController,
-    notifications: NotificatioController | undefined,
-    id: number,
-    qty: number,
-  ): void {
-    if (copyQty(catalogueOnScreen(controller), id, qty)) controller.update();
-    if (notifications) {
-      const attached = notifications.notifications.flatMap((n) => (n.product ? [n.product] : []));
-      if (copyQty(attached, id, qty)) notifications.update();
-    }
-    if (copyQty(controller.searchResults, id, qty)) controller.update();
+  private static readLines(into: 'catalogue' | 'search'): Promise<Product[]> {
+    return inCart(async () => {
+      const rows = await DatabaseHelper.rows();
+      announce({ kind: 'start', op: 'read' });
+      // Every row is read before anything is announced: a bad row fails the read as a whole.
+      const lines = rows.map(productFromRow);
+      announce({ kind: 'read', into, quantities: quantitiesOf(lines) });
+      return lines;
+    });
   }
 }
 

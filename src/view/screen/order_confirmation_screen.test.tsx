@@ -17,6 +17,9 @@ import { testProduct } from '../../data/database/testing';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { getProvinces, storeOrder } from '../../repository/order_confirmation_repository';
 import { ProductController } from '../../controller/productcontroller';
+import { getProfile } from '../../repository/profile_repository';
+import { ApiError } from '../../core/services/apiClient';
+import { currentUser } from '../../core/shared/currentUser';
 import { OrderConfirmationScreen } from './order_confirmation_screen';
 
 vi.mock('../../repository/categories_repositry', () => ({
@@ -32,8 +35,10 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
     getAllCartItemsFromLocalStorage: vi.fn(),
     countsum: vi.fn(() => Promise.resolve(3)),
     deleteAllProducts: vi.fn(() => Promise.resolve()),
+    subscribe: vi.fn(() => () => {}),
   },
 }));
+vi.mock('../../repository/profile_repository', () => ({ getProfile: vi.fn() }));
 vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 vi.mock('./Home_page', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
 vi.mock('./Notificationpage', () => ({
@@ -143,6 +148,25 @@ describe('the customer-data form', () => {
     expect(text(errorId)).toBe(message);
   });
 
+  it('without the marketer in memory, the summary waits for her profile; a failed refresh opens nothing', async () => {
+    setCurrentUser(null);
+    vi.mocked(getProfile).mockRejectedValueOnce(new ApiError('timeout', '/profile: timed out'));
+    await fillValidForm();
+    click('order-confirm');
+    await act(() => vi.waitFor(() => expect(toast).toHaveBeenCalledWith('فشل الاتصال')));
+    expect(byTestId('summary-sheet')).toBeNull();
+    expect(currentUser).toBeNull();
+
+    vi.mocked(getProfile).mockResolvedValueOnce(
+      UserModel.fromJson({ user_percent: 0.2, driver_tips: [500], setting: { bonus_limit: 700 } }),
+    );
+    click('order-confirm');
+    await act(() => vi.waitFor(() => expect(byTestId('summary-sheet')).not.toBeNull()));
+    // 6000 of products at her 20 %; the tips and limits are hers too.
+    expect(text('figure-gain-value')).toBe('1200.0');
+    expect(text('tip-chip-1')).toBe('500');
+  });
+
   it('searches the areas and clears the area for another province', async () => {
     click('order-province');
     click('province-grid-1');
@@ -197,8 +221,10 @@ describe('the summary sheet', () => {
     click('order-confirm');
     expect(byTestId('summary-sheet')).toBeNull();
 
+    // The order's key is kept before the request goes out.
+    await act(() => vi.waitFor(() => expect(storeOrder).toHaveBeenCalled()));
     await act(async () => answer(new MyResponse('', null, false)));
-    expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب');
+    await act(() => vi.waitFor(() => expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب')));
     expect(text('CustomDialog-button')).toBe('حسناً');
     click('CustomDialog-button');
     expect(byTestId('order-confirm')!.getAttribute('aria-busy')).toBe('false');
@@ -212,6 +238,7 @@ describe('the summary sheet', () => {
     await fillValidForm();
     click('order-confirm');
     click('summary-confirm');
+    await act(() => vi.waitFor(() => expect(toast).toHaveBeenCalledWith('تم تسجيل طلبك بنجاح')));
     await settle();
     expect(navigator.stack.map((route) => route.name)).toEqual(['Home_page', 'Notificationpage']);
     expect(toast).toHaveBeenLastCalledWith('تم تسجيل طلبك بنجاح');

@@ -12,6 +12,10 @@ import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
+import { currentUser } from '../../core/shared/currentUser';
+import { InFlight } from '../../core/shared/inFlight';
+import { CONNECTION_FAILED, toast } from '../../core/shared/toast';
+import type { UserModel } from '../../data/Models/UserModel';
 import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
@@ -339,10 +343,10 @@ export const BottomSheetContent = observer(function BottomSheetContent({
             state.confirm({
               closeSheet: () => close(),
               land: () => openTab(controller().tabIndex),
-              showFailure: () => {
+              showFailure: (why) => {
                 showCustomDialog({
                   title: ORDER_FAILED,
-                  message: '',
+                  message: why === ORDER_FAILED ? '' : why,
                   buttonText: 'حسناً',
                   onPressed: (dialog) => dialog.close(),
                 });
@@ -359,8 +363,9 @@ function openSummary(
   c: OrderConfirmationController,
   product: ProductController,
   shopping: ShoppingController,
+  user: UserModel,
 ): void {
-  const state = new _BottomSheetContentState(c, product, shopping);
+  const state = new _BottomSheetContentState(c, product, shopping, user);
   openBottomSheet<void>(
     (props) => (
       <BottomSheetContent
@@ -389,6 +394,8 @@ const OrderForm = observer(function OrderForm({
   void c.revision;
   // Messages change only when the form is confirmed, not while typing.
   const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [refreshing] = useState(() => new InFlight());
+  const busy = c.sending || refreshing.busy;
 
   const _submitForm = () => {
     const next: FormErrors = {
@@ -399,12 +406,21 @@ const OrderForm = observer(function OrderForm({
     };
     setErrors(next);
     if (next.name || next.mobile || next.province || next.area) return;
-    c.prepareSummary(shopping);
-    openSummary(c, product, shopping);
+    const open = (user: UserModel) => {
+      c.prepareSummary(shopping);
+      openSummary(c, product, shopping, user);
+    };
+    // No figures without the marketer: a missing user is fetched first.
+    if (currentUser) return open(currentUser);
+    void refreshing.run(async () => {
+      const user = await c.userForSummary();
+      if (user) open(user);
+      else toast(CONNECTION_FAILED);
+    });
   };
 
   const confirm = () => {
-    if (c.sending) return;
+    if (c.sending || refreshing.busy) return;
     c.resetDiscount(product);
     _submitForm();
   };
@@ -504,11 +520,11 @@ const OrderForm = observer(function OrderForm({
           type="button"
           className="order-confirm"
           data-testid="order-confirm"
-          aria-busy={c.sending}
+          aria-busy={busy}
           style={{ height: h(55), borderRadius: r(35), background: BUTTON_GRADIENT }}
           onClick={confirm}
         >
-          {c.sending ? (
+          {busy ? (
             <CircularProgress size={25} color={AppColors.white} />
           ) : (
             <span style={{ color: AppColors.white, fontWeight: 700, fontSize: 17 }}>
@@ -530,5 +546,6 @@ export const OrderConfirmationScreen: PageFactory = () => {
     if (c.provincesLoading) return <ShimmerLoadingPage />;
     return <OrderForm c={c} product={product} shopping={shopping} />;
   });
-  return { name: 'OrderConfirmationScreen', View };
+  // Leaving while the order is out would let the cart be sent again from a new form.
+  return { name: 'OrderConfirmationScreen', View, onWillPop: () => !c.sending };
 };

@@ -58,14 +58,27 @@ export function mayAddOne(product: Product): boolean {
   return true;
 }
 
-// Each button shows the new quantity at once, then writes it to the cart.
+// Each button shows the new quantity at once, then writes it to the cart. A
+// tap made before the cart's quantities are in waits for them and then
+// counts on from what the cart holds.
+
+function quantitiesIn(): Promise<void> | null {
+  return Get.maybeFind(ProductController)?.cartQuantitiesIn() ?? null;
+}
 
 export async function firstAdd(product: Product): Promise<void> {
+  const waiting = quantitiesIn();
+  if (waiting) {
+    await waiting;
+    if (product.cartQty > 0) return addOne(product);
+  }
   setCartQty(product, 1);
   await DatabaseHelper.insertProduct(product);
 }
 
 export async function addOne(product: Product): Promise<void> {
+  const waiting = quantitiesIn();
+  if (waiting) await waiting;
   if (!mayAddOne(product)) return;
   setCartQty(product, product.cartQty + 1);
   await DatabaseHelper.insertProduct(product);
@@ -73,6 +86,9 @@ export async function addOne(product: Product): Promise<void> {
 
 /** Minus above 1; at 1 the same button removes the line. */
 export async function takeOne(product: Product): Promise<void> {
+  const waiting = quantitiesIn();
+  if (waiting) await waiting;
+  if (product.cartQty <= 0) return;
   setCartQty(product, product.cartQty - 1);
   await DatabaseHelper.decreaseProduct(product);
 }

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './fixtures/server';
+import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { CatalogueScreen } from './pages/catalogue';
+import { OrderForm } from './pages/order';
+
+test.beforeEach(async ({ baseURL }) => {
+  await control(baseURL!).reset();
+});
+
+/** Products 1 (x2), 2 and 3 in the cart, then the filled form's summary. */
+async function summaryOf(page: Page) {
+  const catalogue = new CatalogueScreen(page);
+  await catalogue.open();
+  for (const [id, qty] of [
+    [1, 2],
+    [2, 1],
+    [3, 1],
+  ] as const) {
+    await catalogue.add(id);
+    for (let i = 1; i < qty; i++) await catalogue.plus(id);
+  }
+  await expect(catalogue.badge()).toHaveText('4');
+  const cart = await catalogue.openCart();
+  await cart.root().getByTestId('cart-continue').click();
+  const form = new OrderForm(page);
+  await form.expectOpen();
+  await form.fill({ name: 'سارة الأحمد', mobile: '0933111222' });
+  await form.pickProvince(1);
+  await form.pickArea(105);
+  return form.openSummary();
+}
+
+test('a failed profile refresh after sign-in still gives the summary her gain, tips and limits', async ({
+  page,
+  baseURL,
+}) => {
+  await control(baseURL!).fault({ method: 'GET', path: '/api/profile', status: 500 });
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn();
+  await expect
+    .poll(async () => (await control(baseURL!).requests()).some((r) => r.path === '/api/profile'))
+    .toBe(true);
+
+  const sheet = await summaryOf(page);
+  await sheet.expectFigures({ gain: '7950.0', products: '76500', total: '79500.0' });
+  await expect(sheet.tip(1)).toHaveText('1000');
+  await expect(sheet.tip(2)).toHaveText('2000');
+  await sheet.apply('bonus', '5001');
+  await expect(toast(page, 'لا يمكنك إضافة قيمة الى نسبة أكبر من')).toContainText('5000');
+});
+
+test('a 401 on the catalogue lands on the sign-in page', async ({ page, baseURL }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn();
+  const catalogue = new CatalogueScreen(page);
+  await catalogue.open();
+  await catalogue.add(1);
+  await expect(catalogue.badge()).toHaveText('1');
+  await page.goBack();
+  await expectOnTop(page, 'Home_page');
+
+  // The server forgets every session: the stored token is refused from now on.
+  await control(baseURL!).reset();
+  await page.getByTestId('circleAdd').click();
+  await expectOnTop(page, 'LoginPage');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+
+  // The stored token is gone: a reload starts at sign-in too; signing in again finds the cart.
+  await page.reload();
+  await expectOnTop(page, 'LoginPage');
+  await login.signIn();
+  await catalogue.open();
+  await expect(catalogue.badge()).toHaveText('1');
+});
