@@ -5,6 +5,7 @@ import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } fro
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
+import { orderFollowupRoutes } from './routes/order_followup';
 import { orderRoutes } from './routes/orders';
 import { provinceRoutes } from './routes/provinces';
 import { pushRoutes } from './routes/push';
@@ -163,6 +164,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', catalogueRoutes(state));
   app.route('/api', provinceRoutes(state));
   app.route('/api', orderRoutes(state));
+  app.route('/api', orderFollowupRoutes(state));
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

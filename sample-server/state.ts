@@ -1,5 +1,6 @@
 import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalogue';
 import type { OrderRecord } from './data/orders';
+import { seedPlacedOrders } from './data/placed_orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
 import { seedUsers, type UserRecord } from './data/users';
 import { PushHub, randomToken } from './push';
@@ -35,6 +36,8 @@ export class ServerState {
   catalogue: Catalogue = { categories: [], products: [] };
   provinces: ProvinceRecord[] = [];
   orders: OrderRecord[] = [];
+  /** Orders placed before the sample session; those stored through POST /orders are in `orders`. */
+  seededOrders: OrderRecord[] = [];
   requests: LoggedRequest[] = [];
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
@@ -53,6 +56,7 @@ export class ServerState {
     this.productsById = new Map(this.catalogue.products.map((p) => [p.id, p]));
     this.provinces = seedProvinces();
     this.orders = [];
+    this.seededOrders = seedPlacedOrders(this.catalogue.products, this.provinces);
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];
