@@ -124,7 +124,7 @@ describe('Order.fromJson', () => {
     ['"is_edit" as text', { is_edit: 'no' }],
     ['"to_daily" as a number', { to_daily: 1 }],
   ])('fails on %s', (_name, patch) => {
-    expect(() => Order.fromJson({ ...orderJson, ...patch } as JsonObject)).toThrow();
+    expect(() => Order.fromJson({ ...orderJson, ...patch })).toThrow();
   });
 
   it('accepts the unkept keys absent or null', () => {
@@ -197,7 +197,7 @@ describe('HomInfo.fromJSON', () => {
   it.each([[{ points: '12' }], [{ last_orders: [5] }], [{ last_orders: [{ id: '1' }] }]])(
     'fails on %j',
     (json) => {
-      expect(() => HomInfo.fromJSON(json as JsonObject)).toThrow();
+      expect(() => HomInfo.fromJSON(json)).toThrow();
     },
   );
 });
