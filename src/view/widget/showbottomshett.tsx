@@ -9,7 +9,9 @@ import { AppButton } from '../../core/shared/AppButton';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
-import type { OrderController } from '../../controller/OrderController';
+import { OrderController } from '../../controller/OrderController';
+import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
+import type { Item } from '../../data/Models/Order';
 import { formKey } from '../../core/shared/formKey';
 import { useController } from './productParts';
 import './catalogue.css';
@@ -142,4 +144,43 @@ export function showBottomSheetSyMtn(
     (props) => <CancelSheet orders={orders} title={title} onContinue={onContinue} {...props} />,
     { name: 'showBottomSheetSyMtn', radius: r(25), testId: 'cancel-sheet' },
   );
+}
+
+const RemoveLineSheet = observer(function RemoveLineSheet({
+  c,
+  item,
+  close,
+}: { c: OrderConfirmationController2; item: Item } & SheetProps<void>) {
+  const orders = useController(OrderController);
+  return (
+    <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
+      <div
+        className="sheet-title"
+        style={{ fontSize: sp(22), fontWeight: 700, color: '#000000', textAlign: 'center' }}
+      >
+        {'حذف الطلب ؟ '}
+      </div>
+      <p className="sheet-question">{'هل أنت متأكد من عملية الحذف ؟'}</p>
+      <div className="sheet-actions">
+        <AppButton
+          text={t('Continue')}
+          busy={orders.busy}
+          testId="remove-line-continue"
+          onPressed={() => {
+            c.removeLine(item);
+            close();
+          }}
+        />
+      </div>
+    </form>
+  );
+});
+
+/** The sheet that confirms removing a line of an edited order. */
+export function showBottomSheetGetCancle(c: OrderConfirmationController2, item: Item): void {
+  openBottomSheet<void>((props) => <RemoveLineSheet c={c} item={item} {...props} />, {
+    name: 'showBottomSheetGetCancle',
+    radius: r(25),
+    testId: 'remove-line-sheet',
+  });
 }
