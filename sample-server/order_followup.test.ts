@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BAD_AMOUNT,
+  BAD_EDIT_ITEMS,
+  BONUS_OVER_LIMIT,
+  DISCOUNT_OVER_GAIN,
+  EDITED,
+  EDIT_UNKNOWN_AREA,
+  NOT_EDITABLE,
   CANCELLED,
   CANCEL_NOTE_NEEDED,
   NOT_CANCELLABLE,
@@ -153,5 +160,78 @@ describe('recall', () => {
       expect((await s.get(`/api/order/${id}/recall`)).body).toEqual({ result: false, message: NOT_RECALLABLE });
     }
     expect((await s.get('/api/order/601/recall')).status).toBe(404);
+  });
+});
+
+describe('edit', () => {
+  const edit = (over: Record<string, unknown> = {}) => ({
+    client_name: 'عبير قاسم',
+    mobile: '0934567890',
+    mobile_optional: '',
+    city_id: '105',
+    details: 'الطابق الثاني',
+    items: [
+      { product_id: 1, quantity: 2 },
+      { product_id: 7, quantity: 1 },
+    ],
+    tips_from: 'user',
+    earned_points: 14,
+    driver_tips: 1000,
+    discount_from_user: '500',
+    Bouns_from_user: '',
+    ...over,
+  });
+
+  it('stores the edit and works the figures out again', async () => {
+    const s = await session();
+    const { body } = await s.send('PUT', '/api/orders/522', edit());
+    expect(body).toMatchObject({ result: true, message: EDITED });
+    // 2 × 18500 + 14000, 250 added value, 2500 for باب توما, her own tip, 500 off.
+    expect(body.data).toMatchObject({
+      city: { id: 105 },
+      city_name: 'باب توما',
+      delivery_cost: 2500,
+      details: 'الطابق الثاني',
+      driver_tips: 1000,
+      tips_from: 'user',
+      discount_from_user: 500,
+      earned_points: 14,
+      full_cost: 53250,
+      // 3700 + 1400 gain, less the discount and her tip.
+      user_commission: 3600,
+      items: [
+        { product_id: 1, quantity: 2 },
+        { product_id: 7, quantity: 1 },
+      ],
+    });
+  });
+
+  it.each([
+    ['an order from an offer', 529, {}, NOT_EDITABLE],
+    ['a delivered order', 501, {}, NOT_EDITABLE],
+    ['no lines', 522, { items: [] }, BAD_EDIT_ITEMS],
+    ['an unknown product', 522, { items: [{ product_id: 9999, quantity: 1 }] }, 'المنتج رقم 9999 غير موجود'],
+    ['more than max_order', 522, { items: [{ product_id: 3, quantity: 4 }] }, 'الكمية المطلوبة من واقي شمس SPF 50 أكبر من الحد المسموح (3)'],
+    ['an unknown area', 522, { city_id: '99999' }, EDIT_UNKNOWN_AREA],
+    ['a discount over her gain', 522, { discount_from_user: '4101' }, DISCOUNT_OVER_GAIN],
+    ['an addition over her limit', 522, { Bouns_from_user: '5001' }, BONUS_OVER_LIMIT],
+    ['a negative amount', 522, { discount_from_user: '-5' }, BAD_AMOUNT],
+  ])('refuses %s', async (_name, id, over, message) => {
+    const s = await session();
+    const before = (await s.get('/api/orders?type=another_orders&label=missed')).body.data;
+    const reply = await s.send('PUT', `/api/orders/${id}`, edit(over));
+    expect(reply).toEqual({ status: 200, body: { result: false, message } });
+    expect((await s.get('/api/orders?type=another_orders&label=missed')).body.data).toEqual(before);
+  });
+
+  it('accepts a discount equal to her gain and an addition equal to her limit', async () => {
+    const s = await session();
+    const reply = await s.send('PUT', '/api/orders/522', edit({ discount_from_user: '4100', Bouns_from_user: '5000' }));
+    expect(reply.body.result).toBe(true);
+  });
+
+  it('answers 404 for an order that is not hers', async () => {
+    const s = await session();
+    expect((await s.send('PUT', '/api/orders/601', edit())).status).toBe(404);
   });
 });

@@ -8,6 +8,7 @@ import { toast } from '../core/shared/toast';
 import type { UserModel } from '../data/Models/UserModel';
 import { Order } from '../data/Models/Order';
 import { Product } from '../data/Models/product';
+import { Province } from '../data/Models/Province';
 import type { JsonObject } from '../data/Models/json';
 import { searchProducts } from '../repository/categories_repositry';
 import { getProvinces } from '../repository/order_confirmation_repository';
@@ -306,8 +307,17 @@ describe('sending', () => {
 });
 
 describe('start', () => {
-  it('prefills from the edited order once the provinces are in', async () => {
-    vi.mocked(getProvinces).mockResolvedValue([]);
+  it('prefills from the edited order and offers the areas of its province', async () => {
+    vi.mocked(getProvinces).mockResolvedValue([
+      Province.fromJson({
+        id: 1,
+        name: 'دمشق',
+        cities: [
+          { id: 101, name: 'المزة', delivery_cost: 2000 },
+          { id: 102, name: 'بلا كلفة' },
+        ],
+      }),
+    ]);
     setEditedOrder(Order.fromJson({ ...orderJson, mobile_optional: '0998877665' }));
     const c = new OrderConfirmationController2();
     await c.onInit();
@@ -319,6 +329,7 @@ describe('start', () => {
       'المزة',
       '101',
     ]);
+    expect(c.areaItems.map((a) => a.id)).toEqual(['101']);
     expect(c.productsTotal).toBe(1);
     expect(c.itemCount).toBe(0);
   });

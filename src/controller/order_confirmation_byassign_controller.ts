@@ -39,6 +39,19 @@ export const ITEM_REMOVED = 'تم حذف المنتج';
 export const MAX_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
 const SEARCH_WAIT_MS = 500;
 
+/** The areas a picker offers: an area the order could not name or charge for is left out. */
+function areasOf(province: Province): DropDownItem[] {
+  const items: DropDownItem[] = [];
+  for (const city of province.cities ?? []) {
+    if (city.id === null || city.delivery_cost === null) {
+      debugLog.info(`area "${city.name}" lacks an id or a delivery cost; not offered`);
+      continue;
+    }
+    items.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
+  }
+  return items;
+}
+
 /** How the send reaches the screen. */
 export interface EditLanding {
   closeSheet(): void;
@@ -170,7 +183,17 @@ export class OrderConfirmationController2 extends Controller {
     } catch (e) {
       debugLog.error('OrderConfirmationController2.getProvinces', e);
     }
+    this.offerOrderAreas();
     this.update();
+  }
+
+  /** The area picker opens on the areas of the order's own province, its area kept. */
+  private offerOrderAreas(): void {
+    const province = this.provinces.find((p) => p.name === this.provinceField);
+    if (!province) return;
+    runInAction(() => {
+      this.areaItems = areasOf(province);
+    });
   }
 
   override onClose(): void {
@@ -223,16 +246,9 @@ export class OrderConfirmationController2 extends Controller {
   /** Another province always drops the area picked before, and its id. */
   pickProvince(province: Province): void {
     this.provinceField = province.name;
-    this.areaItems = [];
+    this.areaItems = areasOf(province);
     this.areaField = '';
     this.cityId = '';
-    for (const city of province.cities ?? []) {
-      if (city.id === null || city.delivery_cost === null) {
-        debugLog.info(`area "${city.name}" lacks an id or a delivery cost; not offered`);
-        continue;
-      }
-      this.areaItems.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
-    }
     this.update();
   }
 
