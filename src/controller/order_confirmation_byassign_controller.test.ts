@@ -147,6 +147,7 @@ describe('the amounts', () => {
     ['a tip equal to her gain is accepted', { tips_from: 'user', driver_tips: 0, discount_from_user: 1500 }, [tip(2)], { gain: 0, tip: 2000 }, []],
     ['negative or unreadable amounts are ignored', { discount_from_user: 0 }, [discount('-100'), discount('abc'), bonus('-5')], { gain: 3500, discount: 0, bonus: 0 }, []],
     ['a removed discount gives the gain back', {}, [removeDiscount], { gain: 3500, total: 35500, discount: 0 }, []],
+    ['her tip and discount walk from the lines\' gain and back', { tips_from: 'user', driver_tips: 0, discount_from_user: 0 }, [tip(1), discount('500'), tip(2), tip(0)], { gain: 3000, total: 34000, tip: 0, discount: 500 }, []],
     ['an unknown payer counts as hers', { tips_from: 'driver' }, [], { gain: 2000, total: 34000, tip: 1000 }, []],
   ])('%s', (_name, over, steps, expected, refusals) => {
     const { c } = editOf(over);
