@@ -11,7 +11,7 @@ import { AppButton } from '../../core/shared/AppButton';
 import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import type { UserModel } from '../../data/Models/UserModel';
-import { Home_page } from './Home_page';
+import { Home_page } from './Homepage';
 import { RegistrationPage } from './RegisterationPage';
 import { RulePage } from './RulePage';
 

@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/log';
 import { storageBaseUrl } from '../../config';
 import { getCurrentUser } from '../../core/shared/currentUser';
 import { getproduct_list_layout, hasStoredToken, setProductsView } from '../../core/shared/tokens';
-import { Home_page } from './Home_page';
+import { Home_page } from './Homepage';
 
 export const START_VIDEO_PATH = '/storage/splashscreen/verdora.mp4';
 
