@@ -194,7 +194,7 @@ export const CarouselDemo = observer(function CarouselDemo({
         style={{ height: h(170), borderRadius: 25 }}
         placeholder={<ShimmerBox width={screen.width - 16} height={h(200)} />}
         error={<ImageError size={48} />}
-        testId="home-slide-picture"
+        testId="slide-picture"
       />
     </button>
   ));

@@ -1,0 +1,49 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { LoginScreen, expectOnTop, topRoute } from './app';
+
+/** The home screen (the first tab). */
+export class HomeScreen {
+  constructor(private readonly page: Page) {}
+
+  root = (): Locator => topRoute(this.page, 'Home_page');
+  body = () => this.root().getByTestId('BodyMain');
+  greeting = () => this.root().getByTestId('home-greeting');
+  slides = () => this.root().locator('[data-testid^="home-slide-"]');
+  slide = (i: number) => this.root().getByTestId(`home-slide-${i}`);
+  dots = () => this.root().getByTestId('home-dot');
+  pointsCircle = () => this.root().getByTestId('points-circle');
+  goal = (id: number) => this.root().getByTestId(`home-goal-${id}`);
+  goals = () => this.root().locator('[data-testid^="home-goal-"][type="button"]');
+  tiles = () => this.root().getByTestId('Categoryhome');
+  heading = () => this.root().getByTestId('home-heading');
+  orders = () => this.root().locator('[data-testid^="order-tile-"]');
+  noOrders = () => this.root().getByTestId('home-no-orders');
+  search = () => this.root().getByTestId('home-search');
+  searchBy = () => this.root().getByTestId('search-by');
+  groups = () => this.root().getByTestId('search-group');
+  noResult = () => this.root().getByTestId('home-no-result');
+
+  /** Signs in and waits for the home's placeholder to give way. */
+  static async signIn(page: Page, mobile?: string, password?: string): Promise<HomeScreen> {
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.signIn(mobile, password);
+    const home = new HomeScreen(page);
+    await home.expectLoaded();
+    return home;
+  }
+
+  async expectLoaded() {
+    await expectOnTop(this.page, 'Home_page');
+    await expect(this.body()).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** Scrolls the page to its end. */
+  async scrollToEnd() {
+    await this.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  }
+
+  async scrollToTop() {
+    await this.page.evaluate(() => window.scrollTo(0, 0));
+  }
+}
