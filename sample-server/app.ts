@@ -10,6 +10,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
+import { orderFollowupRoutes } from './routes/order_followup';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { provinceRoutes } from './routes/provinces';
@@ -185,6 +186,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', cashingRoutes(state));
   app.route('/api', mobileRoutes(state));
   app.route('/api', donationRoutes(state));
+  app.route('/api', orderFollowupRoutes(state));
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

@@ -1,5 +1,6 @@
 import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalogue';
 import type { OrderRecord } from './data/orders';
+import { seedPlacedOrders } from './data/placed_orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
 import type { RegistrationRecord } from './data/registrations';
 import { seedUsers, type UserRecord } from './data/users';
@@ -41,6 +42,8 @@ export class ServerState {
   orders: OrderRecord[] = [];
   registrations: RegistrationRecord[] = [];
   balance: BalanceServices = seedBalanceServices();
+  /** Orders placed before the sample session; those stored through POST /orders are in `orders`. */
+  seededOrders: OrderRecord[] = [];
   requests: LoggedRequest[] = [];
   /** The reply of GET /version/marketer. */
   appVersion: Json = seedAppVersion();
@@ -65,6 +68,7 @@ export class ServerState {
     this.orders = [];
     this.registrations = [];
     this.balance = seedBalanceServices();
+    this.seededOrders = seedPlacedOrders(this.catalogue.products, this.provinces);
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];

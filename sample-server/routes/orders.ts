@@ -27,7 +27,7 @@ function whole(text: string | undefined): number {
   return text !== undefined && WHOLE.test(text.trim()) ? Number(text.trim()) : 0;
 }
 
-function lineGain(user: UserRecord, p: ProductRecord, quantity: number): number {
+export function lineGain(user: UserRecord, p: ProductRecord, quantity: number): number {
   const value = p.price * quantity;
   return p.gain_type === 'percentage' ? user.user_percent * value : quantity * (p.gain_value ?? 0);
 }

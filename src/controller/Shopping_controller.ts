@@ -7,6 +7,17 @@ import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { connectCart } from './cartSync';
 
+/** The marketer's gain on `quantity` pieces of a product, by its gain type. */
+export function lineGain(
+  product: Pick<Product, 'gain_type' | 'gain_value' | 'price'>,
+  quantity: number,
+  percent: number,
+): number {
+  const value = Math.trunc(quantity * product.price);
+  if (product.gain_type === 'percentage') return (percent * 100 * value) / 100;
+  return product.gain_value === null ? 0 : quantity * product.gain_value;
+}
+
 /** The cart as the cart page and the order summary see it. */
 export class ShoppingController extends Controller {
   loading = true;
@@ -66,15 +77,11 @@ export class ShoppingController extends Controller {
     for (let i = 0; i < this.lineCount; i++) {
       const line = this.lines[i];
       if (!line) break;
-      const value = Math.trunc(line.cartQty * line.price);
-      total += value;
-      if (line.gain_type === 'percentage') {
-        gain = gain + (percent * 100 * value) / 100;
-      } else if (line.gain_value !== null) {
-        gain = gain + line.cartQty * line.gain_value;
-      } else {
+      total += Math.trunc(line.cartQty * line.price);
+      if (line.gain_type !== 'percentage' && line.gain_value === null) {
         debugLog.info(`cart line ${line.id} has a fixed gain without a value; it adds no gain`);
       }
+      gain = gain + lineGain(line, line.cartQty, percent);
     }
     this.cartTotal = total;
     this.marketerGainOriginal = gain;

@@ -40,7 +40,7 @@ import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
 
-function validateMobile(text: string, pattern: RegExp): string | null {
+export function validateMobile(text: string, pattern: RegExp): string | null {
   if (text === '') return 'الرجاء ادخال رقم الجوال';
   return pattern.test(text) ? null : 'رقم الجوال غير صحيح';
 }
@@ -60,7 +60,7 @@ interface FormErrors {
 
 const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
 
-function OrderField(props: {
+export function OrderField(props: {
   label: string;
   icon: ReactNode;
   error?: string | null;
@@ -85,10 +85,29 @@ function OrderField(props: {
 
 // Province picker.
 
+/** What the province picker needs of a form's state. */
+export type ProvincePickerHost = Pick<
+  OrderConfirmationController,
+  'provinces' | 'pickProvince' | 'revision'
+>;
+
+/** What the area picker needs of a form's state. */
+export type AreaPickerHost = Pick<
+  OrderConfirmationController,
+  | 'areaSearchField'
+  | 'areaItems'
+  | 'areaResults'
+  | 'setField'
+  | 'onSearchChanged'
+  | 'openAreaPicker'
+  | 'pickArea'
+  | 'revision'
+>;
+
 const ProvincePicker = observer(function ProvincePicker({
   c,
   close,
-}: { c: OrderConfirmationController } & SheetProps<void>) {
+}: { c: ProvincePickerHost } & SheetProps<void>) {
   void c.revision;
   return (
     <div className="picker-sheet">
@@ -107,7 +126,7 @@ const ProvincePicker = observer(function ProvincePicker({
 });
 
 /** The province picker of the customer-data form. */
-export function ShowCityDialog(c: OrderConfirmationController): void {
+export function ShowCityDialog(c: ProvincePickerHost): void {
   openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
     name: 'ShowCityDialog',
     radius: r(25),
@@ -120,7 +139,7 @@ export function ShowCityDialog(c: OrderConfirmationController): void {
 const AreaPicker = observer(function AreaPicker({
   c,
   close,
-}: { c: OrderConfirmationController } & SheetProps<void>) {
+}: { c: AreaPickerHost } & SheetProps<void>) {
   void c.revision;
   const query = c.areaSearchField;
   const shown = query === '' ? c.areaItems : c.areaResults;
@@ -162,7 +181,7 @@ const AreaPicker = observer(function AreaPicker({
 });
 
 /** The area picker of the customer-data form, on all areas of the chosen province. */
-export function ShowplaceDialog(c: OrderConfirmationController): void {
+export function ShowplaceDialog(c: AreaPickerHost): void {
   c.openAreaPicker();
   openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
     name: 'ShowplaceDialog',

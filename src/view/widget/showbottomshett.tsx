@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import type { OverlayHandle } from '../../platform/navigator';
@@ -9,6 +9,10 @@ import { AppButton } from '../../core/shared/AppButton';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
+import { OrderController } from '../../controller/OrderController';
+import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
+import type { Item } from '../../data/Models/Order';
+import { formKey } from '../../core/shared/formKey';
 import { useController } from './productParts';
 import './catalogue.css';
 
@@ -74,3 +78,117 @@ export {
   showBottomSheetMydiscounts,
 } from './profile_sheets';
 export { showBottomSheetAddCashing } from './cashing_sheet';
+const CancelSheet = observer(function CancelSheet({
+  orders,
+  title,
+  onContinue,
+  close,
+}: {
+  orders: OrderController;
+  title: string;
+  onContinue: (close: () => void) => Promise<void>;
+} & SheetProps<void>) {
+  const [error, setError] = useState<string | null>(null);
+  const note = orders.cancelNoteField;
+  const check = () => {
+    const message = note === '' ? t('this is field ') : null;
+    setError(message);
+    return message === null;
+  };
+  useEffect(() => formKey().attach(check));
+  return (
+    <form
+      className="sheet-body cancel-sheet"
+      noValidate
+      style={{ minHeight: 310 }}
+      onSubmit={(e) => e.preventDefault()}
+    >
+      <div
+        className="sheet-title"
+        style={{ fontSize: 18, fontWeight: 700, color: '#000000', textAlign: 'center' }}
+      >
+        {title}
+      </div>
+      <div className="cancel-note-wrap">
+        <textarea
+          className="cancel-note"
+          dir="rtl"
+          placeholder={t('Notes')}
+          value={note}
+          data-testid="cancel-note"
+          style={{ borderRadius: r(20) }}
+          onChange={(e) => orders.setCancelNote(e.target.value)}
+        />
+        {error && (
+          <div className="field-error" role="alert" data-testid="cancel-note-error">
+            {error}
+          </div>
+        )}
+      </div>
+      <div className="sheet-actions">
+        <AppButton
+          text={t('Continue')}
+          busy={orders.busy}
+          testId="cancel-continue"
+          onPressed={async () => {
+            if (!formKey().validate()) return;
+            await onContinue(() => close());
+          }}
+        />
+      </div>
+    </form>
+  );
+});
+
+/** The cancel sheet of an order card: a required note, then the continue action. */
+export function showBottomSheetSyMtn(
+  orders: OrderController,
+  onContinue: (close: () => void) => Promise<void>,
+  title: string,
+): OverlayHandle<void> {
+  orders.setBusy(false);
+  orders.setCancelNote('');
+  return openBottomSheet<void>(
+    (props) => <CancelSheet orders={orders} title={title} onContinue={onContinue} {...props} />,
+    { name: 'showBottomSheetSyMtn', radius: r(25), testId: 'cancel-sheet' },
+  );
+}
+
+const RemoveLineSheet = observer(function RemoveLineSheet({
+  c,
+  item,
+  close,
+}: { c: OrderConfirmationController2; item: Item } & SheetProps<void>) {
+  const orders = useController(OrderController);
+  return (
+    <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
+      <div
+        className="sheet-title"
+        style={{ fontSize: sp(22), fontWeight: 700, color: '#000000', textAlign: 'center' }}
+      >
+        {'حذف الطلب ؟ '}
+      </div>
+      <p className="sheet-question">{'هل أنت متأكد من عملية الحذف ؟'}</p>
+      <div className="sheet-actions">
+        <AppButton
+          text={t('Continue')}
+          busy={orders.busy}
+          testId="remove-line-continue"
+          onPressed={() => {
+            c.removeLine(item);
+            close();
+          }}
+        />
+      </div>
+    </form>
+  );
+});
+
+/** The sheet that confirms removing a line of an edited order. */
+export function showBottomSheetGetCancle(c: OrderConfirmationController2, item: Item): void {
+  openBottomSheet<void>((props) => <RemoveLineSheet c={c} item={item} {...props} />, {
+    name: 'showBottomSheetGetCancle',
+    radius: r(25),
+    testId: 'remove-line-sheet',
+  });
+}

@@ -1,0 +1,606 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../platform/controller';
+import { debugLog } from '../platform/log';
+import { TooltipController } from '../platform/tooltip';
+import { failureText } from '../core/services/outcome';
+import { currentUser } from '../core/shared/currentUser';
+import { editedOrder } from '../core/shared/editedOrder';
+import { LatestOnly } from '../core/shared/inFlight';
+import { numberText, phonePattern } from '../core/shared/numbers';
+import { toast } from '../core/shared/toast';
+import type { UserModel } from '../data/Models/UserModel';
+import { Item, type Order } from '../data/Models/Order';
+import type { Product } from '../data/Models/product';
+import type { Province } from '../data/Models/Province';
+import { searchProducts } from '../repository/categories_repositry';
+import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
+import {
+  AREA_SEARCH_WAIT_MS,
+  DropDownItem,
+  DropDownItem2,
+  searchAreas,
+  type TipsFrom,
+} from './order_confirmation_controller';
+import {
+  NO_TIP,
+  gainBeforeTip,
+  orderGain,
+  orderTotal,
+  summaryStep,
+  tipAmountsOf,
+  type SummaryAction,
+  type SummaryState,
+} from './order_summary';
+import type { OrderController } from './OrderController';
+import { lineGain } from './Shopping_controller';
+
+export const NEGATIVE_GAIN = 'لا يمكنك تعدبل طلب لان نسبة طلب اقل من حسومات المضافة';
+export const ITEM_REMOVED = 'تم حذف المنتج';
+export const MAX_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
+const SEARCH_WAIT_MS = 500;
+
+/** The areas a picker offers: an area the order could not name or charge for is left out. */
+function areasOf(province: Province): DropDownItem[] {
+  const items: DropDownItem[] = [];
+  for (const city of province.cities ?? []) {
+    if (city.id === null || city.delivery_cost === null) {
+      debugLog.info(`area "${city.name}" lacks an id or a delivery cost; not offered`);
+      continue;
+    }
+    items.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
+  }
+  return items;
+}
+
+/** How the send reaches the screen. */
+export interface EditLanding {
+  closeSheet(): void;
+  /** The home screen with the orders tab on top. */
+  land(): void;
+}
+
+/** The state of one order edit, from the customer-data form to the sent edit. */
+export class OrderConfirmationController2 extends Controller {
+  marketerGain = 0;
+  marketerGainOriginal = 0;
+  orderTotal = 0;
+  earnedPointsTemporary = 0;
+  addedValue = 0;
+  previousTipIndex = 0;
+  discountValue = 0;
+  bonusAmount = 0;
+  tipsFrom: TipsFrom = 'client';
+  tipsFromChoice = 0;
+  bonusOpen = true;
+  readonly gainTooltip = new TooltipController();
+  readonly itemCountTooltip = new TooltipController();
+  readonly productsValueTooltip = new TooltipController();
+  readonly addedValueTooltip = new TooltipController();
+  readonly deliveryTooltip = new TooltipController();
+  readonly tipTooltip = new TooltipController();
+  readonly discountTooltip = new TooltipController();
+  readonly bonusTooltip = new TooltipController();
+  readonly pointsTooltip = new TooltipController();
+  readonly totalTooltip = new TooltipController();
+  readonly tipHeadingTooltip = new TooltipController();
+  areaSearchField = '';
+  backupMobileField = '';
+  /** One timer for the product search and the area search: a change in one cancels the other. */
+  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  areaItems: DropDownItem[] = [];
+  productResults: Product[] = [];
+  cityId = '';
+  productSearching = true;
+  order: Order | null = null;
+  productQuery = '';
+  productSearchField = '';
+  provinceField = '';
+  areaField = '';
+  bonusField = '';
+  detailsField = '';
+  orderItemCount = 0;
+  itemCount = 0;
+  productsTotal = 1;
+  discountOpen = true;
+  tipIndex = 0;
+  driverTip = 0;
+  previousTip = 0;
+  readonly provinceItems: DropDownItem2[] = [new DropDownItem2(), new DropDownItem2()];
+  areaResults: DropDownItem[] = [];
+  provinces: Province[] = [];
+  provincesLoading = false;
+  readonly phonePattern = phonePattern;
+  nameField = '';
+  mobileField = '';
+  notesField = '';
+  discountField = '';
+  /** The edit's own delivery cost: an area picked here leaves the order as the server sent it. */
+  deliveryCost = 0;
+  /** The edited lines, copies of the order's: giving up the edit leaves the order untouched. */
+  editItems: Item[] = [];
+  /** The tip chips' amounts; 0 first, for "بدون إكرامية". */
+  tipAmounts: readonly number[] = [0];
+  private linesGain = 0;
+  private readonly productSearch = new LatestOnly();
+
+  constructor() {
+    super();
+    makeObservable<OrderConfirmationController2, 'commit'>(this, {
+      orderTotal: observable,
+      previousTipIndex: observable,
+      discountValue: observable,
+      bonusAmount: observable,
+      bonusOpen: observable,
+      tipsFromChoice: observable,
+      marketerGain: observable,
+      earnedPointsTemporary: observable,
+      areaSearchField: observable,
+      backupMobileField: observable,
+      productSearching: observable,
+      productResults: observableShallow,
+      productQuery: observable,
+      productSearchField: observable,
+      provinceField: observable,
+      areaField: observable,
+      bonusField: observable,
+      orderItemCount: observable,
+      itemCount: observable,
+      productsTotal: observable,
+      discountOpen: observable,
+      tipIndex: observable,
+      driverTip: observable,
+      provincesLoading: observable,
+      nameField: observable,
+      mobileField: observable,
+      notesField: observable,
+      discountField: observable,
+      deliveryCost: observable,
+      editItems: observableShallow,
+      setField: action,
+      pickProvince: action,
+      pickArea: action,
+      openAreaPicker: action,
+      prefill: action,
+      startItems: action,
+      countsumall: action,
+      changiscounttap: action,
+      raise: action,
+      lower: action,
+      removeLine: action,
+      addProduct: action,
+      openSummary: action,
+      commit: action,
+    });
+  }
+
+  /** The order being edited, its client data prefilled once. */
+  override async onInit(): Promise<void> {
+    const order = editedOrder;
+    runInAction(() => (this.order = order));
+    if (order) this.prefill(order);
+    try {
+      await this.getProvinces();
+    } catch (e) {
+      debugLog.error('OrderConfirmationController2.getProvinces', e);
+    }
+    this.offerOrderAreas();
+    this.update();
+  }
+
+  /** The area picker opens on the areas of the order's own province, its area kept. */
+  private offerOrderAreas(): void {
+    const province = this.provinces.find((p) => p.name === this.provinceField);
+    if (!province) return;
+    runInAction(() => {
+      this.areaItems = areasOf(province);
+    });
+  }
+
+  override onClose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.productSearch.cancel();
+  }
+
+  prefill(order: Order): void {
+    this.nameField = order.client_name;
+    this.mobileField = order.mobile;
+    this.notesField = order.details;
+    this.provinceField = order.province;
+    this.areaField = order.city_name;
+    this.detailsField = order.details;
+    this.cityId = order.city ? String(order.city.id) : '';
+    this.deliveryCost = order.delivery_cost;
+    if (order.mobile_optional !== '') this.backupMobileField = order.mobile_optional;
+  }
+
+  /** A failed load keeps `provincesLoading` set: the form keeps its placeholder. */
+  async getProvinces(): Promise<void> {
+    runInAction(() => {
+      this.provincesLoading = true;
+      this.provinces = [];
+    });
+    const provinces = await fetchProvinces();
+    runInAction(() => {
+      this.provinces = provinces;
+      for (let i = 0; i < provinces.length; i++) this.provinceItems.push(new DropDownItem2());
+      this.provincesLoading = false;
+    });
+  }
+
+  setField(
+    field:
+      | 'nameField'
+      | 'mobileField'
+      | 'backupMobileField'
+      | 'notesField'
+      | 'discountField'
+      | 'bonusField'
+      | 'areaSearchField'
+      | 'productSearchField',
+    text: string,
+  ): void {
+    this[field] = text;
+  }
+
+  /** Another province always drops the area picked before, and its id. */
+  pickProvince(province: Province): void {
+    this.provinceField = province.name;
+    this.areaItems = areasOf(province);
+    this.areaField = '';
+    this.cityId = '';
+    this.update();
+  }
+
+  pickArea(item: DropDownItem): void {
+    this.areaField = item.name;
+    this.cityId = item.id;
+    this.deliveryCost = item.deliveryCost;
+    this.update();
+  }
+
+  openAreaPicker(): void {
+    this.areaSearchField = '';
+    this.areaResults = [];
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** The area search, 500 ms after the last change. */
+  onSearchChangedd(text: string): void {
+    this.cancelTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.onSearchSubmittedd(text);
+    }, AREA_SEARCH_WAIT_MS);
+  }
+
+  onSearchSubmittedd(text: string): void {
+    this.areaResults = searchAreas(this.areaItems, text);
+    this.update();
+  }
+
+  /** The product search, 500 ms after the last change. */
+  onSearchChanged(text: string): void {
+    this.cancelTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.onSearchSubmitted(text).then(() => this.update());
+    }, SEARCH_WAIT_MS);
+  }
+
+  /** Only the search started last shows its results; a failed one shows none. */
+  async onSearchSubmitted(query: string): Promise<void> {
+    const current = this.productSearch.begin();
+    runInAction(() => {
+      this.productSearching = true;
+      this.productResults = [];
+      this.productQuery = query;
+    });
+    this.update();
+    let found: Product[] = [];
+    try {
+      found = await searchProducts(query);
+    } catch (e) {
+      debugLog.error('searchProducts', e);
+    }
+    if (!current()) return;
+    runInAction(() => {
+      this.productResults = found;
+      this.productSearching = false;
+    });
+    this.update();
+  }
+
+  /** "التالي": the edit's lines start again from the order's, each at its stored quantity. */
+  startItems(): void {
+    const order = this.order;
+    const items = order?.itemList ?? [];
+    this.editItems = items.map((it) => {
+      const copy = new Item(it.productId, it.productName, it.quantity, {
+        id: it.id,
+        price: it.price,
+        points: it.points,
+        product: it.product,
+        product_max: it.product_max,
+      });
+      copy.setEditQuantity(it.quantity);
+      return copy;
+    });
+    if (order) order.editItems = this.editItems;
+    this.orderItemCount = items.length;
+    this.itemCount = this.editItems.length;
+    this.productsTotal = this.editItems.reduce((s, l) => s + l.editQuantity * (l.price ?? 0), 0);
+    this.update();
+  }
+
+  /** Opening the items page: the points start from the order's. */
+  openItems(): void {
+    runInAction(() => (this.earnedPointsTemporary = this.order?.earned_points ?? 0));
+  }
+
+  private syncOrderLines(): void {
+    if (this.order) this.order.editItems = this.editItems;
+    this.itemCount = this.editItems.length;
+  }
+
+  /** The products total and the gain of the edited lines. */
+  countsumall(user: UserModel | null = currentUser): void {
+    const percent = user?.user_percent ?? 0;
+    let total = 0;
+    let gain = 0;
+    for (const line of this.editItems.slice(0, this.itemCount)) {
+      const q = line.editQuantity;
+      const price = line.price ?? 0;
+      total += q * price;
+      gain += lineGain(
+        {
+          gain_type: line.product?.gain_type ?? null,
+          gain_value: line.product?.gain_value ?? null,
+          price,
+        },
+        q,
+        percent,
+      );
+    }
+    this.productsTotal = total;
+    this.linesGain = gain;
+    this.marketerGain = gain;
+    this.marketerGainOriginal = gain;
+    this.update();
+  }
+
+  changiscounttap(index: number): void {
+    this.tipIndex = index;
+    this.update();
+  }
+
+  /** "+" of a line, up to its maximum; a line without one cannot be raised. */
+  raise(line: Item): void {
+    if (line.product_max === null) return;
+    if (line.editQuantity >= line.product_max) {
+      toast(MAX_REACHED);
+      return;
+    }
+    line.setEditQuantity(line.editQuantity + 1);
+    this.earnedPointsTemporary += line.points ?? 0;
+    this.countsumall();
+  }
+
+  /** "-" of a line at 2 or more. */
+  lower(line: Item): void {
+    if (line.editQuantity < 2) return;
+    line.setEditQuantity(line.editQuantity - 1);
+    this.earnedPointsTemporary -= line.points ?? 0;
+    this.countsumall();
+  }
+
+  /** The remove sheet's continue: the tapped line goes (matched by its product). */
+  removeLine(line: Item): void {
+    const index = this.editItems.findIndex((l) => l.productId === line.productId);
+    if (index < 0) return;
+    line.setEditQuantity(0);
+    this.editItems = this.editItems.filter((_, i) => i !== index);
+    this.syncOrderLines();
+    this.earnedPointsTemporary -= line.points ?? 0;
+    this.countsumall();
+    toast(ITEM_REMOVED);
+  }
+
+  /** A product found by the search joins the lines once; the lines show again. */
+  addProduct(product: Product): void {
+    product.cartQty += 1;
+    if (!this.editItems.some((l) => l.productId === product.id)) {
+      const line = new Item(product.id, product.name, product.cartQty, {
+        product,
+        price: Math.trunc(product.price),
+        product_max: product.max_order,
+        points: product.points_program_value,
+      });
+      this.editItems = [...this.editItems, line];
+      this.syncOrderLines();
+      this.earnedPointsTemporary += line.points ?? 0;
+      this.countsumall();
+    }
+    this.productQuery = '';
+    this.productSearchField = '';
+    this.productSearch.cancel();
+    this.productSearching = false;
+    this.update();
+  }
+
+  // The amounts: the new order's arithmetic over the edit's figures.
+
+  /** The summary's figures and choices as they stand. */
+  snapshot(user: UserModel | null = currentUser): SummaryState {
+    return {
+      linesGain: this.linesGain,
+      cartTotal: this.productsTotal,
+      addedValue: this.addedValue,
+      deliveryCost: this.deliveryCost,
+      bonusLimit: user?.setting.bonus_limit ?? 0,
+      tipAmounts: this.tipAmounts,
+      tipsFrom: this.tipsFrom,
+      tipIndex: this.tipIndex,
+      previousTipIndex: this.previousTipIndex,
+      driverTip: this.driverTip,
+      previousTip: this.previousTip,
+      discount: this.discountValue,
+      discountOpen: this.discountOpen,
+      bonus: this.bonusAmount,
+      bonusOpen: this.bonusOpen,
+    };
+  }
+
+  private commit(s: SummaryState): void {
+    this.tipsFrom = s.tipsFrom;
+    this.tipsFromChoice = s.tipsFrom === 'client' ? 0 : 1;
+    this.tipIndex = s.tipIndex;
+    this.previousTipIndex = s.previousTipIndex;
+    this.driverTip = s.driverTip;
+    this.previousTip = s.previousTip;
+    this.discountValue = s.discount;
+    this.discountOpen = s.discountOpen;
+    this.bonusAmount = s.bonus;
+    this.bonusOpen = s.bonusOpen;
+    this.marketerGainOriginal = gainBeforeTip(s);
+    this.marketerGain = orderGain(s);
+    this.orderTotal = orderTotal(s);
+    this.update();
+  }
+
+  /**
+   * The items page's continue: the order's own discount and addition come
+   * applied, its tip chosen when it is one of hers, no other tip.
+   */
+  openSummary(user: UserModel | null = currentUser): void {
+    const order = this.order;
+    this.countsumall(user);
+    const amounts = tipAmountsOf(user?.driver_tips ?? []);
+    this.tipAmounts = amounts;
+    const discount = order?.discount_from_user ?? 0;
+    const bonus = order?.Bouns_from_user ?? 0;
+    this.discountField = discount !== 0 ? numberText(discount, false) : '';
+    this.bonusField = bonus !== 0 ? numberText(bonus, false) : '';
+    const tip = order?.driver_tips ?? 0;
+    const match = tip === 0 ? -1 : amounts.lastIndexOf(tip);
+    this.addedValue = this.editItems.reduce(
+      (s, l) => s + (l.product?.added_value_point ?? 0) * l.editQuantity,
+      0,
+    );
+    // Anything but "client" is hers to pay.
+    const tipsFrom: TipsFrom = order?.tips_from === 'client' ? 'client' : 'user';
+    this.commit({
+      ...this.snapshot(user),
+      tipsFrom,
+      tipIndex: match > 0 ? match : 0,
+      previousTipIndex: 0,
+      driverTip: match > 0 ? tip : 0,
+      discount,
+      discountOpen: discount === 0,
+      bonus,
+      bonusOpen: bonus === 0,
+    });
+  }
+
+  /** The tip chips' texts. */
+  get tipOptions(): string[] {
+    return [NO_TIP, ...this.tipAmounts.slice(1).map((t) => numberText(t, false))];
+  }
+
+  /** One action of the summary sheet; a refused amount is said and changes nothing. */
+  run(action: SummaryAction, user: UserModel | null = currentUser): void {
+    const step = summaryStep(this.snapshot(user), action);
+    if (step.refusal !== null) {
+      toast(step.refusal);
+      return;
+    }
+    this.commit(step.state);
+  }
+
+  chooseTip(index: number): void {
+    this.run({ kind: 'tip', index });
+  }
+
+  applyDiscount(): void {
+    this.run({ kind: 'applyDiscount', text: this.discountField });
+  }
+
+  removeDiscount(): void {
+    this.setField('discountField', '');
+    this.run({ kind: 'removeDiscount' });
+  }
+
+  applyBonus(): void {
+    this.run({ kind: 'applyBonus', text: this.bonusField });
+  }
+
+  removeBonus(): void {
+    this.setField('bonusField', '');
+    this.run({ kind: 'removeBonus' });
+  }
+
+  /** A new payer starts the tip, the amounts and the gain afresh. */
+  choosePayer(choice: number): void {
+    if (choice === this.tipsFromChoice) return;
+    this.setField('discountField', '');
+    this.setField('bonusField', '');
+    this.countsumall();
+    this.run({ kind: 'payer', choice });
+  }
+
+  /** What the edit sends for an amount: the applied one as typed, or nothing. */
+  appliedTexts(): { discountText: string; bonusText: string } {
+    return {
+      discountText: this.discountOpen ? '' : this.discountField,
+      bonusText: this.bonusOpen ? '' : this.bonusField,
+    };
+  }
+
+  /** The twelve values of the edit request, read now. */
+  editArgs(): Parameters<OrderController['getEdit']>[0] {
+    const { discountText, bonusText } = this.appliedTexts();
+    return [
+      bonusText,
+      this.notesField,
+      discountText,
+      this.driverTip,
+      this.cityId,
+      this.nameField,
+      this.mobileField,
+      this.backupMobileField,
+      this.editItems.slice(0, this.itemCount),
+      String(this.order?.id ?? 0),
+      this.tipsFrom,
+      this.earnedPointsTemporary,
+    ];
+  }
+
+  /**
+   * "حسناً": sends the edit once. A failure or a refusal says so and keeps
+   * the sheet; a stored edit lands on the orders tab over home, whatever the
+   * reload of the labels does.
+   */
+  async sendEdit(orders: OrderController, ui: EditLanding): Promise<void> {
+    if (orders.busy) return;
+    if (this.marketerGain < 0) {
+      toast(NEGATIVE_GAIN);
+      return;
+    }
+    orders.setBusy(true);
+    try {
+      await orders.getEdit(this.editArgs(), () => ui.closeSheet());
+    } catch (e) {
+      toast(failureText(e));
+      orders.setBusy(false);
+      return;
+    }
+    await orders.getOrdersLabelsAndDates();
+    orders.setBusy(false);
+    ui.land();
+  }
+}

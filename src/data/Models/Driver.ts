@@ -1,0 +1,2 @@
+/** A delivery driver; the app keeps nothing of one. */
+export class Driver {}

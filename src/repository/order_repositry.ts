@@ -1,0 +1,124 @@
+import { apiSend, readReply } from '../core/services/apiClient';
+import { expectResult } from '../core/services/outcome';
+import { asList } from '../data/Models/json';
+import { Order, type Item } from '../data/Models/Order';
+import { OrdersLabelsModel } from '../data/Models/OrderLabelModel';
+import { debugLog } from '../platform/log';
+
+/** An empty "data" (null, an empty text, list or object) is no payload, not a failure. */
+export function isEmpty(data: unknown): boolean {
+  if (data === null || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && Object.keys(data).length === 0;
+}
+
+/** The reply's "data"; a reply without the key is malformed. */
+export function dataOf(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || !('data' in body)) {
+    throw new Error('no "data" in the reply');
+  }
+  return (body).data;
+}
+
+async function logged<T>(where: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    debugLog.error(where, e);
+    throw e;
+  }
+}
+
+/** The three groups with their labels and counts; nothing when the server sent none. */
+export function getOrdersLabels(): Promise<OrdersLabelsModel | null> {
+  const path = '/orders/labels';
+  return logged('getOrdersLabels', async () => {
+    const body = await apiSend({
+      method: 'GET',
+      path,
+      headers: { 'content-type': 'multipart/form-data' },
+    });
+    return readReply(path, () => {
+      const data = dataOf(body);
+      return isEmpty(data) ? null : OrdersLabelsModel.fromJson(data);
+    });
+  });
+}
+
+/** The orders of one group type ("completed_orders", ...) and label. */
+export function getOrdersByType(type: string, label: string): Promise<Order[]> {
+  const path = '/orders';
+  return logged('getOrdersByType', async () => {
+    const body = await apiSend({ method: 'GET', path, params: { type, label } });
+    return readReply(path, () => {
+      const data = dataOf(body);
+      return isEmpty(data) ? [] : asList(data, '"data"').map((o) => Order.fromJson(o));
+    });
+  });
+}
+
+/** An action's message; "result" false is a refusal with the server's message. */
+async function action(where: string, send: () => Promise<unknown>, path: string): Promise<string> {
+  return logged(where, async () => expectResult(await send(), path).message);
+}
+
+/** Sends an order edit; the reply's message is for the marketer. */
+export function getEdit(
+  bonusText: string,
+  detailsText: string,
+  discountText: string,
+  driverTip: number,
+  cityId: string,
+  clientName: string,
+  mobile: string,
+  backupMobile: string,
+  lines: readonly Item[],
+  orderId: string,
+  tipsFrom: string,
+  earnedPoints: number,
+): Promise<string> {
+  const path = `/orders/${orderId}`;
+  return action(
+    'getEdit',
+    () =>
+      apiSend({
+        method: 'PUT',
+        path,
+        body: {
+          client_name: clientName,
+          mobile,
+          mobile_optional: backupMobile,
+          city_id: cityId,
+          details: detailsText,
+          items: lines.map((l) => l.toJson()),
+          tips_from: tipsFrom,
+          earned_points: earnedPoints,
+          driver_tips: driverTip,
+          discount_from_user: discountText,
+          Bouns_from_user: bonusText,
+        },
+      }),
+    path,
+  );
+}
+
+/** Asks for the client to be called again. */
+export function getIsrecall(orderId: number): Promise<string> {
+  const path = `/order/${String(orderId)}/recall`;
+  return action('getIsrecall', () => apiSend({ method: 'GET', path }), path);
+}
+
+/** Cancels the order with the marketer's note. */
+export function getcancled(orderId: number, note: string): Promise<string> {
+  const path = '/orders/update-status';
+  return action(
+    'getcancled',
+    () =>
+      apiSend({
+        method: 'POST',
+        path,
+        body: { id: orderId, order_status: 'canceled', note },
+      }),
+    path,
+  );
+}

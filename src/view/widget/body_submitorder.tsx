@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { openBottomSheet } from '../../platform/BottomSheet';
+import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
+import { h, r, screen, w } from '../../platform/screen';
+import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { t } from '../../core/localization/LocalController';
+import { AppButton } from '../../core/shared/AppButton';
+import { SmallBackground } from '../../core/shared/SmallBackground';
+import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
+import { caretToEnd } from './caret';
+import { CardSubmitPrduct } from './cardSubmitproduct';
+import { CardSubmitOrder } from './cart_submit_order';
+import { SearchGlyph } from './icons';
+import { BottomSheetContent1 } from './order_edit_summary';
+import { objectKey } from './productParts';
+import './catalogue.css';
+import './orders.css';
+
+const SEARCH_HINT = 'Enter Name Product to search about products';
+const PLACEHOLDERS = [0, 1, 2, 3];
+
+/** The items page's continue: the amounts from the order, then the summary sheet. */
+function openEditSummary(c: OrderConfirmationController2): void {
+  c.openSummary();
+  openBottomSheet<void>((props) => <BottomSheetContent1 c={c} {...props} />, {
+    name: 'BottomSheetContent1',
+    radius: r(40),
+    testId: 'edit-summary-sheet',
+  });
+}
+
+const EditSearch = observer(function EditSearch({ c }: { c: OrderConfirmationController2 }) {
+  return (
+    <form
+      className="product-search"
+      role="search"
+      style={{ width: screen.width - w(30), height: 50, bottom: h(8) }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void c.onSearchSubmitted(c.productSearchField);
+      }}
+    >
+      <SearchGlyph size={22} color={AppColors.green} />
+      <input
+        className="product-search-input"
+        data-testid="edit-search"
+        type="text"
+        enterKeyHint="search"
+        autoComplete="off"
+        value={c.productSearchField}
+        placeholder={t(SEARCH_HINT)}
+        onChange={(e) => {
+          const text = e.target.value;
+          c.setField('productSearchField', text);
+          c.onSearchChanged(text);
+          c.update();
+        }}
+        onClick={(e) => caretToEnd(e.currentTarget)}
+      />
+    </form>
+  );
+});
+
+/** The edited lines, or the search's placeholders or results. */
+export const BodySubmitOrder = observer(function BodySubmitOrder({
+  c,
+}: {
+  c: OrderConfirmationController2;
+}) {
+  void c.revision;
+  let content;
+  if (c.productQuery !== '') {
+    content = c.productSearching ? (
+      <Shimmer baseColor={argb(0xffe0e0e0)} highlightColor={argb(0xfff5f5f5)} testId="edit-searching">
+        {PLACEHOLDERS.map((i) => (
+          <ShimmerShape key={i} style={{ height: 80, margin: '8px 15px', borderRadius: 12 }} />
+        ))}
+      </Shimmer>
+    ) : (
+      <div className="edit-results" data-testid="edit-results">
+        {c.productResults.map((p) => (
+          <CardSubmitPrduct key={objectKey(p)} c={c} product={p} />
+        ))}
+      </div>
+    );
+  } else {
+    const lines = c.editItems.slice(0, c.itemCount);
+    content = (
+      <div className="edit-lines">
+        <h2 className="edit-title" style={textStyleCss(AppStyles.black87_20_w700)}>
+          تعديل الطلب
+        </h2>
+        {c.itemCount === 0 ? (
+          <div className="edit-empty" data-testid="edit-empty">
+            الطلب فارغ
+          </div>
+        ) : (
+          <>
+            {lines.map((item) => (
+              <CardSubmitOrder key={objectKey(item)} c={c} item={item} />
+            ))}
+            <div className="edit-total">
+              <span>{'المبلغ الكلي '}</span>
+              <span style={{ color: AppColors.green }} data-testid="edit-total">
+                {String(c.productsTotal)}
+              </span>
+            </div>
+            <div className="edit-continue">
+              <AppButton
+                text={t('Continue')}
+                testId="edit-continue"
+                onPressed={() => openEditSummary(c)}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className="body-submit-order">
+      <div className="edit-header">
+        <SmallBackground>
+          <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
+            {t('Verdora')}
+          </h1>
+        </SmallBackground>
+        <EditSearch c={c} />
+      </div>
+      {content}
+    </div>
+  );
+});
