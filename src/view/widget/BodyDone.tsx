@@ -1,5 +1,5 @@
 import { navigator } from '../../platform/navigator';
-import { LoginPage } from '../screen/LoginPage';
+import { LoginPage } from '../pages';
 
 /** Shown after a registration is sent. */
 export function BodyDone() {

@@ -1,13 +1,15 @@
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { images } from '../../assets/images';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { OffersPage } from '../screen/OffersPage';
-import { GoalsPage } from '../screen/goalspage';
-import { CashingScreen } from '../screen/chasings_screen';
-import { Donationpage } from '../screen/Donationpage';
-import { MessageScreen } from '../screen/Messagepage';
-import { changmoney_page } from '../screen/changmoneyPage';
-import { RulePage } from '../screen/RulePage';
+import {
+  CashingScreen,
+  changmoney_page,
+  Donationpage,
+  GoalsPage,
+  MessageScreen,
+  OffersPage,
+  RulePage,
+} from '../pages';
 
 export interface ProfileRow {
   text: string;
