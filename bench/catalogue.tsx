@@ -103,7 +103,7 @@ interface ScrollRun {
 }
 
 /** Scrolls a fixed distance a step a frame; every frame's length and every long task. */
-async function scrollRun(mount: Mount): Promise<ScrollRun> {
+async function scrollRun(mount: Mount, label: string): Promise<ScrollRun> {
   window.scrollTo(0, 0);
   const el = host();
   const undo = mount(el);
@@ -114,6 +114,8 @@ async function scrollRun(mount: Mount): Promise<ScrollRun> {
   });
   observer.observe({ type: 'longtask', buffered: false });
   const frames: number[] = [];
+  // Marks for a trace of one side's scrolling.
+  performance.mark(`${label}-scroll-start`);
   let last = await frame();
   const end = Math.min(SCROLL_DISTANCE, document.documentElement.scrollHeight - window.innerHeight);
   for (let y = SCROLL_STEP; y <= end; y += SCROLL_STEP) {
@@ -122,6 +124,7 @@ async function scrollRun(mount: Mount): Promise<ScrollRun> {
     frames.push(now - last);
     last = now;
   }
+  performance.mark(`${label}-scroll-end`);
   await painted();
   // Long-task entries are queued; let the last ones arrive.
   await new Promise((resolve) => setTimeout(resolve, 100));
@@ -164,8 +167,8 @@ async function main() {
   const appScroll: ScrollRun = { frames: [], tasks: [] };
   const rawScroll: ScrollRun = { frames: [], tasks: [] };
   for (let i = 0; i < SCROLL_ROUNDS; i++) {
-    const a = await scrollRun(appList(products));
-    const b = await scrollRun(rawList(products));
+    const a = await scrollRun(appList(products), 'app');
+    const b = await scrollRun(rawList(products), 'raw');
     appScroll.frames.push(...a.frames);
     appScroll.tasks.push(...a.tasks);
     rawScroll.frames.push(...b.frames);
