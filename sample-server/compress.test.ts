@@ -25,7 +25,8 @@ describe('compressed replies', () => {
     const { request, signIn, authed } = testApp({ large: true });
     const token = await signIn();
     const init = authed(token);
-    if (acceptEncoding) (init.headers as Record<string, string>)['accept-encoding'] = acceptEncoding;
+    if (acceptEncoding)
+      (init.headers as Record<string, string>)['accept-encoding'] = acceptEncoding;
     return request('/api/categories', init);
   };
 
@@ -88,4 +89,3 @@ describe('precompressed build', () => {
     expect(await tiny.text()).toBe('self');
   });
 });
-
