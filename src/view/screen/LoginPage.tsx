@@ -11,9 +11,7 @@ import { AppButton } from '../../core/shared/AppButton';
 import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import type { UserModel } from '../../data/Models/UserModel';
-import { Home_page } from './Home_page';
-import { RegistrationPage } from './RegisterationPage';
-import { RulePage } from './RulePage';
+import { Home_page, RegistrationPage, RulePage } from '../pages';
 
 export const TERMS_REQUIRED = 'يجب قبول الأحكام والشروط';
 
