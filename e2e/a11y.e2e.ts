@@ -22,21 +22,6 @@ const OWN_COLOURS = [
   '.order-field-wrap legend',
 ];
 
-/**
- * Findings in the sign-in and order form files, which are being rewritten
- * beside this change: each input there gets its aria-label, the summary sheet
- * its `label`. Remove an entry once its finding is gone.
- */
-const PENDING: { rule: string; target: string }[] = [
-  { rule: 'label', target: 'input[data-testid="login-phone"]' },
-  { rule: 'label', target: 'input[data-testid="login-password"]' },
-  ...['name', 'mobile', 'backup', 'province', 'area'].map((field) => ({
-    rule: 'label',
-    target: `input[data-testid="order-${field}"]`,
-  })),
-  { rule: 'aria-dialog-name', target: '.route-overlay' },
-];
-
 interface Finding {
   rule: string;
   target: string;
@@ -60,8 +45,7 @@ async function findings(page: Page): Promise<Finding[]> {
         target: n.target.map(String).join(' '),
         summary: n.failureSummary ?? '',
       })),
-    )
-    .filter((f) => !PENDING.some((p) => p.rule === f.rule && f.target.includes(p.target)));
+    );
 }
 
 async function expectAccessible(page: Page, screen: string) {

@@ -164,6 +164,7 @@ export const LoginPage: PageFactory = () => {
           >
             <input
               data-testid="login-phone"
+              aria-label={t('Phone')}
               className="login-input"
               inputMode="numeric"
               type="tel"
@@ -194,6 +195,7 @@ export const LoginPage: PageFactory = () => {
           >
             <input
               data-testid="login-password"
+              aria-label={t('Password')}
               className="login-input"
               type={auth.passwordObscured ? 'password' : 'text'}
               autoComplete="current-password"
