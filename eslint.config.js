@@ -12,6 +12,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'bench/dist/**',
+      'bench/dist-app/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

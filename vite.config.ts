@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress.ts';
 
 const sampleServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`;
 
@@ -47,6 +48,8 @@ export default defineConfig(({ mode, command }) => {
           navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/push\//],
         },
       }),
+      // Last, so the service worker is compressed too; its precache lists only the plain files.
+      precompress(),
     ],
     build: { target: 'es2022', sourcemap: false },
     server: {

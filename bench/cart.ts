@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../src/data/database/DatabaseHelper';
 import type { Product } from '../src/data/Models/product';
 import { setQty, testProduct } from '../src/data/database/testing';
 import { MyServices, browserDeps } from '../src/core/services/MyServices';
-import { median, report } from './result';
+import { median, report, type BenchFigure } from './result';
 
 const ROUNDS = 40;
 
@@ -19,22 +19,21 @@ function product(id: number): Product {
 }
 
 /** The app's path of one tap on "+": the row written and the file persisted. */
-async function appWrites(): Promise<number[]> {
+async function appSetup(): Promise<() => Promise<number>> {
   await DatabaseHelper.clearAll();
   const lines = Array.from({ length: 12 }, (_, i) => product(i + 1));
   for (const p of lines) {
     setQty(p, 1);
     await DatabaseHelper.insertProduct(p);
   }
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const p = lines[i % lines.length]!;
+  let i = 0;
+  return async () => {
+    const p = lines[i++ % lines.length]!;
     const start = performance.now();
     setQty(p, p.cartQty + 1);
     await DatabaseHelper.insertProduct(p);
-    times.push(performance.now() - start);
-  }
-  return times;
+    return performance.now() - start;
+  };
 }
 
 function idbOpen(): Promise<IDBDatabase> {
@@ -47,17 +46,17 @@ function idbOpen(): Promise<IDBDatabase> {
 }
 
 /** A bare statement on the same table shape, then the file in one strict put. */
-async function baselineWrites(): Promise<number[]> {
+async function baselineSetup(): Promise<() => Promise<number>> {
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
   const db = new SQL.Database();
   db.run('CREATE TABLE products (id INTEGER PRIMARY KEY, cartQty INTEGER, name TEXT, body TEXT)');
   for (let i = 1; i <= 12; i++)
     db.run('INSERT INTO products VALUES (?, 1, ?, ?)', [i, `منتج ${i}`, 'وصف']);
   const idb = await idbOpen();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  let i = 0;
+  return async () => {
     const start = performance.now();
-    db.run('UPDATE products SET cartQty = cartQty + 1 WHERE id = ?', [(i % 12) + 1]);
+    db.run('UPDATE products SET cartQty = cartQty + 1 WHERE id = ?', [(i++ % 12) + 1]);
     const bytes = db.export();
     await new Promise<void>((resolve, reject) => {
       const tx = idb.transaction('files', 'readwrite', { durability: 'strict' });
@@ -65,19 +64,39 @@ async function baselineWrites(): Promise<number[]> {
       tx.onerror = () => reject(tx.error ?? new Error('put'));
       tx.objectStore('files').put(bytes, 'bench.db');
     });
-    times.push(performance.now() - start);
-  }
-  return times;
+    return performance.now() - start;
+  };
 }
 
 async function main() {
   await initBoxStorage();
   await MyServices.initialServices(await browserDeps());
-  // Warm both engines so neither pays for loading WebAssembly in its timings.
+  // Both engines are loaded and warm before the first timing: start-up is not measured here.
   await DatabaseHelper.getDatabase();
-  const baseline = median(await baselineWrites());
-  const app = median(await appWrites());
-  report([{ name: 'cart write, tap to persisted', app, baseline, aim: 1.5 }]);
+  const appWrite = await appSetup();
+  const baseWrite = await baselineSetup();
+  const app: number[] = [];
+  const base: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // Interleaved, each side first in turn.
+    if (i % 2 === 0) {
+      app.push(await appWrite());
+      base.push(await baseWrite());
+    } else {
+      base.push(await baseWrite());
+      app.push(await appWrite());
+    }
+  }
+  const figures: BenchFigure[] = [
+    {
+      name: 'cart write, tap to persisted',
+      value: median(app) / median(base),
+      unit: '×',
+      aim: 1.5,
+      note: `app ${median(app).toFixed(1)} ms / bare sql.js statement + IndexedDB put ${median(base).toFixed(1)} ms, medians of ${ROUNDS} interleaved writes`,
+    },
+  ];
+  report(figures);
 }
 
 main().catch((e: unknown) => report({ error: e instanceof Error ? e.message : String(e) }));

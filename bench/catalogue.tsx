@@ -3,9 +3,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MyServices, browserDeps, prefs } from '../src/core/services/MyServices';
 import { Categorys, type Product } from '../src/data/Models/product';
 import { ProductList } from '../src/view/widget/ProductList';
-import { median, report, type BenchFigure } from './result';
+import { median, percentile, report, type BenchFigure } from './result';
 
-const ROUNDS = 5;
+const RENDER_ROUNDS = 8;
+const SCROLL_ROUNDS = 3;
+// A fast fling: 300 px a frame for about 90 rows of cards.
+const SCROLL_STEP = 300;
+const SCROLL_DISTANCE = 30_000;
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 /** After the next paint. */
@@ -38,7 +42,7 @@ function host(): HTMLDivElement {
   return el;
 }
 
-/** The same cards as plain DOM, every one of them in the page. */
+/** The same cards as plain DOM: picture, name, text, price, button. */
 function rawCards(products: readonly Product[], into: HTMLElement): void {
   const grid = document.createElement('div');
   grid.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:8px 15px;margin:0 10px';
@@ -62,41 +66,74 @@ function rawCards(products: readonly Product[], into: HTMLElement): void {
   into.appendChild(grid);
 }
 
-async function timeRenders(render: (el: HTMLDivElement) => () => void): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    window.scrollTo(0, 0);
-    const el = host();
-    const start = performance.now();
-    const undo = render(el);
-    await painted();
-    times.push(performance.now() - start);
-    undo();
-    el.remove();
-    await painted();
-  }
-  return median(times);
+type Mount = (el: HTMLDivElement) => () => void;
+
+function appList(products: readonly Product[]): Mount {
+  return (el) => {
+    const root: Root = createRoot(el);
+    root.render(<ProductList products={products} layout="grid" visible testId="bench" />);
+    return () => root.unmount();
+  };
 }
 
-/** Scrolls the page to its end; the longest frame and the long tasks seen. */
-async function scrollThrough(): Promise<{ longestFrame: number; longestTask: number }> {
+function rawList(products: readonly Product[]): Mount {
+  return (el) => {
+    rawCards(products, el);
+    return () => {};
+  };
+}
+
+/** Data in hand to the first paint of the cards. */
+async function timeRender(mount: Mount): Promise<number> {
+  window.scrollTo(0, 0);
+  const el = host();
+  const start = performance.now();
+  const undo = mount(el);
+  await painted();
+  const time = performance.now() - start;
+  undo();
+  el.remove();
+  await painted();
+  return time;
+}
+
+interface ScrollRun {
+  frames: number[];
+  tasks: number[];
+}
+
+/** Scrolls a fixed distance a step a frame; every frame's length and every long task. */
+async function scrollRun(mount: Mount, label: string): Promise<ScrollRun> {
+  window.scrollTo(0, 0);
+  const el = host();
+  const undo = mount(el);
+  await painted();
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push(e.duration);
   });
   observer.observe({ type: 'longtask', buffered: false });
+  const frames: number[] = [];
+  // Marks for a trace of one side's scrolling.
+  performance.mark(`${label}-scroll-start`);
   let last = await frame();
-  let longestFrame = 0;
-  const end = document.documentElement.scrollHeight - window.innerHeight;
-  for (let y = 0; y < end; y += 600) {
+  const end = Math.min(SCROLL_DISTANCE, document.documentElement.scrollHeight - window.innerHeight);
+  for (let y = SCROLL_STEP; y <= end; y += SCROLL_STEP) {
     window.scrollTo(0, y);
     const now = await frame();
-    longestFrame = Math.max(longestFrame, now - last);
+    frames.push(now - last);
     last = now;
   }
+  performance.mark(`${label}-scroll-end`);
   await painted();
+  // Long-task entries are queued; let the last ones arrive.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
-  return { longestFrame, longestTask: Math.max(0, ...tasks) };
+  undo();
+  el.remove();
+  window.scrollTo(0, 0);
+  await painted();
+  return { frames, tasks };
 }
 
 async function main() {
@@ -105,48 +142,67 @@ async function main() {
   const products = await catalogue();
   if (products.length < 2000) throw new Error(`only ${products.length} products`);
 
-  const baseline = await timeRenders((el) => {
-    rawCards(products, el);
-    return () => {};
-  });
-  const app = await timeRenders((el) => {
-    const root: Root = createRoot(el);
-    root.render(<ProductList products={products} layout="grid" visible testId="bench" />);
-    return () => root.unmount();
-  });
-
-  const rawHost = host();
-  rawCards(products, rawHost);
+  // The baseline gets as many cards as the app puts in the page.
+  const probe = host();
+  const unmount = appList(products)(probe);
   await painted();
-  const rawScroll = await scrollThrough();
-  rawHost.remove();
-  window.scrollTo(0, 0);
-
-  const appHost = host();
-  const root = createRoot(appHost);
-  root.render(<ProductList products={products} layout="grid" visible testId="bench" />);
+  const inPage = probe.querySelectorAll('[data-testid^="CardProduct-"]').length;
+  unmount();
+  probe.remove();
   await painted();
-  const appScroll = await scrollThrough();
-  const inPage = appHost.querySelectorAll('[data-testid^="CardProduct-"]').length;
-  root.unmount();
 
+  const app: number[] = [];
+  const raw: number[] = [];
+  for (let i = 0; i < RENDER_ROUNDS; i++) {
+    // Interleaved, each side first in turn, so drift hits both alike.
+    if (i % 2 === 0) {
+      app.push(await timeRender(appList(products)));
+      raw.push(await timeRender(rawList(products.slice(0, inPage))));
+    } else {
+      raw.push(await timeRender(rawList(products.slice(0, inPage))));
+      app.push(await timeRender(appList(products)));
+    }
+  }
+
+  const appScroll: ScrollRun = { frames: [], tasks: [] };
+  const rawScroll: ScrollRun = { frames: [], tasks: [] };
+  for (let i = 0; i < SCROLL_ROUNDS; i++) {
+    const a = await scrollRun(appList(products), 'app');
+    const b = await scrollRun(rawList(products), 'raw');
+    appScroll.frames.push(...a.frames);
+    appScroll.tasks.push(...a.tasks);
+    rawScroll.frames.push(...b.frames);
+    rawScroll.tasks.push(...b.tasks);
+  }
+
+  const n = products.length;
   const figures: BenchFigure[] = [
     {
-      name: `catalogue of ${products.length}, data to first render`,
-      app,
-      baseline,
+      name: `catalogue of ${n}, data to first paint`,
+      value: median(app) / median(raw),
+      unit: '×',
       aim: 2,
-      extra: { 'cards in the page': inPage },
+      note: `app ${median(app).toFixed(1)} ms / raw DOM of the same ${inPage} cards ${median(raw).toFixed(1)} ms, medians of ${RENDER_ROUNDS} interleaved rounds`,
     },
     {
-      name: 'catalogue long scroll, longest frame',
-      app: appScroll.longestFrame,
-      baseline: rawScroll.longestFrame,
-      aim: 2,
-      extra: {
-        'longest task while scrolling, ms (aim <= 50)': appScroll.longestTask,
-        'baseline longest task, ms': rawScroll.longestTask,
-      },
+      name: 'catalogue scroll, median frame',
+      value: median(appScroll.frames),
+      unit: 'ms',
+      note: `raw DOM of all ${n} cards: ${median(rawScroll.frames).toFixed(1)} ms`,
+    },
+    {
+      name: 'catalogue scroll, 95th-percentile frame',
+      value: percentile(appScroll.frames, 95),
+      unit: 'ms',
+      aim: 33,
+      note: `${appScroll.frames.length} frames; raw DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
+    },
+    {
+      name: 'catalogue scroll, longest task',
+      value: Math.max(0, ...appScroll.tasks),
+      unit: 'ms',
+      aim: 50,
+      note: `raw DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
     },
   ];
   report(figures);

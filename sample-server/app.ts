@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context, type Input } from 'hono';
+import { compressReplies } from './compress';
 import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } from './http';
 import { authRoutes } from './routes/auth';
 import { cashingRoutes } from './routes/cashings';
@@ -119,6 +120,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   const state = new ServerState(opts.large ?? false);
   const app = new Hono<AppEnv>();
 
+  app.use('*', compressReplies);
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('Content-Security-Policy', CSP);

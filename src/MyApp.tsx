@@ -10,8 +10,7 @@ import { toasts } from './platform/toast';
 import { controller, textDirection } from './core/localization/LocalController';
 import { temp } from './view/screen/temp';
 import { themeCssVariables } from './core/constant/theme';
-import { LoginPage } from './view/screen/LoginPage';
-import { RegistrationPage } from './view/screen/RegisterationPage';
+import { LoginPage, RegistrationPage } from './view/pages';
 import { onUnauthorized } from './core/services/unauthorized';
 import { endSession } from './core/shared/session';
 

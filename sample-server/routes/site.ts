@@ -15,6 +15,7 @@ function files(
   root: string,
   cacheControl: string,
   rewrite?: (path: string) => string,
+  precompressed = false,
 ): MiddlewareHandler<AppEnv> {
   let handler: MiddlewareHandler<AppEnv> | undefined;
   return async (c, next) => {
@@ -24,8 +25,11 @@ function files(
       handler = serveStatic<AppEnv>({
         root,
         ...(rewrite ? { rewriteRequestPath: rewrite } : {}),
+        // The build writes .br and .gz beside each file; the request's Accept-Encoding picks one.
+        precompressed,
         onFound: (_path, ctx) => {
           ctx.header('Cache-Control', cacheControl);
+          if (precompressed) ctx.header('Vary', 'Accept-Encoding');
         },
       });
     }
@@ -39,9 +43,9 @@ export function siteRoutes(app: Hono<AppEnv>, storageDir: string, distDir: strin
     '/storage/*',
     files(storageDir, 'public, max-age=3600', (path) => path.replace(/^\/storage/, '')),
   );
-  app.get('/assets/*', files(distDir, HASHED));
+  app.get('/assets/*', files(distDir, HASHED, undefined, true));
 
-  const appFiles = files(distDir, REVALIDATE);
+  const appFiles = files(distDir, REVALIDATE, undefined, true);
   app.get('*', async (c, next) => (NOT_APP.test(c.req.path) ? next() : appFiles(c, next)));
 
   // Client-side routes: a page load of any other path gets the app.

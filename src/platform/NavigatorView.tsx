@@ -55,6 +55,7 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: App
             data-overlay={route.name}
             role="dialog"
             aria-modal="true"
+            aria-label={options?.label}
             onClick={(e) => {
               if (e.target === e.currentTarget && options?.dismissible) nav.back();
             }}

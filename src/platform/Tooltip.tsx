@@ -23,7 +23,7 @@ export const Tooltip = observer(function Tooltip({
   placement?: 'above' | 'below';
   message: string;
   children: ReactNode;
-  /** Accessible name of the trigger. */
+  /** Accessible name of the trigger; its message when not given. */
   label?: string;
   testId?: string;
 }) {
@@ -81,7 +81,7 @@ export const Tooltip = observer(function Tooltip({
         ref={trigger}
         type="button"
         className="tooltip-trigger"
-        aria-label={label}
+        aria-label={label ?? message}
         aria-expanded={open}
         data-testid={testId}
         onClick={() => controller.show()}

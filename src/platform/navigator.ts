@@ -23,6 +23,8 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
   placement: OverlayPlacement;
   name?: string;
+  /** The dialog's accessible name, as read out. */
+  label?: string;
 }
 
 export interface RouteEntry {

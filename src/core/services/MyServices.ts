@@ -5,8 +5,8 @@ import { openPreferences } from '../../platform/preferences';
 import type { Box } from '../../platform/box';
 import { openBox } from '../../platform/box';
 import { pushChannelBaseUrl, vapidPublicKey } from '../../config';
-import type { PushClient, PushMessage } from '../../platform/push';
-import type { LocalNotifications } from '../../platform/notifications';
+import { createPushClient, type PushClient, type PushMessage } from '../../platform/push';
+import { BrowserLocalNotifications, type LocalNotifications } from '../../platform/notifications';
 import { debugLog } from '../../platform/log';
 
 /** What the service needs from the platform; tests hand in fakes. */
@@ -98,11 +98,8 @@ export class MyServices extends Controller {
 }
 
 /** The default platform pieces of a browser run. */
+// Start-up awaits both before the first render: part of the first script, not two more round trips.
 export async function browserDeps(): Promise<ServiceDeps> {
-  const [{ createPushClient }, { BrowserLocalNotifications }] = await Promise.all([
-    import('../../platform/push'),
-    import('../../platform/notifications'),
-  ]);
   return {
     openPreferences: () => openPreferences(),
     // The box storage itself is initialised by start-up before the services.

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
 import { prefs } from './MyServices';
@@ -25,9 +25,26 @@ export class ApiError extends Error {
 }
 
 let client: AxiosInstance | undefined;
+let axios: AxiosStatic | undefined;
+let loadingAxios: Promise<AxiosStatic> | undefined;
 
-/** The one client of every request but sign-in, created at first use. */
+/** axios comes with the first request: the first screens send none through it. */
+export async function loadHttpClient(): Promise<void> {
+  if (axios) return;
+  loadingAxios ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      // Fetched again by the next request.
+      loadingAxios = undefined;
+      throw e;
+    },
+  );
+  axios = await loadingAxios;
+}
+
+/** The one client of every request but sign-in, created at first use (after `loadHttpClient`). */
 export function apiClient(): AxiosInstance {
+  if (!axios) throw new Error('apiClient() before loadHttpClient()');
   client ??= axios.create({
     timeout: API_TIMEOUT_MS,
     // Parse ourselves, so a malformed body is an error rather than a string.
@@ -68,8 +85,8 @@ function parseBody(text: unknown, path: string): unknown {
 
 function toApiError(e: unknown, path: string): ApiError {
   if (e instanceof ApiError) return e;
-  if (e instanceof AxiosError) {
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+  if (axios?.isAxiosError(e)) {
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
       return new ApiError('timeout', `${path}: timed out`);
     }
     if (e.response) {
@@ -111,6 +128,7 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
     data: req.body,
   };
   try {
+    await loadHttpClient();
     const reply = await apiClient().request<unknown>(config);
     const body = parseBody(reply.data, req.path);
     debugLog.request({ method: req.method, path: req.path, status: reply.status });

@@ -11,9 +11,7 @@ import { AppButton } from '../../core/shared/AppButton';
 import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import type { UserModel } from '../../data/Models/UserModel';
-import { Home_page } from './Homepage';
-import { RegistrationPage } from './RegisterationPage';
-import { RulePage } from './RulePage';
+import { Home_page, RegistrationPage, RulePage } from '../pages';
 
 export const TERMS_REQUIRED = 'يجب قبول الأحكام والشروط';
 
@@ -166,6 +164,7 @@ export const LoginPage: PageFactory = () => {
           >
             <input
               data-testid="login-phone"
+              aria-label={t('Phone')}
               className="login-input"
               inputMode="numeric"
               type="tel"
@@ -196,6 +195,7 @@ export const LoginPage: PageFactory = () => {
           >
             <input
               data-testid="login-password"
+              aria-label={t('Password')}
               className="login-input"
               type={auth.passwordObscured ? 'password' : 'text'}
               autoComplete="current-password"

@@ -395,7 +395,7 @@ function openSummary(
         {...props}
       />
     ),
-    { name: 'BottomSheetContent', radius: r(40), testId: 'summary-sheet' },
+    { name: 'BottomSheetContent', radius: r(40), testId: 'summary-sheet', label: 'تأكيد الطلب' },
   );
 }
 
@@ -467,6 +467,7 @@ const OrderForm = observer(function OrderForm({
               type="text"
               value={c.nameField}
               data-testid="order-name"
+              aria-label="الاسم"
               onChange={(e) => c.setField('nameField', e.target.value)}
             />
           </OrderField>
@@ -482,6 +483,7 @@ const OrderForm = observer(function OrderForm({
               inputMode="numeric"
               value={c.mobileField}
               data-testid="order-mobile"
+              aria-label="رقم الهاتف"
               onChange={(e) => c.setField('mobileField', e.target.value)}
             />
           </OrderField>
@@ -492,6 +494,7 @@ const OrderForm = observer(function OrderForm({
               inputMode="numeric"
               value={c.backupMobileField}
               data-testid="order-backup"
+              aria-label="رقم الهاتف (الاحتياطي)"
               onChange={(e) => c.setField('backupMobileField', e.target.value)}
             />
           </OrderField>
@@ -506,6 +509,7 @@ const OrderForm = observer(function OrderForm({
               readOnly
               value={c.provinceField}
               data-testid="order-province"
+              aria-label="المحافظة"
               onClick={() => ShowCityDialog(c)}
             />
           </OrderField>
@@ -515,6 +519,7 @@ const OrderForm = observer(function OrderForm({
               readOnly
               value={c.areaField}
               data-testid="order-area"
+              aria-label="المنطقة"
               onClick={() => ShowplaceDialog(c)}
             />
           </OrderField>

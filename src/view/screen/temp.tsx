@@ -7,10 +7,12 @@ import type { PageFactory } from '../../platform/navigator';
 import { navigator } from '../../platform/navigator';
 import { NetworkVideoController, type VideoValue } from '../../platform/video';
 import { debugLog } from '../../platform/log';
+import { preloadFonts, preloadImage } from '../../platform/preload';
+import { images } from '../../assets/images';
 import { storageBaseUrl } from '../../config';
 import { getCurrentUser } from '../../core/shared/currentUser';
 import { getproduct_list_layout, hasStoredToken, setProductsView } from '../../core/shared/tokens';
-import { Home_page } from './Homepage';
+import { Home_page, LoginPage } from '../pages';
 
 export const START_VIDEO_PATH = '/storage/splashscreen/verdora.mp4';
 
@@ -38,7 +40,9 @@ export class _tempState extends Controller {
       })
       .catch((e: unknown) => {
         debugLog.error('start video', e);
-      });
+      })
+      // Once the video has the line to itself, fetch what the next screen shows.
+      .finally(() => preloadNextScreen());
   }
 
   async checkProduct_list_view(): Promise<void> {
@@ -62,6 +66,17 @@ export class _tempState extends Controller {
   override onClose(): void {
     this._controller.dispose();
   }
+}
+
+/** The sign-in page's weights of the theme's font, Arabic and Latin faces. */
+const SIGN_IN_FACES = ['400', '500', '700'].map((weight) => `${weight} 16px "El Messiri"`);
+
+/** The page the start screen routes to, its code, picture and fonts, while the video plays. */
+export function preloadNextScreen(): void {
+  const pages = hasStoredToken() ? [Home_page] : [LoginPage, Home_page];
+  for (const page of pages) page.preload().catch((e: unknown) => debugLog.error('preload', e));
+  if (!hasStoredToken()) void preloadImage(images['assets/images/Logo.png']);
+  void preloadFonts(SIGN_IN_FACES, 'أa1');
 }
 
 export const temp: PageFactory = () => {

@@ -3,10 +3,7 @@ import { navigator, type PageFactory } from '../../platform/navigator';
 import { h, r, sp, w } from '../../platform/screen';
 import { controller, t, type LocalController } from '../../core/localization/LocalController';
 import { images, type ImageName } from '../../assets/images';
-import { Home_page } from '../screen/Homepage';
-import { Order_page } from '../screen/OrderPage';
-import { ProfileScreen } from '../screen/profil_screen';
-import { Notificationpage } from '../screen/Notificationpage';
+import { Home_page, Notificationpage, Order_page, ProfileScreen } from '../pages';
 
 interface TabItem {
   label: () => string;

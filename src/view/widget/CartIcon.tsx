@@ -39,7 +39,8 @@ export const CartIcon = observer(function CartIcon({ testId = 'cart-icon' }: { t
       type="button"
       className="cart-icon"
       data-testid={testId}
-      aria-label={t('Basket')}
+      // The badge's count is part of the name, as it is of what the eye reads.
+      aria-label={`${t('Basket')} ${numberText(products.cartCount, false)}`}
       onClick={() => runAction(openCart, 'openCart')}
     >
       <CartGlyph size={37} color={AppColors.white} />

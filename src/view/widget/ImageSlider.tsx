@@ -40,6 +40,7 @@ const Heart = observer(function Heart({ off, onTap }: { off: boolean; onTap: () 
       type="button"
       className="gallery-button"
       data-testid="gallery-heart"
+      aria-label="المفضلة"
       aria-pressed={!off}
       style={{ width: 80, height: h(35) }}
       onClick={onTap}
@@ -88,6 +89,7 @@ export const CarouselDem = observer(function CarouselDem({
           type="button"
           className="gallery-button"
           data-testid="gallery-save"
+          aria-label="حفظ الصورة"
           style={{ width: 80, height: h(35) }}
           onClick={() => runAction(() => save(c, product), 'saveImage')}
         >
@@ -97,6 +99,7 @@ export const CarouselDem = observer(function CarouselDem({
           type="button"
           className="gallery-button"
           data-testid="gallery-share"
+          aria-label="مشاركة الصورة"
           style={{ width: 100, height: h(35) }}
           onClick={() => runAction(() => share(c, product), 'shareImageFromUrl')}
         >

@@ -13,7 +13,12 @@ const ROW_GAP = 8;
 const LIST_GAP = 8;
 const OVERSCAN = 4;
 
-/** Where the list starts in the page, for the window's scroll offsets. */
+/**
+ * Where the list starts in the page, for the window's scroll offsets. Measured
+ * when the page shows and whenever the page's size changes (what lies above
+ * the list grew or shrank), never per scrolled frame: a measure there forces
+ * a layout in the middle of every frame.
+ */
 function useOffsetInPage(visible: boolean) {
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -21,9 +26,18 @@ function useOffsetInPage(visible: boolean) {
     const el = box.current;
     // A hidden page has no layout; it keeps the offset it had.
     if (!el || !visible) return;
-    const top = el.getBoundingClientRect().top + window.scrollY;
-    if (Math.abs(top - offset) > 0.5) setOffset(top);
-  });
+    const measure = () => {
+      const top = el.getBoundingClientRect().top + window.scrollY;
+      setOffset((old) => (Math.abs(top - old) > 0.5 ? top : old));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(document.body);
+    for (let above = el.previousElementSibling; above; above = above.previousElementSibling)
+      observer.observe(above);
+    return () => observer.disconnect();
+  }, [visible]);
   return { box, offset };
 }
 

@@ -3,7 +3,7 @@ import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
 import { SmallBackground } from '../../core/shared/SmallBackground';
-import { LoginPage } from '../screen/LoginPage';
+import { LoginPage } from '../pages';
 import './account.css';
 
 /** After a registration: the account waits for approval; the way on is the sign-in screen. */

@@ -58,6 +58,7 @@ const LayoutToggle = observer(function LayoutToggle({ c }: { c: ProductControlle
       className="layout-toggle"
       data-testid="layout-toggle"
       data-layout={list ? 'list' : 'grid'}
+      aria-label={list ? 'عرض المنتجات شبكة' : 'عرض المنتجات قائمة'}
       onClick={() => {
         const next = list ? 'grid' : 'list';
         setProductsView(next);

@@ -15,13 +15,15 @@ import { failureText } from '../../core/services/outcome';
 import { UserController } from '../../controller/UserController';
 import { APP_VERSION } from '../../data/Models/UpdateProfile';
 import { getUpdateProfile } from '../../repository/profil_repositry';
-import { OffersPage } from '../screen/OffersPage';
-import { GoalsPage } from '../screen/goalspage';
-import { CashingScreen } from '../screen/chasings_screen';
-import { Donationpage } from '../screen/Donationpage';
-import { MessageScreen } from '../screen/Messagepage';
-import { changmoney_page } from '../screen/changmoneyPage';
-import { RulePage } from '../screen/RulePage';
+import {
+  CashingScreen,
+  changmoney_page,
+  Donationpage,
+  GoalsPage,
+  MessageScreen,
+  OffersPage,
+  RulePage,
+} from '../pages';
 import { EditScreen } from '../screen/Edite_screen';
 import {
   showBottomSheetChangePasswordSupervisor,

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
@@ -59,6 +59,12 @@ async function showCatalogue(products: Product[]): Promise<ProductController> {
   await settle(() => expect(inTop('Bodyproduct')).not.toBeNull());
   return c;
 }
+
+// The cart page's code loads at its first opening; transforming it here keeps that cost
+// out of the tests' own time limits.
+beforeAll(async () => {
+  await import('../screen/ShoppingScreen');
+}, 60_000);
 
 beforeEach(async () => {
   vi.clearAllMocks();

@@ -216,14 +216,17 @@ export const ProductPicture = observer(function ProductPicture({
   placeholder: { width: number; height: number };
 }) {
   const c = useController(ProductController);
-  void c.revision;
-  const shown = c.isImageShown(product);
+  // Its own flag, not the controller's revision: one picture coming into view
+  // re-renders that picture, not every card in the page.
+  const [shown, setShown] = useState(() => c.isImageShown(product));
   return (
     <VisibilityDetector
       className="product-picture"
       style={{ width, height, borderRadius: r(10) }}
       onVisibilityChanged={(fraction) => {
-        if (fraction >= 0.5 && !c.isImageShown(product)) c.markImageShown(product);
+        if (fraction < 0.5) return;
+        setShown(true);
+        if (!c.isImageShown(product)) c.markImageShown(product);
       }}
     >
       <NetworkImage

@@ -73,14 +73,6 @@ export function showBottomSheetDeleteShopping(): OverlayHandle<void> {
   });
 }
 
-export {
-  showBottomSheetChangePasswordSupervisor,
-  showBottomSheetlogout,
-  showBottomSheetMyaddedvalue,
-  showBottomSheetMyBalance,
-  showBottomSheetMydiscounts,
-} from './profile_sheets';
-export { showBottomSheetAddCashing } from './cashing_sheet';
 const CancelSheet = observer(function CancelSheet({
   orders,
   title,

@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from './container';
+import { navigator, type PageFactory } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { lazyModule, lazyPage } from './lazyPage';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const closed: string[] = [];
+class PageState {
+  onClose() {
+    closed.push('PageState');
+  }
+}
+
+/** A page module as a chunk would bring it: a factory that registers its controller. */
+const pageModule = {
+  Shown: (() => {
+    Get.put(PageState);
+    return {
+      name: 'Shown',
+      View: () => <div data-testid="shown-page">here</div>,
+      onWillPop: () => false,
+    };
+  }) as PageFactory,
+};
+
+/** A module whose load the test settles by hand. */
+function deferredModule() {
+  let resolve!: (m: typeof pageModule) => void;
+  let reject!: (e: Error) => void;
+  const importer = vi.fn(
+    () =>
+      new Promise<typeof pageModule>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    module: lazyModule(importer),
+    importer,
+    arrive: () => act(async () => resolve(pageModule)),
+    fail: () => act(async () => reject(new Error('offline'))),
+  };
+}
+
+let root: Root;
+let host: HTMLElement;
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+beforeEach(() => {
+  navigator.clear();
+  Get.reset();
+  closed.length = 0;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root.render(<NavigatorView nav={navigator} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  navigator.clear();
+});
+
+describe('lazyPage', () => {
+  it('builds at once, as a plain factory, when the code is already here', async () => {
+    const { module, arrive } = deferredModule();
+    const page = lazyPage(module, 'Shown', (m) => m.Shown);
+    const preload = page.preload();
+    await arrive();
+    await preload;
+    act(() => void navigator.push(page));
+    expect(Get.isRegistered(PageState)).toBe(true);
+    expect(byTestId('shown-page')?.textContent).toBe('here');
+    expect(await navigator.systemBack()).toBe('vetoed');
+  });
+
+  it('opens the route at once and builds the page inside it when the code arrives', async () => {
+    const { module, importer, arrive } = deferredModule();
+    const page = lazyPage(module, 'Shown', (m) => m.Shown);
+    act(() => void navigator.push(() => ({ name: 'below', View: () => null })));
+    act(() => void navigator.push(page));
+    expect(navigator.top?.name).toBe('Shown');
+    expect(byTestId('page-loading')).not.toBeNull();
+    expect(Get.isRegistered(PageState)).toBe(false);
+    // A second push of the same page while it loads is the duplicate the navigator ignores.
+    act(() => void navigator.push(page));
+    expect(navigator.stack).toHaveLength(2);
+    await arrive();
+    expect(byTestId('shown-page')).not.toBeNull();
+    expect(importer).toHaveBeenCalledTimes(1);
+    // Its controller belongs to the route and its veto on back now holds.
+    expect(await navigator.systemBack()).toBe('vetoed');
+    act(() => navigator.back());
+    expect(closed).toEqual(['PageState']);
+    expect(Get.isRegistered(PageState)).toBe(false);
+  });
+
+  it('a route closed before its code arrives builds nothing', async () => {
+    const { module, arrive } = deferredModule();
+    const page = lazyPage(module, 'Shown', (m) => m.Shown);
+    act(() => void navigator.push(() => ({ name: 'below', View: () => null })));
+    act(() => void navigator.push(page));
+    // Nothing to veto yet: back closes it.
+    await act(async () => void (await navigator.systemBack()));
+    expect(navigator.top?.name).toBe('below');
+    await arrive();
+    expect(Get.isRegistered(PageState)).toBe(false);
+    expect(byTestId('shown-page')).toBeNull();
+  });
+
+  it('reports a failed fetch and fetches again at the next opening', async () => {
+    const { module, importer, fail, arrive } = deferredModule();
+    const onLoadError = vi.fn();
+    const page = lazyPage(module, 'Shown', (m) => m.Shown, { onLoadError });
+    act(() => void navigator.push(page));
+    await fail();
+    expect(onLoadError).toHaveBeenCalledOnce();
+    expect(byTestId('page-loading')).not.toBeNull();
+    act(() => void navigator.offAll(page));
+    await arrive();
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(byTestId('shown-page')).not.toBeNull();
+  });
+});
