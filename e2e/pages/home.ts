@@ -47,3 +47,30 @@ export class HomeScreen {
     await this.page.evaluate(() => window.scrollTo(0, 0));
   }
 }
+
+/** Drags a page down from its top with the mouse, as a finger would. */
+export async function pullDown(page: Page, area: Locator) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no refresh area');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+/** The notifications tab. */
+export class NotificationsScreen {
+  constructor(private readonly page: Page) {}
+
+  root = (): Locator => topRoute(this.page, 'Notificationpage');
+  cards = () => this.root().getByTestId('notification-card');
+  card = (title: string) => this.cards().filter({ hasText: title });
+  empty = () => this.root().getByTestId('no-notifications');
+
+  async open() {
+    await topRoute(this.page, 'Home_page').getByTestId('tab-notifications').click();
+    await expectOnTop(this.page, 'Notificationpage');
+  }
+}
