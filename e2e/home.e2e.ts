@@ -82,7 +82,9 @@ test("a slide's sheet lays its description out without running it; a product sli
   await expect(sheet.getByTestId('slide-title')).toHaveText('عرض الأسبوع');
   await expect(sheet.getByTestId('slide-description')).toContainText('خصم 15%');
   await expect(sheet.getByTestId('slide-description').locator('script')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as { __slideScript?: boolean }).__slideScript)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as { __slideScript?: boolean }).__slideScript),
+  ).toBeUndefined();
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await home.slide(1).dispatchEvent('click');

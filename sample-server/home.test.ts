@@ -43,7 +43,10 @@ describe('home data', () => {
 
 describe('order search', () => {
   const labelsAndIds = (data: unknown) =>
-    (data as { label: string; orders: { id: number }[] }[]).map((g) => [g.label, g.orders.map((o) => o.id)]);
+    (data as { label: string; orders: { id: number }[] }[]).map((g) => [
+      g.label,
+      g.orders.map((o) => o.id),
+    ]);
 
   it.each([
     ['client_name', 'ديما', [['missed', [523]]]],
@@ -53,7 +56,9 @@ describe('order search', () => {
     ['client_name', '0956789012', []],
   ])('by %s "%s"', async (type, query, groups) => {
     const s = await session();
-    const { body } = await s.get(`/api/orders/search?type=${type}&query=${encodeURIComponent(query)}`);
+    const { body } = await s.get(
+      `/api/orders/search?type=${type}&query=${encodeURIComponent(query)}`,
+    );
     expect(labelsAndIds(body.data)).toEqual(groups);
   });
 });

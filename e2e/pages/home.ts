@@ -43,8 +43,9 @@ export class HomeScreen {
     await this.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   }
 
+  /** Back to the top, once the list's end is out of sight. */
   async scrollToTop() {
-    await this.page.evaluate(() => window.scrollTo(0, 0));
+    await scrollAway(this.page);
   }
 }
 
@@ -73,4 +74,14 @@ export class NotificationsScreen {
     await topRoute(this.page, 'Home_page').getByTestId('tab-notifications').click();
     await expectOnTop(this.page, 'Notificationpage');
   }
+}
+
+/** Scrolls to the top and waits until the end of the list is out of sight. */
+export async function scrollAway(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(topPage(page).locator('.list-end')).not.toBeInViewport();
+}
+
+function topPage(page: Page): Locator {
+  return page.locator('.route-page:not([hidden])').last();
 }

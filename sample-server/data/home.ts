@@ -26,7 +26,14 @@ export function seedSlides(): SlideRecord[] {
         '<img src="x" onerror="window.__slideScript = true">' +
         '<p><a href="https://example.com">التفاصيل</a></p>',
     },
-    { id: 2, picture: 'new-product.svg', order: 2, productId: 2, title: 'منتج جديد', description: null },
+    {
+      id: 2,
+      picture: 'new-product.svg',
+      order: 2,
+      productId: 2,
+      title: 'منتج جديد',
+      description: null,
+    },
     {
       id: 3,
       picture: 'points.svg',
@@ -52,10 +59,46 @@ export interface NotificationRecord {
 
 export function seedNotifications(): NotificationRecord[] {
   const list: NotificationRecord[] = [
-    { id: 113, user_id: 1, title: 'منتج جديد', body: 'وصل منتج جديد إلى المتجر، اطلبيه الآن', productId: 2, orderId: null, notification_type: 'product', date: '2026-12-20 10:00' },
-    { id: 112, user_id: 1, title: 'تحديث طلب', body: 'تم تغيير حالة طلبك', productId: null, orderId: 525, notification_type: 'order', date: '2026-12-19 16:30' },
-    { id: 111, user_id: 1, title: 'عرض على طلبك', body: 'منتج طلبك متوفر بعرض خاص', productId: 13, orderId: 522, notification_type: 'order', date: '2026-12-19 09:15' },
-    { id: 110, user_id: 1, title: 'تنبيه', body: 'يرجى تحديث بياناتك الشخصية', productId: null, orderId: null, notification_type: null, date: '2026-12-18 12:00' },
+    {
+      id: 113,
+      user_id: 1,
+      title: 'منتج جديد',
+      body: 'وصل منتج جديد إلى المتجر، اطلبيه الآن',
+      productId: 2,
+      orderId: null,
+      notification_type: 'product',
+      date: '2026-12-20 10:00',
+    },
+    {
+      id: 112,
+      user_id: 1,
+      title: 'تحديث طلب',
+      body: 'تم تغيير حالة طلبك',
+      productId: null,
+      orderId: 525,
+      notification_type: 'order',
+      date: '2026-12-19 16:30',
+    },
+    {
+      id: 111,
+      user_id: 1,
+      title: 'عرض على طلبك',
+      body: 'منتج طلبك متوفر بعرض خاص',
+      productId: 13,
+      orderId: 522,
+      notification_type: 'order',
+      date: '2026-12-19 09:15',
+    },
+    {
+      id: 110,
+      user_id: 1,
+      title: 'تنبيه',
+      body: 'يرجى تحديث بياناتك الشخصية',
+      productId: null,
+      orderId: null,
+      notification_type: null,
+      date: '2026-12-18 12:00',
+    },
   ];
   const bodies = ['تذكير بمتابعة الطلبات', 'شكراً لجهودك هذا الأسبوع', 'أهداف جديدة بانتظارك'];
   for (let i = 0; i < 9; i++) {
@@ -70,6 +113,15 @@ export function seedNotifications(): NotificationRecord[] {
       date: `2026-12-${String(17 - i).padStart(2, '0')} 08:00`,
     });
   }
-  list.push({ id: 90, user_id: 2, title: 'أهلاً', body: 'مرحباً بك في فريق حلب', productId: null, orderId: null, notification_type: null, date: '2026-12-10 08:00' });
+  list.push({
+    id: 90,
+    user_id: 2,
+    title: 'أهلاً',
+    body: 'مرحباً بك في فريق حلب',
+    productId: null,
+    orderId: null,
+    notification_type: null,
+    date: '2026-12-10 08:00',
+  });
   return list;
 }

@@ -55,7 +55,8 @@ export function homeRoutes(state: ServerState): Hono<AppEnv> {
   r.get('/orders/search', (c) => {
     const type = c.req.query('type') ?? 'all';
     const query = c.req.query('query') ?? '';
-    if (!SEARCH_TYPES.includes(type)) return sendJson(c, { message: 'The given data was invalid.' }, 422);
+    if (!SEARCH_TYPES.includes(type))
+      return sendJson(c, { message: 'The given data was invalid.' }, 422);
     const origin = originOf(c);
     const groups = new Map<string, OrderRecord[]>();
     const found = mine(state, c.var.user)
@@ -64,7 +65,10 @@ export function homeRoutes(state: ServerState): Hono<AppEnv> {
     for (const o of found) groups.set(o.label, [...(groups.get(o.label) ?? []), o]);
     return ok(
       c,
-      [...groups].map(([label, orders]) => ({ label, orders: orders.map((o) => orderJson(o, origin)) })),
+      [...groups].map(([label, orders]) => ({
+        label,
+        orders: orders.map((o) => orderJson(o, origin)),
+      })),
     );
   });
 

@@ -154,7 +154,9 @@ const group = (label: string) => new SearchOrderModel(label, []);
 describe('home refresh', () => {
   it('takes the goals and slides; a failed refresh keeps them and shows no latest orders', async () => {
     const c = controller();
-    getinfo.mockResolvedValueOnce(new HomInfo(5, orders(1, 2), [goal(1)], [slide('a'), slide('b')]));
+    getinfo.mockResolvedValueOnce(
+      new HomInfo(5, orders(1, 2), [goal(1)], [slide('a'), slide('b')]),
+    );
     await c.onInit();
     expect([c.points, c.goals.length, c.slides.length]).toEqual([5, 1, 2]);
     c.onSearchChanged('سل');

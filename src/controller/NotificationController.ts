@@ -88,7 +88,8 @@ export class NotificatioController extends Controller {
     try {
       const outcome = page === 0 ? await this.pages.refresh() : await this.pages.next();
       if (outcome === 'end') toast(END_OF_RECORD);
-      if (outcome === 'failed') debugLog.error('NotificatioController.getNotifications', 'page failed');
+      if (outcome === 'failed')
+        debugLog.error('NotificatioController.getNotifications', 'page failed');
     } catch (e) {
       debugLog.error('NotificatioController.getNotifications', e);
     } finally {

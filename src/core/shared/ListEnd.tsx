@@ -11,6 +11,7 @@ export function ListEnd({ onReached, armed = true }: { onReached: () => void; ar
   const seen = useRef<boolean | null>(null);
   return (
     <VisibilityDetector
+      className="list-end"
       style={{ height: 1 }}
       onVisibilityChanged={(fraction) => {
         const visible = fraction > 0;

@@ -19,7 +19,10 @@ export class SearchOrderModel {
 
   static fromJSON(json: unknown): SearchOrderModel {
     const o = asObject(json, 'SearchOrderModel');
-    return new SearchOrderModel(readText(o, 'label'), readListOf(o, 'orders', Order.fromJson, null));
+    return new SearchOrderModel(
+      readText(o, 'label'),
+      readListOf(o, 'orders', Order.fromJson, null),
+    );
   }
 }
 

@@ -29,7 +29,11 @@ describe('HomInfo.fromJSON', () => {
       },
       { points: 3, orders: 2, goals: 1, slides: 1 },
     ],
-    ['nulls', { points: null, goals: null, slides: null }, { points: 0, orders: 0, goals: 0, slides: 0 }],
+    [
+      'nulls',
+      { points: null, goals: null, slides: null },
+      { points: 0, orders: 0, goals: 0, slides: 0 },
+    ],
   ])('%s', (_name, json, want) => {
     const h = HomInfo.fromJSON(json);
     expect({

@@ -66,7 +66,6 @@ function sentText(v: JsonValue): string {
   return JSON.stringify(v);
 }
 
-
 function DetailsSheet({
   goal,
   prize,
@@ -182,7 +181,6 @@ export function showConfirmationDialog(goal: Goals, prize: PrizeForm = 'html'): 
   });
 }
 
-
 /** One goal of the home strip: its ring, its percent and "الهدف"; a tap opens the details. */
 export function tgrebb({
   chartPercentages,
@@ -213,7 +211,10 @@ export function tgrebb({
       />
       <span className="home-goal-middle">
         <span className="home-goal-middle-box" style={{ width: screen.width / 3.8 }}>
-          <span data-testid="home-goal-percent" style={{ color: colour, fontSize: 12, fontWeight: 700 }}>
+          <span
+            data-testid="home-goal-percent"
+            style={{ color: colour, fontSize: 12, fontWeight: 700 }}
+          >
             {numberText(chartPercentages, true) + '%'}
           </span>
           <span style={{ color: colour, fontSize: 10, fontWeight: 500 }}>الهدف</span>

@@ -142,7 +142,11 @@ function SlideSheet({
         placeholder={<ShimmerBox width={screen.width - 16} height={h(170)} />}
         error={<ImageError size={48} />}
       />
-      <div className="slide-sheet-title" data-testid="slide-title" style={{ color: AppColors.green }}>
+      <div
+        className="slide-sheet-title"
+        data-testid="slide-title"
+        style={{ color: AppColors.green }}
+      >
         {title}
       </div>
       {/* Server HTML: laid out, never run. */}
@@ -153,11 +157,14 @@ function SlideSheet({
 
 /** The sheet of a slide without a product: its picture, title and description. */
 export function ShowDialog(title: string, description: string, picture: string): void {
-  openBottomSheet<void>(() => <SlideSheet title={title} description={description} picture={picture} />, {
-    name: 'ShowDialog',
-    radius: 25,
-    testId: 'slide-sheet',
-  });
+  openBottomSheet<void>(
+    () => <SlideSheet title={title} description={description} picture={picture} />,
+    {
+      name: 'ShowDialog',
+      radius: 25,
+      testId: 'slide-sheet',
+    },
+  );
 }
 
 /** A tap on a slide: its product's page, else its sheet when it has a title and a description. */

@@ -16,12 +16,23 @@ function CalendarGlyph({ color }: { color: string }) {
 function ArrowGlyph({ up, color }: { up: boolean; color: string }) {
   return (
     <svg viewBox="0 0 24 24" width={35} height={35} aria-hidden="true">
-      <path d={up ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'} fill="none" stroke={color} strokeWidth="2.5" />
+      <path
+        d={up ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'}
+        fill="none"
+        stroke={color}
+        strokeWidth="2.5"
+      />
     </svg>
   );
 }
 
-const Group = observer(function Group({ c, group }: { c: HomeController; group: SearchOrderModel }) {
+const Group = observer(function Group({
+  c,
+  group,
+}: {
+  c: HomeController;
+  group: SearchOrderModel;
+}) {
   const open = group.expanded;
   const ink = open ? '#fff' : '#000';
   void c.searchType;
@@ -41,7 +52,11 @@ const Group = observer(function Group({ c, group }: { c: HomeController; group: 
         }}
       >
         <CalendarGlyph color={ink} />
-        <span className="search-group-label" data-testid="search-group-label" style={{ color: ink }}>
+        <span
+          className="search-group-label"
+          data-testid="search-group-label"
+          style={{ color: ink }}
+        >
           {group.label}
         </span>
         <span className="search-group-arrow">

@@ -61,7 +61,11 @@ export const Listradio = observer(function Listradio() {
           <span
             className="search-radio-title"
             data-selected={o.selected}
-            style={o.selected ? { color: '#000', fontWeight: 700 } : { color: '#9E9E9E', fontWeight: 400 }}
+            style={
+              o.selected
+                ? { color: '#000', fontWeight: 700 }
+                : { color: '#9E9E9E', fontWeight: 400 }
+            }
           >
             {' ' + t(o.text)}
           </span>

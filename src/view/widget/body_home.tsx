@@ -148,10 +148,7 @@ const LatestOrders = observer(function LatestOrders({ c }: { c: HomeController }
           <CircularProgress size={28} color={AppColors.green} />
         </div>
       )}
-      <ListEnd
-        armed={!c.latest.loading && !c.loadingMore}
-        onReached={() => void c.loadMore()}
-      />
+      <ListEnd armed={!c.latest.loading && !c.loadingMore} onReached={() => void c.loadMore()} />
     </div>
   );
 });

@@ -36,10 +36,7 @@ export const BodyNotification = observer(function BodyNotification() {
               <CircularProgress size={28} color={AppColors.green} />
             </div>
           )}
-          <ListEnd
-            armed={!c.pages.loading && !c.loadingMore}
-            onReached={() => void c.loadMore()}
-          />
+          <ListEnd armed={!c.pages.loading && !c.loadingMore} onReached={() => void c.loadMore()} />
         </div>
       )}
     </div>
