@@ -195,6 +195,7 @@ export const CarouselDemo = observer(function CarouselDemo({
       key={i}
       className="home-slide"
       data-testid={`home-slide-${i}`}
+      aria-label={slide.title ?? slide.product?.name ?? 'شريحة ' + String(i + 1)}
       style={{ height: h(170) }}
       onClick={() => openSlide(slide)}
     >

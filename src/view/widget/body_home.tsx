@@ -71,6 +71,7 @@ const SearchField = observer(function SearchField({ c }: { c: HomeController }) 
         enterKeyHint="search"
         autoComplete="off"
         placeholder="البحث"
+        aria-label="البحث"
         value={c.searchText}
         onChange={(e) => {
           c.onSearchChanged(e.target.value);
