@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
 import { expectOnTop, toast, topRoute } from './pages/app';
-import { HomeScreen, NotificationsScreen, scrollAway } from './pages/home';
+import { HomeScreen, NotificationsScreen, pullDown, scrollAway } from './pages/home';
 
 const pagesAsked = (log: LoggedRequest[]) =>
   log.filter((r) => r.path === '/api/notifications').map((r) => r.query.page);
@@ -21,8 +21,12 @@ test('the tab loads ten, the next page at the end, says when it has ended, and p
   await screen.open();
   await expect(screen.cards()).toHaveCount(10);
   await expect(screen.cards().first().getByTestId('notification-title')).toHaveText('منتج جديد');
-  await expect(screen.card('عرض على طلبك').getByTestId('notification-order')).toHaveText('رقم طلب #522');
-  await expect(screen.card('عرض على طلبك').getByTestId('notification-client')).toHaveText('(عبير قاسم)');
+  await expect(screen.card('عرض على طلبك').getByTestId('notification-order')).toHaveText(
+    'رقم طلب #522',
+  );
+  await expect(screen.card('عرض على طلبك').getByTestId('notification-client')).toHaveText(
+    '(عبير قاسم)',
+  );
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(screen.cards()).toHaveCount(13);
   await scrollAway(page);
@@ -59,4 +63,15 @@ test('a marketer with nothing sees that there are no notifications', async ({ pa
   await screen.open();
   await expect(screen.empty()).toHaveText('لا يوجد اشعارات');
   await expect(toast(page, 'قد وصلت لنهاية السجل')).toHaveCount(0);
+});
+
+test('a pull loads the first page again and posts the token again', async ({ page, baseURL }) => {
+  await HomeScreen.signIn(page);
+  const screen = new NotificationsScreen(page);
+  await screen.open();
+  await expect(screen.cards()).toHaveCount(10);
+  await pullDown(page, screen.root().getByTestId('notifications-refresh'));
+  await expect.poll(async () => pagesAsked(await control(baseURL!).requests())).toEqual(['0', '0']);
+  await expect(screen.cards()).toHaveCount(10);
+  await expect.poll(async () => tokenPosts(await control(baseURL!).requests())).toHaveLength(2);
 });
