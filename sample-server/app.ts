@@ -6,6 +6,7 @@ import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } fro
 import { authRoutes } from './routes/auth';
 import { cashingRoutes } from './routes/cashings';
 import { donationRoutes } from './routes/donations';
+import { homeRoutes } from './routes/home';
 import { mobileRoutes } from './routes/mobile';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
@@ -189,6 +190,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
   app.route('/api', mobileRoutes(state));
   app.route('/api', donationRoutes(state));
   app.route('/api', orderFollowupRoutes(state));
+  app.route('/api', homeRoutes(state));
   app.route('/push', pushRoutes(state.push));
   siteRoutes(app, STORAGE_DIR, opts.distDir ?? DEFAULT_DIST_DIR);
 

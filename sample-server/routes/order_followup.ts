@@ -15,6 +15,9 @@ import { ok, originOf, sendJson, type AppContext, type AppEnv } from '../http';
 import { isRecord } from '../json';
 import type { ServerState } from '../state';
 import { lineGain } from './orders';
+import { slidesFor } from './home';
+import { bookOf } from './offers';
+import { goalJson } from '../data/offers';
 
 export const CANCELLED = 'تم إلغاء الطلب بنجاح';
 export const CANCEL_NOTE_NEEDED = 'يرجى كتابة سبب الإلغاء';
@@ -236,6 +239,8 @@ export function orderFollowupRoutes(state: ServerState): Hono<AppEnv> {
     return ok(c, {
       points: c.var.user.points,
       last_orders: page.map((o) => orderJson(o, origin)),
+      goals: bookOf(c.var.user).goals.map((g) => goalJson(g, origin)),
+      slides: slidesFor(state, c.var.user, origin),
     });
   });
 

@@ -4,14 +4,19 @@ import { ApiError } from '../core/services/apiClient';
 import { toast } from '../core/shared/toast';
 import { HomInfo } from '../data/Models/Hom';
 import { Order } from '../data/Models/Order';
-import { Getinfo } from '../repository/home_repositry';
-import { END_OF_RECORD, HomeController } from './HomeController';
+import { Goals } from '../data/Models/Goals';
+import { ImageSliders } from '../data/Models/ImageSliders';
+import { SearchOrderModel } from '../data/Models/SearchOrderModel';
+import { Getinfo, searchOrders } from '../repository/home_repositry';
+import { startServices } from '../testing/services';
+import { END_OF_RECORD, HomeController, SEARCH_DEBOUNCE_MS } from './HomeController';
 import { ProfilController } from './ProfilController';
 
-vi.mock('../repository/home_repositry', () => ({ Getinfo: vi.fn() }));
+vi.mock('../repository/home_repositry', () => ({ Getinfo: vi.fn(), searchOrders: vi.fn() }));
 vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 const getinfo = vi.mocked(Getinfo);
+const search = vi.mocked(searchOrders);
 const toastMock = vi.mocked(toast);
 
 const orders = (from: number, count: number) =>
@@ -139,5 +144,78 @@ describe('reloadLatestOrders', () => {
     late.resolve(page(11, 10));
     await more;
     expect(ids(c)).toEqual([50]);
+  });
+});
+
+const goal = (id: number) => Goals.fromJson({ id, products: [] });
+const slide = (url: string) => ImageSliders.fromJson({ image_url: url });
+const group = (label: string) => new SearchOrderModel(label, []);
+
+describe('home refresh', () => {
+  it('takes the goals and slides; a failed refresh keeps them and shows no latest orders', async () => {
+    const c = controller();
+    getinfo.mockResolvedValueOnce(
+      new HomInfo(5, orders(1, 2), [goal(1)], [slide('a'), slide('b')]),
+    );
+    await c.onInit();
+    expect([c.points, c.goals.length, c.slides.length]).toEqual([5, 1, 2]);
+    c.onSearchChanged('سل');
+    getinfo.mockRejectedValueOnce(new ApiError('network', 'n'));
+    await c.refresh();
+    expect([c.points, c.goals.length, c.slides.length, ids(c)]).toEqual([5, 1, 2, []]);
+    expect([c.searchText, c.isLoading]).toEqual(['', false]);
+    getinfo.mockResolvedValueOnce(new HomInfo(9, orders(20, 1), [], []));
+    await c.refresh();
+    expect([c.points, c.goals.length, c.slides.length, ids(c)]).toEqual([9, 0, 0, [20]]);
+    c.onClose();
+  });
+});
+
+describe('order search', () => {
+  it('typing within 500 ms sends one search, for the last text, by the stored type', async () => {
+    await startServices({ prefs: { type: 'mobile' } });
+    vi.useFakeTimers();
+    const c = controller();
+    search.mockResolvedValue([group('missed')]);
+    for (const text of ['0', '09', '093']) {
+      c.onSearchChanged(text);
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 100);
+    }
+    expect(search).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(search.mock.calls).toEqual([['093', 'mobile']]);
+    expect(c.searchResults.map((g) => g.label)).toEqual(['missed']);
+    expect(c.searching).toBe(false);
+  });
+
+  it('only the search started last shows its results', async () => {
+    await startServices();
+    const c = controller();
+    const first = deferred<SearchOrderModel[]>();
+    search.mockReturnValueOnce(first.promise).mockResolvedValueOnce([group('close')]);
+    const a = c.onSearchSubmitted('سل');
+    await c.onSearchSubmitted('سلمى');
+    first.resolve([group('missed')]);
+    await a;
+    expect(search.mock.calls.map((call) => call[1])).toEqual(['all', 'all']);
+    expect(c.searchResults.map((g) => g.label)).toEqual(['close']);
+    expect(c.searching).toBe(false);
+  });
+
+  it('a failed search ends the placeholder with no results', async () => {
+    const c = controller();
+    search.mockRejectedValueOnce(new ApiError('status', 's', 500));
+    await c.onSearchSubmitted('سلمى');
+    expect([c.searching, c.searchResults]).toEqual([false, []]);
+  });
+
+  it('emptying the field drops a pending search', async () => {
+    vi.useFakeTimers();
+    const c = controller();
+    c.onSearchChanged('س');
+    c.onSearchChanged('');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
+    expect(search).not.toHaveBeenCalled();
+    expect(c.searchText).toBe('');
   });
 });

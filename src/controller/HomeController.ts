@@ -4,21 +4,46 @@ import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { Pager } from '../core/shared/pager';
 import { toast } from '../core/shared/toast';
+import { LatestOnly } from '../core/shared/inFlight';
+import { prefs } from '../core/services/MyServices';
+import type { Goals } from '../data/Models/Goals';
 import type { HomInfo } from '../data/Models/Hom';
+import type { ImageSliders } from '../data/Models/ImageSliders';
 import type { Order } from '../data/Models/Order';
-import { Getinfo } from '../repository/home_repositry';
+import type { SearchOrderModel } from '../data/Models/SearchOrderModel';
+import { Getinfo, searchOrders } from '../repository/home_repositry';
 import { ProfilController } from './ProfilController';
 
 export const END_OF_RECORD = 'قد وصلت لنهاية السجل';
 export const LATEST_ORDERS_STEP = 10;
 const PLACEHOLDER_MS = 3000;
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** The search-by choice as stored; "all" when none is. */
+export function storedSearchType(): string {
+  try {
+    return prefs().getString('type') ?? 'all';
+  } catch {
+    return 'all';
+  }
+}
 
 export class HomeController extends Controller {
   isLoading = true;
   points = 0;
   /** The home search field's text; while it holds text the home lists `searchResults`. */
   searchText = '';
-  searchResults: readonly object[] = [];
+  searchResults: readonly SearchOrderModel[] = [];
+  /** The search-by option last tapped in the search-by sheet ("" before any tap). */
+  searchType = '';
+  /** An order search is running. */
+  searching = false;
+  goals: readonly Goals[] = [];
+  slides: readonly ImageSliders[] = [];
+  /** The slide on show (the indicator dots follow it). */
+  currentSlide = 0;
+  readonly tileTitles: readonly string[] = ['متجر النقاط', 'الأهداف'];
+  readonly tileImages = ['assets/images/pointimage.png', 'assets/images/goalimage.png'] as const;
   /** The offset of the page of latest orders last asked for. */
   skip = 0;
   readonly profile: ProfilController;
@@ -29,6 +54,8 @@ export class HomeController extends Controller {
   });
   private lastPage: HomInfo | null = null;
   private delay: ReturnType<typeof setTimeout> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searches = new LatestOnly();
 
   constructor() {
     super();
@@ -37,9 +64,16 @@ export class HomeController extends Controller {
       points: observable,
       searchText: observable,
       searchResults: observableShallow,
+      searchType: observable,
+      searching: observable,
+      goals: observableShallow,
+      slides: observableShallow,
+      currentSlide: observable,
       skip: observable,
       setLoading: action,
       setSearchText: action,
+      setSearchType: action,
+      setCurrentSlide: action,
       clearSearch: action,
     });
     this.profile = Get.put(ProfilController);
@@ -61,7 +95,7 @@ export class HomeController extends Controller {
       debugLog.error('HomeController.onInit', e);
     }
     const page = await this.getinfo(0);
-    if (page) this.setPoints(page.points);
+    if (page) this.takePage(page);
     this.ondelay();
     this.update();
   }
@@ -69,6 +103,26 @@ export class HomeController extends Controller {
   override onClose(): void {
     if (this.delay !== null) clearTimeout(this.delay);
     this.delay = null;
+    this.stopSearchTimer();
+    this.searches.cancel();
+  }
+
+  /**
+   * The home's pull-to-refresh: the search is reset and everything comes
+   * again from the first page. A failed load keeps the points, goals and
+   * slides it had.
+   */
+  async refresh(): Promise<void> {
+    this.setLoading(true);
+    this.clearSearch();
+    this.latest.setItems([]);
+    try {
+      const page = await this.getinfo(0);
+      if (page) this.takePage(page);
+    } finally {
+      this.setLoading(false);
+      this.update();
+    }
   }
 
   /** The placeholder goes 3 s after the first page has come (or failed). */
@@ -88,13 +142,80 @@ export class HomeController extends Controller {
     this.searchText = text;
   }
 
-  clearSearch(): void {
-    this.searchResults = [];
-    this.searchText = '';
+  setSearchType(type: string): void {
+    this.searchType = type;
   }
 
-  private setPoints(points: number): void {
-    this.points = points;
+  setCurrentSlide(index: number): void {
+    this.currentSlide = index;
+    this.update();
+  }
+
+  /** The search field and its results go; a search still running shows nothing. */
+  clearSearch(): void {
+    this.stopSearchTimer();
+    this.searches.cancel();
+    this.searchResults = [];
+    this.searchText = '';
+    this.searching = false;
+  }
+
+  private takePage(page: HomInfo): void {
+    action(() => {
+      this.points = page.points;
+      this.goals = page.goals;
+      this.slides = page.slides;
+      if (this.currentSlide >= page.slides.length) this.currentSlide = 0;
+    })();
+  }
+
+  private stopSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /**
+   * Every change of the search field: the home switches between the latest
+   * orders and the results at once; the search runs 500 ms after the last
+   * change. An emptied field searches nothing.
+   */
+  onSearchChanged(text: string): void {
+    this.setSearchText(text);
+    this.stopSearchTimer();
+    if (text === '') {
+      this.searches.cancel();
+      action(() => (this.searching = false))();
+      return;
+    }
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.onSearchSubmitted(text).then(() => this.update());
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /**
+   * One search by the stored search-by type. Only the search started last
+   * may show its results; a failed one ends the placeholder with none.
+   */
+  async onSearchSubmitted(query: string): Promise<void> {
+    const latest = this.searches.begin();
+    const type = storedSearchType();
+    action(() => {
+      this.searching = true;
+      this.searchResults = [];
+    })();
+    let found: SearchOrderModel[] = [];
+    try {
+      found = await searchOrders(query, type);
+    } catch (e) {
+      debugLog.error('HomeController.onSearchSubmitted', e);
+    }
+    if (!latest()) return;
+    action(() => {
+      this.searchResults = found;
+      this.searching = false;
+    })();
+    this.update();
   }
 
   private async loadPage(skip: number): Promise<Order[]> {

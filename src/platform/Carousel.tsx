@@ -14,6 +14,7 @@ export function Carousel({
   startIndex = 0,
   scaleFactor = 0,
   onPageChanged,
+  autoPlayMs,
   testId,
 }: {
   pages: readonly ReactNode[];
@@ -22,6 +23,8 @@ export function Carousel({
   startIndex?: number;
   scaleFactor?: number;
   onPageChanged?: (index: number) => void;
+  /** Turns to the next page by itself this often. */
+  autoPlayMs?: number;
   testId?: string;
 }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -61,6 +64,12 @@ export function Carousel({
       api.off('reInit', scale);
     };
   }, [api, onPageChanged, scale]);
+
+  useEffect(() => {
+    if (!api || autoPlayMs === undefined || autoPlayMs <= 0) return;
+    const timer = setInterval(() => api.scrollNext(), autoPlayMs);
+    return () => clearInterval(timer);
+  }, [api, autoPlayMs]);
 
   return (
     <div

@@ -1,5 +1,6 @@
-import { apiSend, readReply } from '../core/services/apiClient';
+import { ApiError, apiSend, readReply } from '../core/services/apiClient';
 import { HomInfo } from '../data/Models/Hom';
+import { SearchOrderModel } from '../data/Models/SearchOrderModel';
 import { debugLog } from '../platform/log';
 import { dataOf, isEmpty } from './order_repositry';
 
@@ -17,6 +18,23 @@ export async function Getinfo(skip: number): Promise<HomInfo> {
     });
   } catch (e) {
     debugLog.error('Getinfo', e);
+    throw e;
+  }
+}
+
+/** Her orders that match the query, grouped by label; an empty "data" finds none. */
+export async function searchOrders(query: string, type: string): Promise<SearchOrderModel[]> {
+  const path = '/orders/search';
+  try {
+    const body = await apiSend({ method: 'GET', path, params: { type, query } });
+    return readReply(path, () => {
+      const data = dataOf(body);
+      if (isEmpty(data)) return [];
+      if (!Array.isArray(data)) throw new ApiError('malformed', `${path}: "data" is not a list`);
+      return data.map((g) => SearchOrderModel.fromJSON(g));
+    });
+  } catch (e) {
+    debugLog.error('searchOrders', e);
     throw e;
   }
 }

@@ -21,7 +21,7 @@ const rules = lazyModule(() => import('./screen/RulePage'));
 export const RulePage = page(rules, 'RulePage', (m) => m.RulePage);
 
 // The home shell and its tabs.
-const home = lazyModule(() => import('./screen/Home_page'));
+const home = lazyModule(() => import('./screen/Homepage'));
 export const Home_page = page(home, 'Home_page', (m) => m.Home_page);
 const orders = lazyModule(() => import('./screen/OrderPage'));
 export const Order_page = page(orders, 'Order_page', (m) => m.Order_page);

@@ -1,21 +1,27 @@
 import { asObject, readInt, readListOf } from './json';
+import { Goals } from './Goals';
+import { ImageSliders } from './ImageSliders';
 import { Order } from './Order';
 
-/** One page of the home data: the points and a page of the latest orders. */
+/** One page of the home data: the points, a page of the latest orders, the goals and the slides. */
 export class HomInfo {
   constructor(
     readonly points: number,
     readonly Last_orders: Order[],
+    readonly goals: Goals[] = [],
+    readonly slides: ImageSliders[] = [],
   ) {}
 
   static empty(): HomInfo {
-    return new HomInfo(0, []);
+    return new HomInfo(0, [], [], []);
   }
 
   static fromJSON(json: unknown): HomInfo {
     const o = asObject(json, 'HomInfo');
     const points = readInt(o, 'points');
     const lastOrders = readListOf(o, 'last_orders', Order.fromJson);
-    return new HomInfo(points, lastOrders);
+    const goals = readListOf(o, 'goals', Goals.fromJson);
+    const slides = readListOf(o, 'slides', ImageSliders.fromJson);
+    return new HomInfo(points, lastOrders, goals, slides);
   }
 }

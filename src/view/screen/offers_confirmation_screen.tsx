@@ -20,7 +20,7 @@ import { caretToEnd } from '../widget/caret';
 import { CheckIcon, PersonIcon, PhoneIcon, PinIcon, SearchIcon } from '../widget/order_icons';
 import { InfoMark, SummaryLine } from '../widget/order_summary_parts';
 import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
-import { Home_page } from './Home_page';
+import { Home_page } from './Homepage';
 import { Order_page } from './OrderPage';
 import { ProfileScreen } from './profil_screen';
 import { Notificationpage } from './Notificationpage';

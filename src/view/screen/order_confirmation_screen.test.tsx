@@ -40,7 +40,7 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
 }));
 vi.mock('../../repository/profile_repository', () => ({ getProfile: vi.fn() }));
 vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
-vi.mock('./Home_page', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
+vi.mock('./Homepage', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
 vi.mock('./Notificationpage', () => ({
   Notificationpage: () => ({ name: 'Notificationpage', View: () => null }),
 }));

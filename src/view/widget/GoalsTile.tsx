@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type RouteEntry } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { HtmlView, sanitizeHtml } from '../../platform/HtmlView';
-import { RatingBar } from '../../platform/RatingBar';
+import { sanitizeHtml } from '../../platform/HtmlView';
 import { RingChart } from '../../platform/RingChart';
 import { Tooltip } from '../../platform/Tooltip';
 import type { TooltipController } from '../../platform/tooltip';
-import { r, sp } from '../../platform/screen';
+import { r } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
@@ -15,12 +14,10 @@ import { numberText } from '../../core/shared/numbers';
 import { Goals_Controller, type ClaimSheet } from '../../controller/Goals_controller';
 import type { Goals } from '../../data/Models/Goals';
 import type { Offers } from '../../data/Models/Offers';
-import type { JsonValue } from '../../data/Models/json';
 import { ShoppingProductPage } from '../screen/shopping_ProductPage';
-import { HomeStatisticsWidget } from './HomeStatisticsWidget';
+import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
 import { DateIcon, GiftIcon, NumberIcon } from './offer_icons';
-import { CheckIcon } from './order_icons';
 import './offers.css';
 
 const RED = argb(0xfff44336);
@@ -29,13 +26,6 @@ const GREEN_70 = argb(0xb33ab54a);
 /** The prize's description as plain text, for the card's bubble. */
 function plainText(html: string): string {
   return sanitizeHtml(html).textContent?.trim() ?? '';
-}
-
-/** The received quantity as the server wrote it. */
-function sentText(v: JsonValue): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return numberText(v, false);
-  return JSON.stringify(v);
 }
 
 /** The goal's ring with its percentage: red once ended, green otherwise. */
@@ -69,98 +59,6 @@ function PrizeLink({ controller, text }: { controller: TooltipController; text: 
       <span className="goal-prize-link">اضغط لعرض الجائزة</span>
     </Tooltip>
   );
-}
-
-function DetailsSheet({ goal, close }: { goal: Goals } & SheetProps<void>) {
-  const sep = '-'.repeat(96);
-  return (
-    <div className="sheet-body sheet-body-scroll goal-details" style={{ alignItems: 'stretch' }}>
-      <div style={textStyleCss(AppStyles.black87_22_w700)}>الهدف</div>
-      <div>{'رقم الهدف : ' + numberText(goal.id, false)}</div>
-      <div className="goal-details-prize">
-        <span>{'الجائزة : '}</span>
-        <DetailsPrize goal={goal} />
-      </div>
-      <div>{'تاريخ البدء : ' + goal.started_at}</div>
-      <div>{'تاريخ الانتهاء : ' + goal.finished_at}</div>
-      <div className="summary-separator">{sep}</div>
-      <div className="goal-heading">تفاصيل الهدف</div>
-      {goal.products.map((p, i) => (
-        <div key={i} className="goal-line" data-testid="goal-target">
-          <span className="line-clip">{'  منتج ' + p.name + ' '}</span>
-          <span>{numberText(p.goal_quantity, false) + ' قطع'}</span>
-        </div>
-      ))}
-      <div className="summary-separator">{sep}</div>
-      <div className="goal-heading">تفاصيل الانجاز</div>
-      <div className="goal-achieved-box">
-        {goal.products.map((p, i) => (
-          <div key={i} className="goal-achieved" data-testid="goal-achieved">
-            <span className="line-clip">{'  منتج ' + p.name + ' '}</span>
-            <RatingBar
-              count={p.goal_quantity}
-              rating={goal.progress?.achieved(p.id) ?? 0}
-              size={sp(20)}
-              color={AppColors.green}
-              item={(size, color) => HomeStatisticsWidget.ratingItemBuilder(size, color)}
-              testId="goal-rating"
-            />
-            <span className="goal-achieved-text" data-testid="goal-achieved-text">
-              {sentText(goal.progress?.sent(p.id) ?? 0) +
-                '/' +
-                numberText(p.goal_quantity, false) +
-                ' قطع'}
-            </span>
-          </div>
-        ))}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <AppButton
-          text="حسناً"
-          testId="goal-details-ok"
-          leading={
-            <span className="summary-check" style={{ color: AppColors.white }}>
-              <CheckIcon />
-            </span>
-          }
-          onPressed={() => close()}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The details sheet's bubble lays the prize's description out as HTML. */
-const DetailsPrize = observer(function DetailsPrize({ goal }: { goal: Goals }) {
-  const c = goal.detailsPrizeTooltip;
-  return (
-    <span className="goal-details-bubble-anchor" onClick={(e) => e.stopPropagation()}>
-      <button
-        type="button"
-        className="goal-prize-link"
-        data-testid="details-prize-link"
-        onClick={() => (c.isOpen ? c.hide() : c.show())}
-      >
-        اضغط لعرض الجائزة
-      </button>
-      {c.isOpen && (
-        <HtmlView
-          html={goal.offer?.description ?? ''}
-          className="goal-details-bubble"
-          testId="details-prize"
-          style={{ color: AppColors.white }}
-        />
-      )}
-    </span>
-  );
-});
-
-function showDetails(goal: Goals): void {
-  openBottomSheet<void>((props) => <DetailsSheet goal={goal} {...props} />, {
-    name: 'showConfirmationDialog',
-    radius: r(40),
-    testId: 'goal-details',
-  });
 }
 
 function claimLine(prize: Offers): string {
@@ -273,7 +171,7 @@ export const GoalsTile = observer(function GoalsTile({
       className="goal-card"
       data-testid={`goal-${goal.id}`}
       style={{ borderRadius: r(20) }}
-      onClick={() => showDetails(goal)}
+      onClick={() => showConfirmationDialog(goal)}
     >
       <div className="goal-card-row">
         {tgrebb(goal.percent, goal, goal.chartKey)}

@@ -3,6 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { Carousel } from '../../platform/Carousel';
 import { NetworkImage } from '../../platform/NetworkImage';
+import { HtmlView } from '../../platform/HtmlView';
+import { openBottomSheet } from '../../platform/BottomSheet';
+import { navigator } from '../../platform/navigator';
 import { h, screen } from '../../platform/screen';
 import { AppColors, argb } from '../../core/constant/AppStyles';
 import { circleLoad } from '../../core/shared/circleLoad';
@@ -10,6 +13,8 @@ import { runAction } from '../../core/shared/runAction';
 import { toast } from '../../core/shared/toast';
 import type { Product } from '../../data/Models/product';
 import { DetailproductController } from '../../controller/detailproductController';
+import { HomeController } from '../../controller/HomeController';
+import type { ImageSliders } from '../../data/Models/ImageSliders';
 import { DownloadGlyph, HeartGlyph, ShareGlyph } from './icons';
 import { ImageError, ShimmerBox, useController } from './productParts';
 import './catalogue.css';
@@ -114,5 +119,108 @@ export const CarouselDem = observer(function CarouselDem({
       onPageChanged={onPageChanged}
       testId="CarouselDem"
     />
+  );
+});
+
+const SLIDE_TURN_MS = 30_000;
+
+function SlideSheet({
+  title,
+  description,
+  picture,
+}: {
+  title: string;
+  description: string;
+  picture: string;
+}) {
+  return (
+    <div className="sheet-body sheet-body-scroll slide-sheet" data-testid="slide-sheet-body">
+      <NetworkImage
+        src={picture}
+        className="slide-sheet-picture"
+        style={{ height: h(170), borderRadius: 25 }}
+        placeholder={<ShimmerBox width={screen.width - 16} height={h(170)} />}
+        error={<ImageError size={48} />}
+      />
+      <div
+        className="slide-sheet-title"
+        data-testid="slide-title"
+        style={{ color: AppColors.green }}
+      >
+        {title}
+      </div>
+      {/* Server HTML: laid out, never run. */}
+      <HtmlView html={description} testId="slide-description" />
+    </div>
+  );
+}
+
+/** The sheet of a slide without a product: its picture, title and description. */
+export function ShowDialog(title: string, description: string, picture: string): void {
+  openBottomSheet<void>(
+    () => <SlideSheet title={title} description={description} picture={picture} />,
+    {
+      name: 'ShowDialog',
+      radius: 25,
+      testId: 'slide-sheet',
+    },
+  );
+}
+
+/** A tap on a slide: its product's page, else its sheet when it has a title and a description. */
+function openSlide(slide: ImageSliders): void {
+  const product = slide.product;
+  if (product) {
+    runAction(async () => {
+      const { Detail_page } = await import('../screen/Detail_page');
+      void navigator.push(Detail_page(product));
+    }, 'Detail_page');
+    return;
+  }
+  if (slide.title === null || slide.description === null) return;
+  ShowDialog(slide.title, slide.description, slide.image_url);
+}
+
+/** The home's slides, one at a time, turning by themselves; the dots follow `currentSlide`. */
+export const CarouselDemo = observer(function CarouselDemo({
+  slides,
+}: {
+  slides: readonly ImageSliders[];
+}) {
+  const c = useController(HomeController);
+  const onPageChanged = useCallback((index: number) => c.setCurrentSlide(index), [c]);
+  const pages = slides.map((slide, i) => (
+    <button
+      type="button"
+      key={i}
+      className="home-slide"
+      data-testid={`home-slide-${i}`}
+      aria-label={slide.title ?? slide.product?.name ?? 'شريحة ' + String(i + 1)}
+      style={{ height: h(170) }}
+      onClick={() => openSlide(slide)}
+    >
+      <NetworkImage
+        src={slide.image_url}
+        className="home-slide-picture"
+        style={{ height: h(170), borderRadius: 25 }}
+        placeholder={<ShimmerBox width={screen.width - 16} height={h(200)} />}
+        error={<ImageError size={48} />}
+        testId="slide-picture"
+      />
+    </button>
+  ));
+  if (pages.length === 0) return null;
+  return (
+    <div style={{ marginInline: 8 }}>
+      <Carousel
+        pages={pages}
+        height={h(200)}
+        loop
+        scaleFactor={0.3}
+        autoPlayMs={SLIDE_TURN_MS}
+        onPageChanged={onPageChanged}
+        testId="CarouselDemo"
+      />
+    </div>
   );
 });

@@ -13,6 +13,9 @@ import { OrderController } from '../../controller/OrderController';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import type { Item } from '../../data/Models/Order';
 import { formKey } from '../../core/shared/formKey';
+import { Get } from '../../platform/container';
+import { HomeController } from '../../controller/HomeController';
+import { Listradio, saveType } from './ListRadio';
 import { useController } from './productParts';
 import './catalogue.css';
 
@@ -182,5 +185,42 @@ export function showBottomSheetGetCancle(c: OrderConfirmationController2, item: 
     name: 'showBottomSheetGetCancle',
     radius: r(25),
     testId: 'remove-line-sheet',
+  });
+}
+
+function SearchBySheet({ c, close }: { c: HomeController } & SheetProps<void>) {
+  return (
+    <form
+      className="sheet-body search-by-sheet"
+      noValidate
+      style={{ minHeight: 410 }}
+      onSubmit={(e) => e.preventDefault()}
+    >
+      <div className="sheet-title" style={{ fontSize: 18, fontWeight: 700, color: '#000000' }}>
+        البحث حسب
+      </div>
+      <Listradio />
+      <div className="sheet-actions">
+        <AppButton
+          text={t('Continue')}
+          testId="search-by-continue"
+          onPressed={() => {
+            // Only a choice made since the home opened is written again.
+            if (c.searchType !== '') saveType(c.searchType);
+            close();
+          }}
+        />
+      </div>
+    </form>
+  );
+}
+
+/** The home search's search-by sheet; the choice is kept in "type". */
+export function showBottomSheetSearchby(): OverlayHandle<void> {
+  const c = Get.put(HomeController);
+  return openBottomSheet<void>((props) => <SearchBySheet c={c} {...props} />, {
+    name: 'showBottomSheetSearchby',
+    radius: r(25),
+    testId: 'search-by-sheet',
   });
 }

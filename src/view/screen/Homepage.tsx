@@ -2,12 +2,16 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
+import { PullToRefresh } from '../../platform/PullToRefresh';
 import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/log';
+import { AppColors } from '../../core/constant/AppStyles';
+import { circleAdd } from '../../core/shared/circleAdd';
 import { toast } from '../../core/shared/toast';
 import { HomeController } from '../../controller/HomeController';
+import { BodyMain } from '../widget/body_home';
 import { BottomNavigation } from '../widget/BottomNavigation';
-import { TabPage } from '../widget/TabPage';
+import { registerCartControllers } from '../widget/CartIcon';
 
 export const EXIT_HINT = 'اضغط على زر العودة مرة أخرى للخروج';
 const EXIT_WINDOW_MS = 2000;
@@ -23,14 +27,21 @@ function openCartWhenIdle(): () => void {
 }
 
 export const Home_page: PageFactory = () => {
-  Get.put(HomeController);
+  const c = Get.put(HomeController);
+  registerCartControllers();
   let lastBack = -Infinity;
+  // The pull spins until the first page is in again.
+  const _refreshData = () => c.refresh();
   const View = observer(function HomeView() {
     useEffect(openCartWhenIdle, []);
     return (
-      <TabPage testId="Home_page" title="Home" floatingCart>
+      <div className="page page-white tab-page" data-testid="Home_page">
+        <PullToRefresh onRefresh={_refreshData} color={AppColors.green} testId="home-refresh">
+          <BodyMain />
+        </PullToRefresh>
         <BottomNavigation />
-      </TabPage>
+        {circleAdd()}
+      </div>
     );
   });
   return {
@@ -39,7 +50,7 @@ export const Home_page: PageFactory = () => {
     // A second press within 2 s leaves; the first only warns.
     onWillPop: () => {
       const now = Date.now();
-      if (now - lastBack < EXIT_WINDOW_MS) return true;
+      if (now - lastBack <= EXIT_WINDOW_MS) return true;
       lastBack = now;
       toast(EXIT_HINT);
       return false;
