@@ -17,9 +17,9 @@ import { OfferConfirmationController } from '../../controller/offer_confirmation
 import type { Offers } from '../../data/Models/Offers';
 import { CartTitleRow, registerCartControllers } from '../widget/CartIcon';
 import { caretToEnd } from '../widget/caret';
-import { CheckIcon, PersonIcon, PhoneIcon, PinIcon, SearchIcon } from '../widget/order_icons';
+import { CheckIcon, PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';
 import { InfoMark, SummaryLine } from '../widget/order_summary_parts';
-import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
+import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import { Home_page } from './Home_page';
 import { Order_page } from './OrderPage';
 import { ProfileScreen } from './profil_screen';
@@ -77,85 +77,17 @@ function Field(props: {
   );
 }
 
-const ProvincePicker = observer(function ProvincePicker({
-  c,
-  close,
-}: { c: OfferConfirmationController } & SheetProps<void>) {
-  return (
-    <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <PickerGrid
-        testId="province-grid"
-        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
-        onPick={(i) => {
-          const province = c.provinces[i];
-          if (province) c.pickProvince(province);
-          close();
-        }}
-      />
-    </div>
-  );
-});
-
 /** The province picker; despite its name it lists provinces. */
 export function ShowCityDialog(c: OfferConfirmationController): void {
-  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
-    name: 'ShowCityDialog',
-    radius: r(25),
-    testId: 'province-picker',
-  });
+  openProvinceSheet(c, { name: 'ShowCityDialog', testId: 'province' });
 }
-
-const AreaPicker = observer(function AreaPicker({
-  c,
-  close,
-}: { c: OfferConfirmationController } & SheetProps<void>) {
-  void c.revision;
-  const query = c.areaSearchField;
-  const shown = query === '' ? c.areaItems : c.areaResults;
-  return (
-    <div className="picker-sheet picker-sheet-tall">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <label className="area-search">
-        <SearchIcon />
-        <input
-          className="area-search-input"
-          type="search"
-          placeholder="بحث عن منطقة"
-          value={query}
-          data-testid="area-search"
-          onClick={(e) => caretToEnd(e.currentTarget)}
-          onChange={(e) => {
-            c.setField('areaSearchField', e.target.value);
-            c.onSearchChanged(e.target.value);
-          }}
-        />
-      </label>
-      {query !== '' && shown.length === 0 ? (
-        <div className="area-none" data-testid="area-none">
-          لا يوجد منطقة
-        </div>
-      ) : (
-        <PickerGrid
-          testId="area-grid"
-          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
-          onPick={(i) => {
-            const area = shown[i];
-            if (area) c.pickArea(area);
-            close();
-          }}
-        />
-      )}
-    </div>
-  );
-});
 
 export function ShowplaceDialog(c: OfferConfirmationController): void {
   c.openAreaPicker();
-  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+  openAreaSheet(c, {
     name: 'ShowplaceDialog',
-    radius: r(25),
-    testId: 'area-picker',
+    testId: 'area',
+    search: fieldSearch(c, 'areaSearchField'),
   });
 }
 
