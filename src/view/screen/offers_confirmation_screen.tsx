@@ -18,7 +18,7 @@ import type { Offers } from '../../data/Models/Offers';
 import { CartTitleRow, registerCartControllers } from '../widget/CartIcon';
 import { caretToEnd } from '../widget/caret';
 import { CheckIcon, PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';
-import { InfoMark, SummaryLine } from '../widget/order_summary_parts';
+import { ClientLines, InfoMark } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import { Home_page } from './Home_page';
 import { Order_page } from './OrderPage';
@@ -110,15 +110,13 @@ const ConfirmationSheet = observer(function ConfirmationSheet({
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
         تأكيد الطلب
       </div>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
-      {c.backupMobileField !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <ClientLines
+        name={c.nameField}
+        mobile={c.mobileField}
+        backupMobile={c.backupMobileField}
+        province={c.provinceField}
+        area={c.areaField}
+      />
       <div className="summary-separator">{SEPARATOR}</div>
       <div className="summary-heading">المنتجات</div>
       {(offer.products ?? []).map((p, i) => (

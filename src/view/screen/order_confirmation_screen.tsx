@@ -32,10 +32,15 @@ import {
   PersonIcon,
   PhoneIcon,
   PinIcon,
-  SearchIcon,
 } from '../widget/order_icons';
-import { AmountField, FigureRow, InfoMark, SummaryLine } from '../widget/order_summary_parts';
-import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
+import {
+  AmountField,
+  ClientLines,
+  FiguresBox,
+  InfoMark,
+  SummaryLine,
+} from '../widget/order_summary_parts';
+import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
@@ -83,7 +88,7 @@ export function OrderField(props: {
   );
 }
 
-// Province picker.
+// Pickers.
 
 /** What the province picker needs of a form's state. */
 export type ProvincePickerHost = Pick<
@@ -104,89 +109,18 @@ export type AreaPickerHost = Pick<
   | 'revision'
 >;
 
-const ProvincePicker = observer(function ProvincePicker({
-  c,
-  close,
-}: { c: ProvincePickerHost } & SheetProps<void>) {
-  void c.revision;
-  return (
-    <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <PickerGrid
-        testId="province-grid"
-        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
-        onPick={(i) => {
-          const province = c.provinces[i];
-          if (province) c.pickProvince(province);
-          close();
-        }}
-      />
-    </div>
-  );
-});
-
 /** The province picker of the customer-data form. */
 export function ShowCityDialog(c: ProvincePickerHost): void {
-  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
-    name: 'ShowCityDialog',
-    radius: r(25),
-    testId: 'province-picker',
-  });
+  openProvinceSheet(c, { name: 'ShowCityDialog', testId: 'province' });
 }
-
-// Area picker.
-
-const AreaPicker = observer(function AreaPicker({
-  c,
-  close,
-}: { c: AreaPickerHost } & SheetProps<void>) {
-  void c.revision;
-  const query = c.areaSearchField;
-  const shown = query === '' ? c.areaItems : c.areaResults;
-  return (
-    <div className="picker-sheet picker-sheet-tall">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <label className="area-search">
-        <SearchIcon />
-        <input
-          className="area-search-input"
-          type="search"
-          placeholder="بحث عن منطقة"
-          value={query}
-          data-testid="area-search"
-          onClick={(e) => caretToEnd(e.currentTarget)}
-          onChange={(e) => {
-            c.setField('areaSearchField', e.target.value);
-            c.onSearchChanged(e.target.value);
-          }}
-        />
-      </label>
-      {query !== '' && shown.length === 0 ? (
-        <div className="area-none" data-testid="area-none">
-          لا يوجد منطقة
-        </div>
-      ) : (
-        <PickerGrid
-          testId="area-grid"
-          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
-          onPick={(i) => {
-            const area = shown[i];
-            if (area) c.pickArea(area);
-            close();
-          }}
-        />
-      )}
-    </div>
-  );
-});
 
 /** The area picker of the customer-data form, on all areas of the chosen province. */
 export function ShowplaceDialog(c: AreaPickerHost): void {
   c.openAreaPicker();
-  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+  openAreaSheet(c, {
     name: 'ShowplaceDialog',
-    radius: r(25),
-    testId: 'area-picker',
+    testId: 'area',
+    search: fieldSearch(c, 'areaSearchField'),
   });
 }
 
@@ -223,15 +157,13 @@ export const BottomSheetContent = observer(function BottomSheetContent({
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
         تأكيد الطلب
       </div>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
-      {c.backupMobileField !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <ClientLines
+        name={c.nameField}
+        mobile={c.mobileField}
+        backupMobile={c.backupMobileField}
+        province={c.provinceField}
+        area={c.areaField}
+      />
       <SummaryLine testId="summary-notes">{'الملاحظات : ' + c.notesField}</SummaryLine>
       <div className="summary-separator">{SEPARATOR}</div>
       <div className="summary-heading">المنتجات</div>
@@ -276,78 +208,21 @@ export const BottomSheetContent = observer(function BottomSheetContent({
         onApply={after(() => state.applyBonus())}
         onRemove={after(() => state.removeBonus())}
       />
-      <div className="figures-box" data-testid="figures">
-        <FigureRow
-          testId="figure-gain"
-          label="نسبة المسوقة"
-          value={numberText(shopping.marketerGain, true)}
-          info="نسبة المسوقة في الطلب"
-          tooltip={c.gainTooltip}
-        />
-        <FigureRow
-          testId="figure-items"
-          label="عدد العناصر"
-          value={String(state.itemCount)}
-          info="عدد المنتجات الإجمالي في الطلب"
-          tooltip={c.itemCountTooltip}
-        />
-        <FigureRow
-          testId="figure-products"
-          label="قيمة المنتجات"
-          value={numberText(shopping.cartTotal, false)}
-          info="قيمة المنتجات المطلوبة من دون حساب أجور التوصيل والقيمة المضافة أو حسومات أو إضافات"
-          tooltip={c.productsValueTooltip}
-        />
-        <FigureRow
-          testId="figure-added-value"
-          label="القيمة المضافة"
-          value={numberText(c.addedValue, false)}
-          info="تكاليف إضافية ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.addedValueTooltip}
-        />
-        <FigureRow
-          testId="figure-delivery"
-          label="قيمة التوصيل"
-          value={numberText(product.deliveryCost, true)}
-          info="تكاليف التوصيل ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.deliveryTooltip}
-        />
-        <FigureRow
-          testId="figure-tip"
-          label="إكرامية السائق"
-          value={numberText(c.driverTip, false)}
-          info="المبلغ الإضافي للسائق يضاف لقيمة التوصيل ولإجمالي الفاتورة النهائي"
-          tooltip={c.tipTooltip}
-        />
-        <FigureRow
-          testId="figure-discount"
-          label="قيمة الحسم"
-          value={numberText(product.discountValue, true)}
-          info="مبلغ الحسم المطبق على الفاتورة من قبل المسوق يخصم من نسبة المسوق نفسه"
-          tooltip={c.discountTooltip}
-        />
-        <FigureRow
-          testId="figure-bonus"
-          label="قيمة الإضافة للنسبة"
-          value={numberText(c.bonusAmount, true)}
-          info="المبلغ المضاف لإجمالي الفاتورة يضاف كاملا لنسبة المسوق"
-          tooltip={c.bonusTooltip}
-        />
-        <FigureRow
-          testId="figure-points"
-          label="النقاط المكتسبة"
-          value={numberText(state.earnedPoints, false)}
-          info="عدد النقاط المكتسبة من جميع العناصر في الطلب"
-          tooltip={c.pointsTooltip}
-        />
-        <FigureRow
-          testId="figure-total"
-          label="المجموع اانهائي"
-          value={numberText(product.orderTotal, true)}
-          info="القيمة النهائية لقاء قيمة الطلب"
-          tooltip={c.totalTooltip}
-        />
-      </div>
+      <FiguresBox
+        tooltips={c}
+        figures={{
+          gain: numberText(shopping.marketerGain, true),
+          items: String(state.itemCount),
+          products: numberText(shopping.cartTotal, false),
+          addedValue: numberText(c.addedValue, false),
+          delivery: numberText(product.deliveryCost, true),
+          tip: numberText(c.driverTip, false),
+          discount: numberText(product.discountValue, true),
+          bonus: numberText(c.bonusAmount, true),
+          points: numberText(state.earnedPoints, false),
+          total: numberText(product.orderTotal, true),
+        }}
+      />
       <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
       <div className="summary-button">
         <AppButton

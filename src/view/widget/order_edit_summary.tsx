@@ -8,7 +8,7 @@ import type { OrderConfirmationController2 } from '../../controller/order_confir
 import { OrderController } from '../../controller/OrderController';
 import { openTab } from './BottomNavigation';
 import { CheckIcon } from './order_icons';
-import { AmountField, FigureRow, InfoMark, SummaryLine } from './order_summary_parts';
+import { AmountField, ClientLines, FiguresBox, InfoMark } from './order_summary_parts';
 import { useController } from './productParts';
 import './order.css';
 
@@ -42,15 +42,13 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
         تأكيد تعديل الطلب
       </div>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
-      {c.backupMobileField !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <ClientLines
+        name={c.nameField}
+        mobile={c.mobileField}
+        backupMobile={c.backupMobileField}
+        province={c.provinceField}
+        area={c.areaField}
+      />
       <div className="summary-separator">{SEPARATOR}</div>
       <div className="summary-heading">المنتجات</div>
       {lines.map((line) => (
@@ -98,78 +96,21 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
         onApply={after(() => c.applyBonus())}
         onRemove={after(() => c.removeBonus())}
       />
-      <div className="figures-box" data-testid="figures">
-        <FigureRow
-          testId="figure-gain"
-          label="نسبة المسوقة"
-          value={numberText(c.marketerGain, true)}
-          info="نسبة المسوقة في الطلب"
-          tooltip={c.gainTooltip}
-        />
-        <FigureRow
-          testId="figure-items"
-          label="عدد العناصر"
-          value={String(quantityTotal)}
-          info="عدد المنتجات الإجمالي في الطلب"
-          tooltip={c.itemCountTooltip}
-        />
-        <FigureRow
-          testId="figure-products"
-          label="قيمة المنتجات"
-          value={String(c.productsTotal)}
-          info="قيمة المنتجات المطلوبة من دون حساب أجور التوصيل والقيمة المضافة أو حسومات أو إضافات"
-          tooltip={c.productsValueTooltip}
-        />
-        <FigureRow
-          testId="figure-added-value"
-          label="القيمة المضافة"
-          value={String(c.addedValue)}
-          info="تكاليف إضافية ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.addedValueTooltip}
-        />
-        <FigureRow
-          testId="figure-delivery"
-          label="قيمة التوصيل"
-          value={String(c.deliveryCost)}
-          info="تكاليف التوصيل ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.deliveryTooltip}
-        />
-        <FigureRow
-          testId="figure-tip"
-          label="إكرامية السائق"
-          value={String(c.driverTip)}
-          info="المبلغ الإضافي للسائق يضاف لقيمة التوصيل ولإجمالي الفاتورة النهائي"
-          tooltip={c.tipTooltip}
-        />
-        <FigureRow
-          testId="figure-discount"
-          label="قيمة الحسم"
-          value={numberText(c.discountValue, true)}
-          info="مبلغ الحسم المطبق على الفاتورة من قبل المسوق يخصم من نسبة المسوق نفسه"
-          tooltip={c.discountTooltip}
-        />
-        <FigureRow
-          testId="figure-bonus"
-          label="قيمة الإضافة للنسبة"
-          value={numberText(c.bonusAmount, true)}
-          info="المبلغ المضاف لإجمالي الفاتورة يضاف كاملا لنسبة المسوق"
-          tooltip={c.bonusTooltip}
-        />
-        <FigureRow
-          testId="figure-points"
-          label="النقاط المكتسبة"
-          value={String(c.earnedPointsTemporary)}
-          info="عدد النقاط المكتسبة من جميع العناصر في الطلب"
-          tooltip={c.pointsTooltip}
-        />
-        <FigureRow
-          testId="figure-total"
-          label="المجموع اانهائي"
-          value={numberText(c.orderTotal, true)}
-          info="القيمة النهائية لقاء قيمة الطلب"
-          tooltip={c.totalTooltip}
-        />
-      </div>
+      <FiguresBox
+        tooltips={c}
+        figures={{
+          gain: numberText(c.marketerGain, true),
+          items: String(quantityTotal),
+          products: String(c.productsTotal),
+          addedValue: String(c.addedValue),
+          delivery: String(c.deliveryCost),
+          tip: String(c.driverTip),
+          discount: numberText(c.discountValue, true),
+          bonus: numberText(c.bonusAmount, true),
+          points: String(c.earnedPointsTemporary),
+          total: numberText(c.orderTotal, true),
+        }}
+      />
       <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
       <div className="summary-button">
         <AppButton

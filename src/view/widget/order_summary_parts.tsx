@@ -109,3 +109,163 @@ export function SummaryLine({ children, testId }: { children: ReactNode; testId:
     </div>
   );
 }
+
+/** The figures box's information marks, one a row. */
+export interface FigureTooltips {
+  readonly gainTooltip: TooltipController;
+  readonly itemCountTooltip: TooltipController;
+  readonly productsValueTooltip: TooltipController;
+  readonly addedValueTooltip: TooltipController;
+  readonly deliveryTooltip: TooltipController;
+  readonly tipTooltip: TooltipController;
+  readonly discountTooltip: TooltipController;
+  readonly bonusTooltip: TooltipController;
+  readonly pointsTooltip: TooltipController;
+  readonly totalTooltip: TooltipController;
+}
+
+/** The figures of an order as shown, each already written out. */
+export interface OrderFigures {
+  gain: string;
+  items: string;
+  products: string;
+  addedValue: string;
+  delivery: string;
+  tip: string;
+  discount: string;
+  bonus: string;
+  points: string;
+  total: string;
+}
+
+const FIGURE_ROWS: readonly {
+  figure: keyof OrderFigures;
+  tooltip: keyof FigureTooltips;
+  testId: string;
+  label: string;
+  info: string;
+}[] = [
+  {
+    figure: 'gain',
+    tooltip: 'gainTooltip',
+    testId: 'figure-gain',
+    label: 'نسبة المسوقة',
+    info: 'نسبة المسوقة في الطلب',
+  },
+  {
+    figure: 'items',
+    tooltip: 'itemCountTooltip',
+    testId: 'figure-items',
+    label: 'عدد العناصر',
+    info: 'عدد المنتجات الإجمالي في الطلب',
+  },
+  {
+    figure: 'products',
+    tooltip: 'productsValueTooltip',
+    testId: 'figure-products',
+    label: 'قيمة المنتجات',
+    info: 'قيمة المنتجات المطلوبة من دون حساب أجور التوصيل والقيمة المضافة أو حسومات أو إضافات',
+  },
+  {
+    figure: 'addedValue',
+    tooltip: 'addedValueTooltip',
+    testId: 'figure-added-value',
+    label: 'القيمة المضافة',
+    info: 'تكاليف إضافية ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة',
+  },
+  {
+    figure: 'delivery',
+    tooltip: 'deliveryTooltip',
+    testId: 'figure-delivery',
+    label: 'قيمة التوصيل',
+    info: 'تكاليف التوصيل ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة',
+  },
+  {
+    figure: 'tip',
+    tooltip: 'tipTooltip',
+    testId: 'figure-tip',
+    label: 'إكرامية السائق',
+    info: 'المبلغ الإضافي للسائق يضاف لقيمة التوصيل ولإجمالي الفاتورة النهائي',
+  },
+  {
+    figure: 'discount',
+    tooltip: 'discountTooltip',
+    testId: 'figure-discount',
+    label: 'قيمة الحسم',
+    info: 'مبلغ الحسم المطبق على الفاتورة من قبل المسوق يخصم من نسبة المسوق نفسه',
+  },
+  {
+    figure: 'bonus',
+    tooltip: 'bonusTooltip',
+    testId: 'figure-bonus',
+    label: 'قيمة الإضافة للنسبة',
+    info: 'المبلغ المضاف لإجمالي الفاتورة يضاف كاملا لنسبة المسوق',
+  },
+  {
+    figure: 'points',
+    tooltip: 'pointsTooltip',
+    testId: 'figure-points',
+    label: 'النقاط المكتسبة',
+    info: 'عدد النقاط المكتسبة من جميع العناصر في الطلب',
+  },
+  {
+    figure: 'total',
+    tooltip: 'totalTooltip',
+    testId: 'figure-total',
+    label: 'المجموع اانهائي',
+    info: 'القيمة النهائية لقاء قيمة الطلب',
+  },
+];
+
+/** The summary's figures box: gain, count, values, tip, discount, addition, points, total. */
+export function FiguresBox({
+  figures,
+  tooltips,
+}: {
+  figures: OrderFigures;
+  tooltips: FigureTooltips;
+}) {
+  return (
+    <div className="figures-box" data-testid="figures">
+      {FIGURE_ROWS.map((row) => (
+        <FigureRow
+          key={row.testId}
+          testId={row.testId}
+          label={row.label}
+          value={figures[row.figure]}
+          info={row.info}
+          tooltip={tooltips[row.tooltip]}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The client's data at the top of a summary; the backup number only when there is one. */
+export function ClientLines({
+  name,
+  mobile,
+  backupMobile,
+  province,
+  area,
+}: {
+  name: string;
+  mobile: string;
+  backupMobile: string;
+  province: string;
+  area: string;
+}) {
+  return (
+    <>
+      <SummaryLine testId="summary-name">{'اسم زبون : ' + name}</SummaryLine>
+      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + mobile}</SummaryLine>
+      {backupMobile !== '' && (
+        <SummaryLine testId="summary-backup-mobile">
+          {'رقم الهاتف الاحتياطي : ' + backupMobile}
+        </SummaryLine>
+      )}
+      <SummaryLine testId="summary-province">{' المحافظة : ' + province}</SummaryLine>
+      <SummaryLine testId="summary-area">{'العنوان : ' + area}</SummaryLine>
+    </>
+  );
+}
