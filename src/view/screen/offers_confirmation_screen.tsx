@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
@@ -6,24 +6,29 @@ import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { themeClass } from '../../core/constant/theme';
 import { controller } from '../../core/localization/LocalController';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
 import { SmallBackground } from '../../core/shared/SmallBackground';
-import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
 import { OfferConfirmationController } from '../../controller/offer_confirmation_controller';
 import type { Offers } from '../../data/Models/Offers';
 import { CartTitleRow, registerCartControllers } from '../widget/CartIcon';
 import { caretToEnd } from '../widget/caret';
-import { CheckIcon, PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';
+import { CheckIcon } from '../widget/order_icons';
 import { ClientLines, InfoMark } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import { Home_page } from './Home_page';
 import { Order_page } from './OrderPage';
 import { ProfileScreen } from './profil_screen';
 import { Notificationpage } from './Notificationpage';
+import {
+  ClientFields,
+  clientErrors,
+  hasClientErrors,
+  NO_CLIENT_ERRORS,
+  type ClientErrors,
+} from '../widget/client_fields';
 import '../widget/order.css';
 
 export { DropDownItem } from '../../controller/order_confirmation_controller';
@@ -35,46 +40,9 @@ export function landOnSelectedTab(): void {
   void navigator.offAll(pages[controller().tabIndex] ?? Home_page);
 }
 
-function validateMobile(text: string, pattern: RegExp): string | null {
-  if (text === '') return 'الرجاء ادخال رقم الجوال';
-  return pattern.test(text) ? null : 'رقم الجوال غير صحيح';
-}
-
 /** The basket's item count: the sum of its products' quantities. */
 export function calculationquantity(offer: Offers): number {
   return (offer.products ?? []).reduce((sum, p) => sum + p.quantity, 0);
-}
-
-interface FormErrors {
-  name: string | null;
-  mobile: string | null;
-  province: string | null;
-  area: string | null;
-}
-
-const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
-
-function Field(props: {
-  label: string;
-  icon: ReactNode;
-  error?: string | null;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="order-field-wrap">
-      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        <span className="order-field-icon">{props.icon}</span>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** The province picker; despite its name it lists provinces. */
@@ -175,7 +143,7 @@ const DeliveryForm = observer(function DeliveryForm({
   goalId: number | null;
 }) {
   void c.revision;
-  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<ClientErrors>(NO_CLIENT_ERRORS);
   const itemCount = calculationquantity(offer);
 
   const confirm = async () => {
@@ -196,14 +164,9 @@ const DeliveryForm = observer(function DeliveryForm({
 
   const _submitForm = () => {
     if (c.sending) return;
-    const next: FormErrors = {
-      name: validatePersonName(c.nameField),
-      mobile: validateMobile(c.mobileField, c.phonePattern),
-      province: validateProvince(c.provinceField),
-      area: validateArea(c.areaField),
-    };
+    const next = clientErrors(c);
     setErrors(next);
-    if (next.name || next.mobile || next.province || next.area) return;
+    if (hasClientErrors(next)) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
     openBottomSheet<void>(
@@ -230,66 +193,16 @@ const DeliveryForm = observer(function DeliveryForm({
           يرجى ادخال البيانات لاتمام الطلب
         </div>
         <div className="order-fields">
-          <Field label="الاسم" icon={<PersonIcon />} error={errors.name} testId="basket-name">
-            <input
-              className={themeClass.fieldInput}
-              type="text"
-              value={c.nameField}
-              data-testid="basket-name"
-              onClick={(e) => {
-                if (caretToEnd(e.currentTarget)) c.update();
-              }}
-              onChange={(e) => c.setField('nameField', e.target.value)}
-            />
-          </Field>
-          <Field
-            label="رقم الهاتف"
-            icon={<PhoneIcon />}
-            error={errors.mobile}
-            testId="basket-mobile"
-          >
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.mobileField}
-              data-testid="basket-mobile"
-              onChange={(e) => c.setField('mobileField', e.target.value)}
-            />
-          </Field>
-          <Field label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId="basket-backup">
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.backupMobileField}
-              data-testid="basket-backup"
-              onChange={(e) => c.setField('backupMobileField', e.target.value)}
-            />
-          </Field>
-          <Field
-            label="المحافظة"
-            icon={<PinIcon />}
-            error={errors.province}
-            testId="basket-province"
-          >
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.provinceField}
-              data-testid="basket-province"
-              onClick={() => ShowCityDialog(c)}
-            />
-          </Field>
-          <Field label="المنطقة" icon={<PinIcon />} error={errors.area} testId="basket-area">
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.areaField}
-              data-testid="basket-area"
-              onClick={() => ShowplaceDialog(c)}
-            />
-          </Field>
+          <ClientFields
+            form={c}
+            errors={errors}
+            testId="basket"
+            onNameClick={(input) => {
+              if (caretToEnd(input)) c.update();
+            }}
+            onProvince={() => ShowCityDialog(c)}
+            onArea={() => ShowplaceDialog(c)}
+          />
         </div>
         <button
           type="button"

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
@@ -6,7 +6,6 @@ import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { themeClass } from '../../core/constant/theme';
 import { controller, t } from '../../core/localization/LocalController';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
@@ -18,21 +17,13 @@ import { CONNECTION_FAILED, toast } from '../../core/shared/toast';
 import type { UserModel } from '../../data/Models/UserModel';
 import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import { SmallBackground } from '../../core/shared/SmallBackground';
-import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
 import { OrderConfirmationController } from '../../controller/order_confirmation_controller';
 import { ORDER_FAILED, _BottomSheetContentState } from '../../controller/order_summary';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { openTab } from '../widget/BottomNavigation';
 import { caretToEnd } from '../widget/caret';
-import {
-  CheckIcon,
-  MenuIcon,
-  NotesIcon,
-  PersonIcon,
-  PhoneIcon,
-  PinIcon,
-} from '../widget/order_icons';
+import { CheckIcon, MenuIcon, NotesIcon } from '../widget/order_icons';
 import {
   AmountField,
   ClientLines,
@@ -41,51 +32,22 @@ import {
   SummaryLine,
 } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
+import {
+  ClientFields,
+  clientErrors,
+  hasClientErrors,
+  NO_CLIENT_ERRORS,
+  type ClientErrors,
+} from '../widget/client_fields';
 import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
-
-export function validateMobile(text: string, pattern: RegExp): string | null {
-  if (text === '') return 'الرجاء ادخال رقم الجوال';
-  return pattern.test(text) ? null : 'رقم الجوال غير صحيح';
-}
+export { validateMobile } from '../widget/client_fields';
 
 /** The keyboard closes once an amount or a tip has been dealt with. */
 function releaseFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-interface FormErrors {
-  name: string | null;
-  mobile: string | null;
-  province: string | null;
-  area: string | null;
-}
-
-const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
-
-export function OrderField(props: {
-  label: string;
-  icon: ReactNode;
-  error?: string | null;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="order-field-wrap">
-      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        <span className="order-field-icon">{props.icon}</span>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
 }
 
 // Pickers.
@@ -287,19 +249,14 @@ const OrderForm = observer(function OrderForm({
 }) {
   void c.revision;
   // Messages change only when the form is confirmed, not while typing.
-  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<ClientErrors>(NO_CLIENT_ERRORS);
   const [refreshing] = useState(() => new InFlight());
   const busy = c.sending || refreshing.busy;
 
   const _submitForm = () => {
-    const next: FormErrors = {
-      name: validatePersonName(c.nameField),
-      mobile: validateMobile(c.mobileField, c.phonePattern),
-      province: validateProvince(c.provinceField),
-      area: validateArea(c.areaField),
-    };
+    const next = clientErrors(c);
     setErrors(next);
-    if (next.name || next.mobile || next.province || next.area) return;
+    if (hasClientErrors(next)) return;
     const open = (user: UserModel) => {
       c.prepareSummary(shopping);
       openSummary(c, product, shopping, user);
@@ -336,63 +293,13 @@ const OrderForm = observer(function OrderForm({
           يرجى ادخال البيانات لاتمام الطلب
         </div>
         <div className="order-fields">
-          <OrderField label="الاسم" icon={<PersonIcon />} error={errors.name} testId="order-name">
-            <input
-              className={themeClass.fieldInput}
-              type="text"
-              value={c.nameField}
-              data-testid="order-name"
-              onChange={(e) => c.setField('nameField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField
-            label="رقم الهاتف"
-            icon={<PhoneIcon />}
-            error={errors.mobile}
-            testId="order-mobile"
-          >
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.mobileField}
-              data-testid="order-mobile"
-              onChange={(e) => c.setField('mobileField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId="order-backup">
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.backupMobileField}
-              data-testid="order-backup"
-              onChange={(e) => c.setField('backupMobileField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField
-            label="المحافظة"
-            icon={<PinIcon />}
-            error={errors.province}
-            testId="order-province"
-          >
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.provinceField}
-              data-testid="order-province"
-              onClick={() => ShowCityDialog(c)}
-            />
-          </OrderField>
-          <OrderField label="المنطقة" icon={<PinIcon />} error={errors.area} testId="order-area">
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.areaField}
-              data-testid="order-area"
-              onClick={() => ShowplaceDialog(c)}
-            />
-          </OrderField>
+          <ClientFields
+            form={c}
+            errors={errors}
+            testId="order"
+            onProvince={() => ShowCityDialog(c)}
+            onArea={() => ShowplaceDialog(c)}
+          />
           <div className="order-notes" style={{ height: h(130) }}>
             <span className="order-field-icon">
               <NotesIcon />
