@@ -15,7 +15,6 @@ import { currentUser } from '../../core/shared/currentUser';
 import { InFlight } from '../../core/shared/inFlight';
 import { CONNECTION_FAILED, toast } from '../../core/shared/toast';
 import type { UserModel } from '../../data/Models/UserModel';
-import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import { OrderConfirmationController } from '../../controller/order_confirmation_controller';
 import { ORDER_FAILED, _BottomSheetContentState } from '../../controller/order_summary';
@@ -24,13 +23,7 @@ import { ShoppingController } from '../../controller/Shopping_controller';
 import { openTab } from '../widget/BottomNavigation';
 import { caretToEnd } from '../widget/caret';
 import { CheckIcon, MenuIcon, NotesIcon } from '../widget/order_icons';
-import {
-  AmountField,
-  ClientLines,
-  FiguresBox,
-  InfoMark,
-  SummaryLine,
-} from '../widget/order_summary_parts';
+import { ClientLines, FiguresBox, SummaryLine, TipAndAmounts } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import {
   ClientFields,
@@ -43,12 +36,6 @@ import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
 export { validateMobile } from '../widget/client_fields';
-
-/** The keyboard closes once an amount or a tip has been dealt with. */
-function releaseFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 // Pickers.
 
@@ -88,11 +75,6 @@ export function ShowplaceDialog(c: AreaPickerHost): void {
 
 // Summary sheet.
 
-const TIP_HEADING_INFO =
-  'من المسوقة : ستخصم الاكرامية من نسبة المسوقة في الطلب' +
-  '\n' +
-  'من الزبون :  سيضاف مبلغ الاكرامية المحدد للمجموع النهائي لمبلغ الفاتورة المطلوب من الزبون';
-
 const SEPARATOR = '-'.repeat(96);
 
 /** The order summary: client, lines, tip, discount, addition and figures; "حسناً" sends. */
@@ -110,10 +92,6 @@ export const BottomSheetContent = observer(function BottomSheetContent({
 } & SheetProps<void>) {
   void c.revision;
   void product.revision;
-  const after = (action: () => void) => () => {
-    action();
-    releaseFocus();
-  };
   return (
     <div className="summary-sheet">
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
@@ -138,38 +116,7 @@ export const BottomSheetContent = observer(function BottomSheetContent({
         </div>
       ))}
       <div className="summary-separator">{SEPARATOR}</div>
-      <div className="summary-heading">
-        إكرامية السائق
-        <InfoMark
-          controller={c.tipHeadingTooltip}
-          message={TIP_HEADING_INFO}
-          testId="tip-heading-info"
-        />
-      </div>
-      <RadioListTileRow2 choice={c.tipsFromChoice} onChanged={(v) => state.choosePayer(v)} />
-      <TipChips
-        options={state.tipOptions}
-        selected={c.tipIndex}
-        onTap={(i) => after(() => state.tapTip(i))()}
-      />
-      <AmountField
-        hint="حسم من النسبة"
-        value={c.discountField}
-        open={c.discountOpen}
-        testId="discount"
-        onChange={(text) => c.setField('discountField', text)}
-        onApply={after(() => state.applyDiscount())}
-        onRemove={after(() => state.removeDiscount())}
-      />
-      <AmountField
-        hint="إضافة مبلغ إلى نسبة"
-        value={c.bonusField}
-        open={c.bonusOpen}
-        testId="bonus"
-        onChange={(text) => c.setField('bonusField', text)}
-        onApply={after(() => state.applyBonus())}
-        onRemove={after(() => state.removeBonus())}
-      />
+      <TipAndAmounts form={c} acts={state} />
       <FiguresBox
         tooltips={c}
         figures={{

@@ -3,25 +3,34 @@ import type { SheetProps } from '../../platform/BottomSheet';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
-import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { OrderController } from '../../controller/OrderController';
 import { openTab } from './BottomNavigation';
 import { CheckIcon } from './order_icons';
-import { AmountField, ClientLines, FiguresBox, InfoMark } from './order_summary_parts';
+import {
+  ClientLines,
+  FiguresBox,
+  TipAndAmounts,
+  type TipAndAmountsActions,
+} from './order_summary_parts';
 import { useController } from './productParts';
 import './order.css';
 
-const TIP_HEADING_INFO =
-  'من المسوقة : ستخصم الاكرامية من نسبة المسوقة في الطلب' +
-  '\n' +
-  'من الزبون :  سيضاف مبلغ الاكرامية المحدد للمجموع النهائي لمبلغ الفاتورة المطلوب من الزبون';
-
 const SEPARATOR = '-'.repeat(96);
 
-function releaseFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+/** The edit's tip and amount actions. */
+function tipActs(c: OrderConfirmationController2): TipAndAmountsActions {
+  return {
+    get tipOptions() {
+      return c.tipOptions;
+    },
+    choosePayer: (choice) => c.choosePayer(choice),
+    tapTip: (index) => c.chooseTip(index),
+    applyDiscount: () => c.applyDiscount(),
+    removeDiscount: () => c.removeDiscount(),
+    applyBonus: () => c.applyBonus(),
+    removeBonus: () => c.removeBonus(),
+  };
 }
 
 /** The edit's summary: client, lines, tip, discount, addition and figures; "حسناً" sends. */
@@ -33,10 +42,6 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
   void c.revision;
   const lines = c.editItems.slice(0, c.itemCount);
   const quantityTotal = lines.reduce((s, l) => s + l.editQuantity, 0);
-  const after = (action: () => void) => () => {
-    action();
-    releaseFocus();
-  };
   return (
     <div className="summary-sheet" data-testid="edit-summary">
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
@@ -64,38 +69,7 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
         </div>
       ))}
       <div className="summary-separator">{SEPARATOR}</div>
-      <div className="summary-heading">
-        إكرامية السائق
-        <InfoMark
-          controller={c.tipHeadingTooltip}
-          message={TIP_HEADING_INFO}
-          testId="tip-heading-info"
-        />
-      </div>
-      <RadioListTileRow2 choice={c.tipsFromChoice} onChanged={(v) => c.choosePayer(v)} />
-      <TipChips
-        options={c.tipOptions}
-        selected={c.tipIndex}
-        onTap={(i) => after(() => c.chooseTip(i))()}
-      />
-      <AmountField
-        hint="حسم من النسبة"
-        value={c.discountField}
-        open={c.discountOpen}
-        testId="discount"
-        onChange={(text) => c.setField('discountField', text)}
-        onApply={after(() => c.applyDiscount())}
-        onRemove={after(() => c.removeDiscount())}
-      />
-      <AmountField
-        hint="إضافة مبلغ إلى نسبة"
-        value={c.bonusField}
-        open={c.bonusOpen}
-        testId="bonus"
-        onChange={(text) => c.setField('bonusField', text)}
-        onApply={after(() => c.applyBonus())}
-        onRemove={after(() => c.removeBonus())}
-      />
+      <TipAndAmounts form={c} acts={tipActs(c)} />
       <FiguresBox
         tooltips={c}
         figures={{

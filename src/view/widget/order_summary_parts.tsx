@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Tooltip } from '../../platform/Tooltip';
 import type { TooltipController } from '../../platform/tooltip';
 import { AppColors } from '../../core/constant/AppStyles';
+import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import { InfoIcon } from './order_icons';
 import './order.css';
 
@@ -269,3 +270,89 @@ export function ClientLines({
     </>
   );
 }
+
+const TIP_HEADING_INFO =
+  'من المسوقة : ستخصم الاكرامية من نسبة المسوقة في الطلب' +
+  '\n' +
+  'من الزبون :  سيضاف مبلغ الاكرامية المحدد للمجموع النهائي لمبلغ الفاتورة المطلوب من الزبون';
+
+/** The keyboard closes once an amount or a tip has been dealt with. */
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** What the tip and amounts need of a summary's form. */
+export interface TipAndAmountsForm {
+  readonly revision: number;
+  readonly tipHeadingTooltip: TooltipController;
+  readonly tipsFromChoice: number;
+  readonly tipIndex: number;
+  readonly discountField: string;
+  readonly discountOpen: boolean;
+  readonly bonusField: string;
+  readonly bonusOpen: boolean;
+  setField(field: 'discountField' | 'bonusField', text: string): void;
+}
+
+/** A summary's actions on the tip and the amounts. */
+export interface TipAndAmountsActions {
+  readonly tipOptions: readonly string[];
+  choosePayer(choice: number): void;
+  tapTip(index: number): void;
+  applyDiscount(): void;
+  removeDiscount(): void;
+  applyBonus(): void;
+  removeBonus(): void;
+}
+
+/** The driver's tip (who pays, how much), the discount and the addition. */
+export const TipAndAmounts = observer(function TipAndAmounts({
+  form,
+  acts,
+}: {
+  form: TipAndAmountsForm;
+  acts: TipAndAmountsActions;
+}) {
+  void form.revision;
+  const after = (action: () => void) => () => {
+    action();
+    releaseFocus();
+  };
+  return (
+    <>
+      <div className="summary-heading">
+        إكرامية السائق
+        <InfoMark
+          controller={form.tipHeadingTooltip}
+          message={TIP_HEADING_INFO}
+          testId="tip-heading-info"
+        />
+      </div>
+      <RadioListTileRow2 choice={form.tipsFromChoice} onChanged={(v) => acts.choosePayer(v)} />
+      <TipChips
+        options={acts.tipOptions}
+        selected={form.tipIndex}
+        onTap={(i) => after(() => acts.tapTip(i))()}
+      />
+      <AmountField
+        hint="حسم من النسبة"
+        value={form.discountField}
+        open={form.discountOpen}
+        testId="discount"
+        onChange={(text) => form.setField('discountField', text)}
+        onApply={after(() => acts.applyDiscount())}
+        onRemove={after(() => acts.removeDiscount())}
+      />
+      <AmountField
+        hint="إضافة مبلغ إلى نسبة"
+        value={form.bonusField}
+        open={form.bonusOpen}
+        testId="bonus"
+        onChange={(text) => form.setField('bonusField', text)}
+        onApply={after(() => acts.applyBonus())}
+        onRemove={after(() => acts.removeBonus())}
+      />
+    </>
+  );
+});
