@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
-import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { FitText } from '../../platform/FitText';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { h, r, w } from '../../platform/screen';
@@ -13,13 +12,14 @@ import { AppButton } from '../../core/shared/AppButton';
 import { toast } from '../../core/shared/toast';
 import {
   RegisterController,
+  type DropDownItem,
   type RegisterErrors,
   type RegisterTextField,
 } from '../../controller/registerController';
 import { images } from '../../assets/images';
 import { caretToEnd } from '../widget/caret';
 import { PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';
-import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
+import { openProvinceSheet, type ProvinceSheetHost } from '../widget/PickerSheet';
 import { EyeIcon, LockIcon, TeamIcon } from '../widget/account_icons';
 import { Done_page } from './DonePage';
 import { TERMS_REQUIRED } from './LoginPage';
@@ -82,38 +82,22 @@ function RegisterField(props: {
   );
 }
 
-const ProvincePicker = observer(function ProvincePicker({
-  c,
-  close,
-}: { c: RegisterController } & SheetProps<void>) {
-  void c.revision;
-  return (
-    <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <PickerGrid
-        testId="register-province-grid"
-        tiles={c.provinceItems.map((p) => ({ key: p.id, name: p.name }))}
-        onPick={(i) => {
-          const item = c.provinceItems[i];
-          if (item) c.pickProvince(item);
-          close();
-        }}
-      />
-    </div>
-  );
-});
-
 /** The province picker; with nothing loaded, a tap loads the provinces again instead. */
 export function ShowCityDialog(c: RegisterController): void {
   if (c.provinceItems.length === 0) {
     void c.getProvinces();
     return;
   }
-  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
-    name: 'ShowCityDialog',
-    radius: r(25),
-    testId: 'register-province-picker',
-  });
+  const host: ProvinceSheetHost<DropDownItem> = {
+    get revision() {
+      return c.revision;
+    },
+    get provinces() {
+      return c.provinceItems;
+    },
+    pickProvince: (item) => c.pickProvince(item),
+  };
+  openProvinceSheet(host, { name: 'ShowCityDialog', testId: 'register-province' });
 }
 
 const RegistrationForm = observer(function RegistrationForm({ c }: { c: RegisterController }) {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
@@ -6,24 +6,29 @@ import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { themeClass } from '../../core/constant/theme';
 import { controller } from '../../core/localization/LocalController';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
 import { SmallBackground } from '../../core/shared/SmallBackground';
-import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
 import { OfferConfirmationController } from '../../controller/offer_confirmation_controller';
 import type { Offers } from '../../data/Models/Offers';
 import { CartTitleRow, registerCartControllers } from '../widget/CartIcon';
 import { caretToEnd } from '../widget/caret';
-import { CheckIcon, PersonIcon, PhoneIcon, PinIcon, SearchIcon } from '../widget/order_icons';
-import { InfoMark, SummaryLine } from '../widget/order_summary_parts';
-import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
+import { CheckIcon } from '../widget/order_icons';
+import { ClientLines, InfoMark } from '../widget/order_summary_parts';
+import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import { Home_page } from './Homepage';
 import { Order_page } from './OrderPage';
 import { ProfileScreen } from './profil_screen';
 import { Notificationpage } from './Notificationpage';
+import {
+  ClientFields,
+  clientErrors,
+  hasClientErrors,
+  NO_CLIENT_ERRORS,
+  type ClientErrors,
+} from '../widget/client_fields';
 import '../widget/order.css';
 
 export { DropDownItem } from '../../controller/order_confirmation_controller';
@@ -35,127 +40,22 @@ export function landOnSelectedTab(): void {
   void navigator.offAll(pages[controller().tabIndex] ?? Home_page);
 }
 
-function validateMobile(text: string, pattern: RegExp): string | null {
-  if (text === '') return 'الرجاء ادخال رقم الجوال';
-  return pattern.test(text) ? null : 'رقم الجوال غير صحيح';
-}
-
 /** The basket's item count: the sum of its products' quantities. */
 export function calculationquantity(offer: Offers): number {
   return (offer.products ?? []).reduce((sum, p) => sum + p.quantity, 0);
 }
 
-interface FormErrors {
-  name: string | null;
-  mobile: string | null;
-  province: string | null;
-  area: string | null;
-}
-
-const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
-
-function Field(props: {
-  label: string;
-  icon: ReactNode;
-  error?: string | null;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="order-field-wrap">
-      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        <span className="order-field-icon">{props.icon}</span>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-const ProvincePicker = observer(function ProvincePicker({
-  c,
-  close,
-}: { c: OfferConfirmationController } & SheetProps<void>) {
-  return (
-    <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <PickerGrid
-        testId="province-grid"
-        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
-        onPick={(i) => {
-          const province = c.provinces[i];
-          if (province) c.pickProvince(province);
-          close();
-        }}
-      />
-    </div>
-  );
-});
-
 /** The province picker; despite its name it lists provinces. */
 export function ShowCityDialog(c: OfferConfirmationController): void {
-  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
-    name: 'ShowCityDialog',
-    radius: r(25),
-    testId: 'province-picker',
-  });
+  openProvinceSheet(c, { name: 'ShowCityDialog', testId: 'province' });
 }
-
-const AreaPicker = observer(function AreaPicker({
-  c,
-  close,
-}: { c: OfferConfirmationController } & SheetProps<void>) {
-  void c.revision;
-  const query = c.areaSearchField;
-  const shown = query === '' ? c.areaItems : c.areaResults;
-  return (
-    <div className="picker-sheet picker-sheet-tall">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <label className="area-search">
-        <SearchIcon />
-        <input
-          className="area-search-input"
-          type="search"
-          placeholder="بحث عن منطقة"
-          value={query}
-          data-testid="area-search"
-          onClick={(e) => caretToEnd(e.currentTarget)}
-          onChange={(e) => {
-            c.setField('areaSearchField', e.target.value);
-            c.onSearchChanged(e.target.value);
-          }}
-        />
-      </label>
-      {query !== '' && shown.length === 0 ? (
-        <div className="area-none" data-testid="area-none">
-          لا يوجد منطقة
-        </div>
-      ) : (
-        <PickerGrid
-          testId="area-grid"
-          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
-          onPick={(i) => {
-            const area = shown[i];
-            if (area) c.pickArea(area);
-            close();
-          }}
-        />
-      )}
-    </div>
-  );
-});
 
 export function ShowplaceDialog(c: OfferConfirmationController): void {
   c.openAreaPicker();
-  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+  openAreaSheet(c, {
     name: 'ShowplaceDialog',
-    radius: r(25),
-    testId: 'area-picker',
+    testId: 'area',
+    search: fieldSearch(c, 'areaSearchField'),
   });
 }
 
@@ -178,15 +78,13 @@ const ConfirmationSheet = observer(function ConfirmationSheet({
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
         تأكيد الطلب
       </div>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
-      {c.backupMobileField !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <ClientLines
+        name={c.nameField}
+        mobile={c.mobileField}
+        backupMobile={c.backupMobileField}
+        province={c.provinceField}
+        area={c.areaField}
+      />
       <div className="summary-separator">{SEPARATOR}</div>
       <div className="summary-heading">المنتجات</div>
       {(offer.products ?? []).map((p, i) => (
@@ -245,7 +143,7 @@ const DeliveryForm = observer(function DeliveryForm({
   goalId: number | null;
 }) {
   void c.revision;
-  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<ClientErrors>(NO_CLIENT_ERRORS);
   const itemCount = calculationquantity(offer);
 
   const confirm = async () => {
@@ -266,14 +164,9 @@ const DeliveryForm = observer(function DeliveryForm({
 
   const _submitForm = () => {
     if (c.sending) return;
-    const next: FormErrors = {
-      name: validatePersonName(c.nameField),
-      mobile: validateMobile(c.mobileField, c.phonePattern),
-      province: validateProvince(c.provinceField),
-      area: validateArea(c.areaField),
-    };
+    const next = clientErrors(c);
     setErrors(next);
-    if (next.name || next.mobile || next.province || next.area) return;
+    if (hasClientErrors(next)) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
     openBottomSheet<void>(
@@ -300,66 +193,16 @@ const DeliveryForm = observer(function DeliveryForm({
           يرجى ادخال البيانات لاتمام الطلب
         </div>
         <div className="order-fields">
-          <Field label="الاسم" icon={<PersonIcon />} error={errors.name} testId="basket-name">
-            <input
-              className={themeClass.fieldInput}
-              type="text"
-              value={c.nameField}
-              data-testid="basket-name"
-              onClick={(e) => {
-                if (caretToEnd(e.currentTarget)) c.update();
-              }}
-              onChange={(e) => c.setField('nameField', e.target.value)}
-            />
-          </Field>
-          <Field
-            label="رقم الهاتف"
-            icon={<PhoneIcon />}
-            error={errors.mobile}
-            testId="basket-mobile"
-          >
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.mobileField}
-              data-testid="basket-mobile"
-              onChange={(e) => c.setField('mobileField', e.target.value)}
-            />
-          </Field>
-          <Field label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId="basket-backup">
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.backupMobileField}
-              data-testid="basket-backup"
-              onChange={(e) => c.setField('backupMobileField', e.target.value)}
-            />
-          </Field>
-          <Field
-            label="المحافظة"
-            icon={<PinIcon />}
-            error={errors.province}
-            testId="basket-province"
-          >
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.provinceField}
-              data-testid="basket-province"
-              onClick={() => ShowCityDialog(c)}
-            />
-          </Field>
-          <Field label="المنطقة" icon={<PinIcon />} error={errors.area} testId="basket-area">
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.areaField}
-              data-testid="basket-area"
-              onClick={() => ShowplaceDialog(c)}
-            />
-          </Field>
+          <ClientFields
+            form={c}
+            errors={errors}
+            testId="basket"
+            onNameClick={(input) => {
+              if (caretToEnd(input)) c.update();
+            }}
+            onProvince={() => ShowCityDialog(c)}
+            onArea={() => ShowplaceDialog(c)}
+          />
         </div>
         <button
           type="button"

@@ -4,34 +4,24 @@ import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { themeClass } from '../../core/constant/theme';
 import { t } from '../../core/localization/LocalController';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { SmallBackground } from '../../core/shared/SmallBackground';
-import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
 import { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { caretToEnd } from '../widget/caret';
-import { MenuIcon, NotesIcon, PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';
+import { MenuIcon, NotesIcon } from '../widget/order_icons';
+import { ShowCityDialog, ShowplaceDialog, type AreaPickerHost } from './order_confirmation_screen';
 import {
-  OrderField,
-  ShowCityDialog,
-  ShowplaceDialog,
-  validateMobile,
-  type AreaPickerHost,
-} from './order_confirmation_screen';
+  ClientFields,
+  clientErrors,
+  hasClientErrors,
+  NO_CLIENT_ERRORS,
+  type ClientErrors,
+} from '../widget/client_fields';
 import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
-
-interface FormErrors {
-  name: string | null;
-  mobile: string | null;
-  province: string | null;
-  area: string | null;
-}
-
-const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
 
 /** The area picker over the edit's state: its own search, on the shared timer. */
 function areaHost(c: OrderConfirmationController2): AreaPickerHost {
@@ -57,17 +47,12 @@ function areaHost(c: OrderConfirmationController2): AreaPickerHost {
 
 const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationController2 }) {
   void c.revision;
-  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<ClientErrors>(NO_CLIENT_ERRORS);
 
   const next = async () => {
-    const found: FormErrors = {
-      name: validatePersonName(c.nameField),
-      mobile: validateMobile(c.mobileField, c.phonePattern),
-      province: validateProvince(c.provinceField),
-      area: validateArea(c.areaField),
-    };
+    const found = clientErrors(c);
     setErrors(found);
-    if (found.name || found.mobile || found.province || found.area) return;
+    if (hasClientErrors(found)) return;
     c.startItems();
     const { SubmitOrderPage } = await import('./SubmitOrderpage');
     void navigator.push(SubmitOrderPage);
@@ -90,63 +75,13 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
           يرجى ادخال البيانات لإتمام تعديل الطلب
         </div>
         <div className="order-fields">
-          <OrderField label="الاسم" icon={<PersonIcon />} error={errors.name} testId="order-name">
-            <input
-              className={themeClass.fieldInput}
-              type="text"
-              value={c.nameField}
-              data-testid="order-name"
-              onChange={(e) => c.setField('nameField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField
-            label="رقم الهاتف"
-            icon={<PhoneIcon />}
-            error={errors.mobile}
-            testId="order-mobile"
-          >
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.mobileField}
-              data-testid="order-mobile"
-              onChange={(e) => c.setField('mobileField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId="order-backup">
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.backupMobileField}
-              data-testid="order-backup"
-              onChange={(e) => c.setField('backupMobileField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField
-            label="المحافظة"
-            icon={<PinIcon />}
-            error={errors.province}
-            testId="order-province"
-          >
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.provinceField}
-              data-testid="order-province"
-              onClick={() => ShowCityDialog(c)}
-            />
-          </OrderField>
-          <OrderField label="المنطقة" icon={<PinIcon />} error={errors.area} testId="order-area">
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.areaField}
-              data-testid="order-area"
-              onClick={() => ShowplaceDialog(areaHost(c))}
-            />
-          </OrderField>
+          <ClientFields
+            form={c}
+            errors={errors}
+            testId="order"
+            onProvince={() => ShowCityDialog(c)}
+            onArea={() => ShowplaceDialog(areaHost(c))}
+          />
           <div className="order-notes" style={{ height: h(130) }}>
             <span className="order-field-icon">
               <NotesIcon />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
@@ -6,7 +6,6 @@ import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { themeClass } from '../../core/constant/theme';
 import { controller, t } from '../../core/localization/LocalController';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
@@ -16,74 +15,29 @@ import { currentUser } from '../../core/shared/currentUser';
 import { InFlight } from '../../core/shared/inFlight';
 import { CONNECTION_FAILED, toast } from '../../core/shared/toast';
 import type { UserModel } from '../../data/Models/UserModel';
-import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import { SmallBackground } from '../../core/shared/SmallBackground';
-import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
 import { OrderConfirmationController } from '../../controller/order_confirmation_controller';
 import { ORDER_FAILED, _BottomSheetContentState } from '../../controller/order_summary';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { openTab } from '../widget/BottomNavigation';
 import { caretToEnd } from '../widget/caret';
+import { CheckIcon, MenuIcon, NotesIcon } from '../widget/order_icons';
+import { ClientLines, FiguresBox, SummaryLine, TipAndAmounts } from '../widget/order_summary_parts';
+import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import {
-  CheckIcon,
-  MenuIcon,
-  NotesIcon,
-  PersonIcon,
-  PhoneIcon,
-  PinIcon,
-  SearchIcon,
-} from '../widget/order_icons';
-import { AmountField, FigureRow, InfoMark, SummaryLine } from '../widget/order_summary_parts';
-import { PickerGrid, PickerTitle } from '../widget/PickerSheet';
+  ClientFields,
+  clientErrors,
+  hasClientErrors,
+  NO_CLIENT_ERRORS,
+  type ClientErrors,
+} from '../widget/client_fields';
 import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
+export { validateMobile } from '../widget/client_fields';
 
-export function validateMobile(text: string, pattern: RegExp): string | null {
-  if (text === '') return 'الرجاء ادخال رقم الجوال';
-  return pattern.test(text) ? null : 'رقم الجوال غير صحيح';
-}
-
-/** The keyboard closes once an amount or a tip has been dealt with. */
-function releaseFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-interface FormErrors {
-  name: string | null;
-  mobile: string | null;
-  province: string | null;
-  area: string | null;
-}
-
-const NO_ERRORS: FormErrors = { name: null, mobile: null, province: null, area: null };
-
-export function OrderField(props: {
-  label: string;
-  icon: ReactNode;
-  error?: string | null;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="order-field-wrap">
-      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        <span className="order-field-icon">{props.icon}</span>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-// Province picker.
+// Pickers.
 
 /** What the province picker needs of a form's state. */
 export type ProvincePickerHost = Pick<
@@ -104,98 +58,22 @@ export type AreaPickerHost = Pick<
   | 'revision'
 >;
 
-const ProvincePicker = observer(function ProvincePicker({
-  c,
-  close,
-}: { c: ProvincePickerHost } & SheetProps<void>) {
-  void c.revision;
-  return (
-    <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <PickerGrid
-        testId="province-grid"
-        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
-        onPick={(i) => {
-          const province = c.provinces[i];
-          if (province) c.pickProvince(province);
-          close();
-        }}
-      />
-    </div>
-  );
-});
-
 /** The province picker of the customer-data form. */
 export function ShowCityDialog(c: ProvincePickerHost): void {
-  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
-    name: 'ShowCityDialog',
-    radius: r(25),
-    testId: 'province-picker',
-  });
+  openProvinceSheet(c, { name: 'ShowCityDialog', testId: 'province' });
 }
-
-// Area picker.
-
-const AreaPicker = observer(function AreaPicker({
-  c,
-  close,
-}: { c: AreaPickerHost } & SheetProps<void>) {
-  void c.revision;
-  const query = c.areaSearchField;
-  const shown = query === '' ? c.areaItems : c.areaResults;
-  return (
-    <div className="picker-sheet picker-sheet-tall">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <label className="area-search">
-        <SearchIcon />
-        <input
-          className="area-search-input"
-          type="search"
-          placeholder="بحث عن منطقة"
-          value={query}
-          data-testid="area-search"
-          onClick={(e) => caretToEnd(e.currentTarget)}
-          onChange={(e) => {
-            c.setField('areaSearchField', e.target.value);
-            c.onSearchChanged(e.target.value);
-          }}
-        />
-      </label>
-      {query !== '' && shown.length === 0 ? (
-        <div className="area-none" data-testid="area-none">
-          لا يوجد منطقة
-        </div>
-      ) : (
-        <PickerGrid
-          testId="area-grid"
-          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
-          onPick={(i) => {
-            const area = shown[i];
-            if (area) c.pickArea(area);
-            close();
-          }}
-        />
-      )}
-    </div>
-  );
-});
 
 /** The area picker of the customer-data form, on all areas of the chosen province. */
 export function ShowplaceDialog(c: AreaPickerHost): void {
   c.openAreaPicker();
-  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+  openAreaSheet(c, {
     name: 'ShowplaceDialog',
-    radius: r(25),
-    testId: 'area-picker',
+    testId: 'area',
+    search: fieldSearch(c, 'areaSearchField'),
   });
 }
 
 // Summary sheet.
-
-const TIP_HEADING_INFO =
-  'من المسوقة : ستخصم الاكرامية من نسبة المسوقة في الطلب' +
-  '\n' +
-  'من الزبون :  سيضاف مبلغ الاكرامية المحدد للمجموع النهائي لمبلغ الفاتورة المطلوب من الزبون';
 
 const SEPARATOR = '-'.repeat(96);
 
@@ -214,24 +92,18 @@ export const BottomSheetContent = observer(function BottomSheetContent({
 } & SheetProps<void>) {
   void c.revision;
   void product.revision;
-  const after = (action: () => void) => () => {
-    action();
-    releaseFocus();
-  };
   return (
     <div className="summary-sheet">
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
         تأكيد الطلب
       </div>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
-      {c.backupMobileField !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <ClientLines
+        name={c.nameField}
+        mobile={c.mobileField}
+        backupMobile={c.backupMobileField}
+        province={c.provinceField}
+        area={c.areaField}
+      />
       <SummaryLine testId="summary-notes">{'الملاحظات : ' + c.notesField}</SummaryLine>
       <div className="summary-separator">{SEPARATOR}</div>
       <div className="summary-heading">المنتجات</div>
@@ -244,110 +116,22 @@ export const BottomSheetContent = observer(function BottomSheetContent({
         </div>
       ))}
       <div className="summary-separator">{SEPARATOR}</div>
-      <div className="summary-heading">
-        إكرامية السائق
-        <InfoMark
-          controller={c.tipHeadingTooltip}
-          message={TIP_HEADING_INFO}
-          testId="tip-heading-info"
-        />
-      </div>
-      <RadioListTileRow2 choice={c.tipsFromChoice} onChanged={(v) => state.choosePayer(v)} />
-      <TipChips
-        options={state.tipOptions}
-        selected={c.tipIndex}
-        onTap={(i) => after(() => state.tapTip(i))()}
+      <TipAndAmounts form={c} acts={state} />
+      <FiguresBox
+        tooltips={c}
+        figures={{
+          gain: numberText(shopping.marketerGain, true),
+          items: String(state.itemCount),
+          products: numberText(shopping.cartTotal, false),
+          addedValue: numberText(c.addedValue, false),
+          delivery: numberText(product.deliveryCost, true),
+          tip: numberText(c.driverTip, false),
+          discount: numberText(product.discountValue, true),
+          bonus: numberText(c.bonusAmount, true),
+          points: numberText(state.earnedPoints, false),
+          total: numberText(product.orderTotal, true),
+        }}
       />
-      <AmountField
-        hint="حسم من النسبة"
-        value={c.discountField}
-        open={c.discountOpen}
-        testId="discount"
-        onChange={(text) => c.setField('discountField', text)}
-        onApply={after(() => state.applyDiscount())}
-        onRemove={after(() => state.removeDiscount())}
-      />
-      <AmountField
-        hint="إضافة مبلغ إلى نسبة"
-        value={c.bonusField}
-        open={c.bonusOpen}
-        testId="bonus"
-        onChange={(text) => c.setField('bonusField', text)}
-        onApply={after(() => state.applyBonus())}
-        onRemove={after(() => state.removeBonus())}
-      />
-      <div className="figures-box" data-testid="figures">
-        <FigureRow
-          testId="figure-gain"
-          label="نسبة المسوقة"
-          value={numberText(shopping.marketerGain, true)}
-          info="نسبة المسوقة في الطلب"
-          tooltip={c.gainTooltip}
-        />
-        <FigureRow
-          testId="figure-items"
-          label="عدد العناصر"
-          value={String(state.itemCount)}
-          info="عدد المنتجات الإجمالي في الطلب"
-          tooltip={c.itemCountTooltip}
-        />
-        <FigureRow
-          testId="figure-products"
-          label="قيمة المنتجات"
-          value={numberText(shopping.cartTotal, false)}
-          info="قيمة المنتجات المطلوبة من دون حساب أجور التوصيل والقيمة المضافة أو حسومات أو إضافات"
-          tooltip={c.productsValueTooltip}
-        />
-        <FigureRow
-          testId="figure-added-value"
-          label="القيمة المضافة"
-          value={numberText(c.addedValue, false)}
-          info="تكاليف إضافية ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.addedValueTooltip}
-        />
-        <FigureRow
-          testId="figure-delivery"
-          label="قيمة التوصيل"
-          value={numberText(product.deliveryCost, true)}
-          info="تكاليف التوصيل ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.deliveryTooltip}
-        />
-        <FigureRow
-          testId="figure-tip"
-          label="إكرامية السائق"
-          value={numberText(c.driverTip, false)}
-          info="المبلغ الإضافي للسائق يضاف لقيمة التوصيل ولإجمالي الفاتورة النهائي"
-          tooltip={c.tipTooltip}
-        />
-        <FigureRow
-          testId="figure-discount"
-          label="قيمة الحسم"
-          value={numberText(product.discountValue, true)}
-          info="مبلغ الحسم المطبق على الفاتورة من قبل المسوق يخصم من نسبة المسوق نفسه"
-          tooltip={c.discountTooltip}
-        />
-        <FigureRow
-          testId="figure-bonus"
-          label="قيمة الإضافة للنسبة"
-          value={numberText(c.bonusAmount, true)}
-          info="المبلغ المضاف لإجمالي الفاتورة يضاف كاملا لنسبة المسوق"
-          tooltip={c.bonusTooltip}
-        />
-        <FigureRow
-          testId="figure-points"
-          label="النقاط المكتسبة"
-          value={numberText(state.earnedPoints, false)}
-          info="عدد النقاط المكتسبة من جميع العناصر في الطلب"
-          tooltip={c.pointsTooltip}
-        />
-        <FigureRow
-          testId="figure-total"
-          label="المجموع اانهائي"
-          value={numberText(product.orderTotal, true)}
-          info="القيمة النهائية لقاء قيمة الطلب"
-          tooltip={c.totalTooltip}
-        />
-      </div>
       <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
       <div className="summary-button">
         <AppButton
@@ -412,19 +196,14 @@ const OrderForm = observer(function OrderForm({
 }) {
   void c.revision;
   // Messages change only when the form is confirmed, not while typing.
-  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<ClientErrors>(NO_CLIENT_ERRORS);
   const [refreshing] = useState(() => new InFlight());
   const busy = c.sending || refreshing.busy;
 
   const _submitForm = () => {
-    const next: FormErrors = {
-      name: validatePersonName(c.nameField),
-      mobile: validateMobile(c.mobileField, c.phonePattern),
-      province: validateProvince(c.provinceField),
-      area: validateArea(c.areaField),
-    };
+    const next = clientErrors(c);
     setErrors(next);
-    if (next.name || next.mobile || next.province || next.area) return;
+    if (hasClientErrors(next)) return;
     const open = (user: UserModel) => {
       c.prepareSummary(shopping);
       openSummary(c, product, shopping, user);
@@ -461,68 +240,13 @@ const OrderForm = observer(function OrderForm({
           يرجى ادخال البيانات لاتمام الطلب
         </div>
         <div className="order-fields">
-          <OrderField label="الاسم" icon={<PersonIcon />} error={errors.name} testId="order-name">
-            <input
-              className={themeClass.fieldInput}
-              type="text"
-              value={c.nameField}
-              data-testid="order-name"
-              aria-label="الاسم"
-              onChange={(e) => c.setField('nameField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField
-            label="رقم الهاتف"
-            icon={<PhoneIcon />}
-            error={errors.mobile}
-            testId="order-mobile"
-          >
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.mobileField}
-              data-testid="order-mobile"
-              aria-label="رقم الهاتف"
-              onChange={(e) => c.setField('mobileField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId="order-backup">
-            <input
-              className={themeClass.fieldInput}
-              type="tel"
-              inputMode="numeric"
-              value={c.backupMobileField}
-              data-testid="order-backup"
-              aria-label="رقم الهاتف (الاحتياطي)"
-              onChange={(e) => c.setField('backupMobileField', e.target.value)}
-            />
-          </OrderField>
-          <OrderField
-            label="المحافظة"
-            icon={<PinIcon />}
-            error={errors.province}
-            testId="order-province"
-          >
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.provinceField}
-              data-testid="order-province"
-              aria-label="المحافظة"
-              onClick={() => ShowCityDialog(c)}
-            />
-          </OrderField>
-          <OrderField label="المنطقة" icon={<PinIcon />} error={errors.area} testId="order-area">
-            <input
-              className={`${themeClass.fieldInput} order-picker-input`}
-              readOnly
-              value={c.areaField}
-              data-testid="order-area"
-              aria-label="المنطقة"
-              onClick={() => ShowplaceDialog(c)}
-            />
-          </OrderField>
+          <ClientFields
+            form={c}
+            errors={errors}
+            testId="order"
+            onProvince={() => ShowCityDialog(c)}
+            onArea={() => ShowplaceDialog(c)}
+          />
           <div className="order-notes" style={{ height: h(130) }}>
             <span className="order-field-icon">
               <NotesIcon />

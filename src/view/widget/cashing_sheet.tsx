@@ -15,9 +15,8 @@ import {
   type CashingController,
   type SendUi,
 } from '../../controller/cachingController';
-import { caretToEnd } from './caret';
-import { InfoIcon, SearchIcon } from './order_icons';
-import { PickerGrid, PickerTitle } from './PickerSheet';
+import { InfoIcon } from './order_icons';
+import { fieldSearch, openAreaSheet, openProvinceSheet } from './PickerSheet';
 import { LabeledField, SheetButtons } from './balance_parts';
 import './balance.css';
 import './order.css';
@@ -40,89 +39,18 @@ export function cashingUi(circle: { close(): void }, closeSheet: () => void): Se
   };
 }
 
-// Province picker.
-
-const ProvincePicker = observer(function ProvincePicker({
-  c,
-  close,
-}: { c: CashingController } & SheetProps<void>) {
-  void c.revision;
-  return (
-    <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <PickerGrid
-        testId="cashing-province-grid"
-        tiles={c.provinces.map((p) => ({ key: String(p.id), name: p.name }))}
-        onPick={(i) => {
-          const province = c.provinces[i];
-          if (province) c.pickProvince(province);
-          close();
-        }}
-      />
-    </div>
-  );
-});
+// Pickers.
 
 export function ShowCityDialog(c: CashingController): void {
-  openBottomSheet<void>((props) => <ProvincePicker c={c} {...props} />, {
-    name: 'ShowCityDialog',
-    radius: r(25),
-    testId: 'cashing-province-picker',
-  });
+  openProvinceSheet(c, { name: 'ShowCityDialog', testId: 'cashing-province' });
 }
-
-// Area picker.
-
-const AreaPicker = observer(function AreaPicker({
-  c,
-  close,
-}: { c: CashingController } & SheetProps<void>) {
-  void c.revision;
-  const query = c.searchField;
-  const shown = query === '' ? c.areaItems : c.areaResults;
-  return (
-    <div className="picker-sheet picker-sheet-tall">
-      <PickerTitle text="يرجى اختيار المنطقة" />
-      <label className="area-search">
-        <SearchIcon />
-        <input
-          className="area-search-input"
-          type="search"
-          placeholder="بحث عن منطقة"
-          value={query}
-          data-testid="cashing-area-search"
-          onClick={(e) => caretToEnd(e.currentTarget)}
-          onChange={(e) => {
-            c.setField('searchField', e.target.value);
-            c.onSearchChanged(e.target.value);
-          }}
-        />
-      </label>
-      {query !== '' && shown.length === 0 ? (
-        <div className="area-none" data-testid="cashing-area-none">
-          لا يوجد منطقة
-        </div>
-      ) : (
-        <PickerGrid
-          testId="cashing-area-grid"
-          tiles={shown.map((a) => ({ key: a.id, name: a.name }))}
-          onPick={(i) => {
-            const area = shown[i];
-            if (area) c.pickArea(area);
-            close();
-          }}
-        />
-      )}
-    </div>
-  );
-});
 
 export function ShowplaceDialog(c: CashingController): void {
   c.openAreaPicker();
-  openBottomSheet<void>((props) => <AreaPicker c={c} {...props} />, {
+  openAreaSheet(c, {
     name: 'ShowplaceDialog',
-    radius: r(25),
-    testId: 'cashing-area-picker',
+    testId: 'cashing-area',
+    search: fieldSearch(c, 'searchField'),
   });
 }
 

@@ -3,25 +3,34 @@ import type { SheetProps } from '../../platform/BottomSheet';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
-import { RadioListTileRow2, TipChips } from '../../core/shared/shared';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { OrderController } from '../../controller/OrderController';
 import { openTab } from './BottomNavigation';
 import { CheckIcon } from './order_icons';
-import { AmountField, FigureRow, InfoMark, SummaryLine } from './order_summary_parts';
+import {
+  ClientLines,
+  FiguresBox,
+  TipAndAmounts,
+  type TipAndAmountsActions,
+} from './order_summary_parts';
 import { useController } from './productParts';
 import './order.css';
 
-const TIP_HEADING_INFO =
-  'من المسوقة : ستخصم الاكرامية من نسبة المسوقة في الطلب' +
-  '\n' +
-  'من الزبون :  سيضاف مبلغ الاكرامية المحدد للمجموع النهائي لمبلغ الفاتورة المطلوب من الزبون';
-
 const SEPARATOR = '-'.repeat(96);
 
-function releaseFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+/** The edit's tip and amount actions. */
+function tipActs(c: OrderConfirmationController2): TipAndAmountsActions {
+  return {
+    get tipOptions() {
+      return c.tipOptions;
+    },
+    choosePayer: (choice) => c.choosePayer(choice),
+    tapTip: (index) => c.chooseTip(index),
+    applyDiscount: () => c.applyDiscount(),
+    removeDiscount: () => c.removeDiscount(),
+    applyBonus: () => c.applyBonus(),
+    removeBonus: () => c.removeBonus(),
+  };
 }
 
 /** The edit's summary: client, lines, tip, discount, addition and figures; "حسناً" sends. */
@@ -33,24 +42,18 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
   void c.revision;
   const lines = c.editItems.slice(0, c.itemCount);
   const quantityTotal = lines.reduce((s, l) => s + l.editQuantity, 0);
-  const after = (action: () => void) => () => {
-    action();
-    releaseFocus();
-  };
   return (
     <div className="summary-sheet" data-testid="edit-summary">
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
         تأكيد تعديل الطلب
       </div>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + c.nameField}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + c.mobileField}</SummaryLine>
-      {c.backupMobileField !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + c.backupMobileField}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + c.provinceField}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + c.areaField}</SummaryLine>
+      <ClientLines
+        name={c.nameField}
+        mobile={c.mobileField}
+        backupMobile={c.backupMobileField}
+        province={c.provinceField}
+        area={c.areaField}
+      />
       <div className="summary-separator">{SEPARATOR}</div>
       <div className="summary-heading">المنتجات</div>
       {lines.map((line) => (
@@ -66,110 +69,22 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
         </div>
       ))}
       <div className="summary-separator">{SEPARATOR}</div>
-      <div className="summary-heading">
-        إكرامية السائق
-        <InfoMark
-          controller={c.tipHeadingTooltip}
-          message={TIP_HEADING_INFO}
-          testId="tip-heading-info"
-        />
-      </div>
-      <RadioListTileRow2 choice={c.tipsFromChoice} onChanged={(v) => c.choosePayer(v)} />
-      <TipChips
-        options={c.tipOptions}
-        selected={c.tipIndex}
-        onTap={(i) => after(() => c.chooseTip(i))()}
+      <TipAndAmounts form={c} acts={tipActs(c)} />
+      <FiguresBox
+        tooltips={c}
+        figures={{
+          gain: numberText(c.marketerGain, true),
+          items: String(quantityTotal),
+          products: String(c.productsTotal),
+          addedValue: String(c.addedValue),
+          delivery: String(c.deliveryCost),
+          tip: String(c.driverTip),
+          discount: numberText(c.discountValue, true),
+          bonus: numberText(c.bonusAmount, true),
+          points: String(c.earnedPointsTemporary),
+          total: numberText(c.orderTotal, true),
+        }}
       />
-      <AmountField
-        hint="حسم من النسبة"
-        value={c.discountField}
-        open={c.discountOpen}
-        testId="discount"
-        onChange={(text) => c.setField('discountField', text)}
-        onApply={after(() => c.applyDiscount())}
-        onRemove={after(() => c.removeDiscount())}
-      />
-      <AmountField
-        hint="إضافة مبلغ إلى نسبة"
-        value={c.bonusField}
-        open={c.bonusOpen}
-        testId="bonus"
-        onChange={(text) => c.setField('bonusField', text)}
-        onApply={after(() => c.applyBonus())}
-        onRemove={after(() => c.removeBonus())}
-      />
-      <div className="figures-box" data-testid="figures">
-        <FigureRow
-          testId="figure-gain"
-          label="نسبة المسوقة"
-          value={numberText(c.marketerGain, true)}
-          info="نسبة المسوقة في الطلب"
-          tooltip={c.gainTooltip}
-        />
-        <FigureRow
-          testId="figure-items"
-          label="عدد العناصر"
-          value={String(quantityTotal)}
-          info="عدد المنتجات الإجمالي في الطلب"
-          tooltip={c.itemCountTooltip}
-        />
-        <FigureRow
-          testId="figure-products"
-          label="قيمة المنتجات"
-          value={String(c.productsTotal)}
-          info="قيمة المنتجات المطلوبة من دون حساب أجور التوصيل والقيمة المضافة أو حسومات أو إضافات"
-          tooltip={c.productsValueTooltip}
-        />
-        <FigureRow
-          testId="figure-added-value"
-          label="القيمة المضافة"
-          value={String(c.addedValue)}
-          info="تكاليف إضافية ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.addedValueTooltip}
-        />
-        <FigureRow
-          testId="figure-delivery"
-          label="قيمة التوصيل"
-          value={String(c.deliveryCost)}
-          info="تكاليف التوصيل ستضاف لمبلغ الفاتورة النهائي ولا تحسب منها النسبة"
-          tooltip={c.deliveryTooltip}
-        />
-        <FigureRow
-          testId="figure-tip"
-          label="إكرامية السائق"
-          value={String(c.driverTip)}
-          info="المبلغ الإضافي للسائق يضاف لقيمة التوصيل ولإجمالي الفاتورة النهائي"
-          tooltip={c.tipTooltip}
-        />
-        <FigureRow
-          testId="figure-discount"
-          label="قيمة الحسم"
-          value={numberText(c.discountValue, true)}
-          info="مبلغ الحسم المطبق على الفاتورة من قبل المسوق يخصم من نسبة المسوق نفسه"
-          tooltip={c.discountTooltip}
-        />
-        <FigureRow
-          testId="figure-bonus"
-          label="قيمة الإضافة للنسبة"
-          value={numberText(c.bonusAmount, true)}
-          info="المبلغ المضاف لإجمالي الفاتورة يضاف كاملا لنسبة المسوق"
-          tooltip={c.bonusTooltip}
-        />
-        <FigureRow
-          testId="figure-points"
-          label="النقاط المكتسبة"
-          value={String(c.earnedPointsTemporary)}
-          info="عدد النقاط المكتسبة من جميع العناصر في الطلب"
-          tooltip={c.pointsTooltip}
-        />
-        <FigureRow
-          testId="figure-total"
-          label="المجموع اانهائي"
-          value={numberText(c.orderTotal, true)}
-          info="القيمة النهائية لقاء قيمة الطلب"
-          tooltip={c.totalTooltip}
-        />
-      </div>
       <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
       <div className="summary-button">
         <AppButton
