@@ -68,11 +68,19 @@ test.describe('the product list', () => {
   });
 
   test('a failed catalogue load says so, and a pull tries again', async ({ page, baseURL }) => {
+    // The home screen loads the catalogue for the cart button, and the product list finds it
+    // there: the failure has to meet that first load, so once the signed-in home has asked
+    // for it, the app starts again with the failure set.
+    const asked = async () =>
+      (await control(baseURL!).requests()).some((r) => r.path === '/api/categories');
+    await expect.poll(asked).toBe(true);
     await control(baseURL!).fault({ path: '/api/categories', status: 500, times: 1 });
+    await page.reload();
+    await expectOnTop(page, 'Home_page');
+    await expect(toast(page, 'فشل الاتصال')).toBeVisible();
     const catalogue = new CatalogueScreen(page);
     await page.getByTestId('circleAdd').click();
     await expectOnTop(page, 'Product_page');
-    await expect(toast(page, 'فشل الاتصال')).toBeVisible();
     await expect(catalogue.root().getByTestId('Bodyproduct')).toBeVisible();
     expect(await catalogue.shownIds()).toEqual([]);
 
