@@ -6,12 +6,33 @@ import { ProductList } from '../src/view/widget/ProductList';
 import { median, percentile, report, type BenchFigure } from './result';
 
 const RENDER_ROUNDS = 8;
-const SCROLL_ROUNDS = 3;
+// `?rounds=0` leaves the scrolling out, for a profile of the first render alone.
+const SCROLL_ROUNDS = Number(new URLSearchParams(location.search).get('rounds') ?? 3);
 // A fast fling: 300 px a frame for about 90 rows of cards.
 const SCROLL_STEP = 300;
 const SCROLL_DISTANCE = 30_000;
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const CARD = '[data-testid^="CardProduct-"], [data-card]';
+
+/**
+ * Waits for the first frame whose paint shows a card of `el`, and gives the
+ * cards it shows and the time just after that paint (a task queued from the
+ * frame's animation callbacks runs once the frame is drawn).
+ */
+async function firstCardsPainted(el: HTMLElement): Promise<{ cards: number; at: number }> {
+  for (;;) {
+    await frame();
+    const cards = el.querySelectorAll(CARD).length;
+    if (cards === 0) continue;
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ cards, at: performance.now() });
+      channel.port2.postMessage(null);
+    });
+  }
+}
+
 /** After the next paint. */
 const painted = async () => {
   await frame();
@@ -48,6 +69,7 @@ function rawCards(products: readonly Product[], into: HTMLElement): void {
   grid.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:8px 15px;margin:0 10px';
   for (const p of products) {
     const card = document.createElement('div');
+    card.dataset.card = '';
     card.style.cssText = 'background:#fff;border-radius:10px;overflow:hidden;height:330px';
     const img = document.createElement('img');
     img.src = p.image ?? '';
@@ -83,14 +105,15 @@ function rawList(products: readonly Product[]): Mount {
   };
 }
 
-/** Data in hand to the first paint of the cards. */
-async function timeRender(mount: Mount): Promise<number> {
+/** Data in hand to the end of the first paint that shows cards. */
+async function timeRender(mount: Mount, label = ''): Promise<number> {
   window.scrollTo(0, 0);
   const el = host();
+  performance.mark(`${label}-render-start`);
   const start = performance.now();
   const undo = mount(el);
-  await painted();
-  const time = performance.now() - start;
+  const time = (await firstCardsPainted(el)).at - start;
+  performance.mark(`${label}-render-end`);
   undo();
   el.remove();
   await painted();
@@ -142,11 +165,11 @@ async function main() {
   const products = await catalogue();
   if (products.length < 2000) throw new Error(`only ${products.length} products`);
 
-  // The baseline gets as many cards as the app puts in the page.
+  // The baseline gets as many cards as the app's first paint shows.
   const probe = host();
   const unmount = appList(products)(probe);
+  const inPage = (await firstCardsPainted(probe)).cards;
   await painted();
-  const inPage = probe.querySelectorAll('[data-testid^="CardProduct-"]').length;
   unmount();
   probe.remove();
   await painted();
@@ -156,11 +179,11 @@ async function main() {
   for (let i = 0; i < RENDER_ROUNDS; i++) {
     // Interleaved, each side first in turn, so drift hits both alike.
     if (i % 2 === 0) {
-      app.push(await timeRender(appList(products)));
-      raw.push(await timeRender(rawList(products.slice(0, inPage))));
+      app.push(await timeRender(appList(products), 'app'));
+      raw.push(await timeRender(rawList(products.slice(0, inPage)), 'raw'));
     } else {
-      raw.push(await timeRender(rawList(products.slice(0, inPage))));
-      app.push(await timeRender(appList(products)));
+      raw.push(await timeRender(rawList(products.slice(0, inPage)), 'raw'));
+      app.push(await timeRender(appList(products), 'app'));
     }
   }
 

@@ -30,6 +30,7 @@ interface Marks {
   signInShown: number;
   tap: number;
   homeShown: number;
+  listTap: number;
   cardShown: number;
 }
 
@@ -38,7 +39,7 @@ interface Marks {
  * and route changes. Plain text, so the runner's transpiler adds nothing to it.
  */
 const RECORDER = `(() => {
-  const m = { lcp: [], shifts: 0, tasks: [], fcp: 0, signInShown: 0, tap: 0, homeShown: 0, cardShown: 0 };
+  const m = { lcp: [], shifts: 0, tasks: [], fcp: 0, signInShown: 0, tap: 0, homeShown: 0, listTap: 0, cardShown: 0 };
   window.__marks = m;
   new PerformanceObserver((l) => { for (const e of l.getEntries()) m.lcp.push(e.startTime); })
     .observe({ type: 'largest-contentful-paint', buffered: true });
@@ -48,10 +49,16 @@ const RECORDER = `(() => {
     .observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime; })
     .observe({ type: 'paint', buffered: true });
-  // The frame after the one that showed it.
-  const afterPaint = (set) => requestAnimationFrame(() => requestAnimationFrame(() => set(performance.now())));
+  // Just after the paint of the next frame, the first to show it: a task
+  // queued from that frame's animation callbacks runs once it is drawn.
+  const afterPaint = (set) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => set(performance.now());
+    channel.port2.postMessage(null);
+  });
   document.addEventListener('click', (e) => {
     if (e.target.closest('[data-testid="login-submit"]')) m.tap = performance.now();
+    if (e.target.closest('[data-testid="circleAdd"]')) m.listTap = performance.now();
   }, true);
   new MutationObserver(() => {
     if (!m.signInShown && document.querySelector('[data-route="LoginPage"]')) m.signInShown = performance.now();
@@ -133,7 +140,11 @@ async function phoneRound(browser: Browser, url: string): Promise<PhoneRound> {
   }
 }
 
-/** Signed in and settled, then the product list opened at 4× CPU. */
+/**
+ * Signed in and settled, then the product list opened at 4× CPU: from the
+ * later of the tap and the catalogue reply (home asks for the catalogue, so
+ * it is usually in before the tap) to the first card on screen.
+ */
 async function productListRound(browser: Browser, url: string): Promise<number> {
   const { context, page } = await freshPage(browser);
   try {
@@ -158,7 +169,7 @@ async function productListRound(browser: Browser, url: string): Promise<number> 
         ) as PerformanceResourceTiming[];
       return entries.at(-1)?.responseEnd ?? NaN;
     });
-    return m.cardShown - dataIn;
+    return m.cardShown - Math.max(dataIn, m.listTap);
   } finally {
     await context.close();
   }
@@ -218,7 +229,7 @@ export async function phoneFigures(browser: Browser, url: string): Promise<Bench
       value: median(lists),
       unit: 'ms',
       aim: 100,
-      note: `4× CPU, after home stood 1.5 s; median of ${ROUNDS} (${lists.map((v) => v.toFixed(0)).join(', ')})`,
+      note: `4× CPU, after home stood 1.5 s, from the later of the tap and the reply; median of ${ROUNDS} (${lists.map((v) => v.toFixed(0)).join(', ')})`,
     },
   ];
 }

@@ -207,13 +207,13 @@ test('saving downloads every picture once, and sharing hands over the saved firs
   await gallery.getByTestId('gallery-save').first().click();
   await expect(toast(page, 'تم حفظ الصورة 3')).toBeVisible();
   await expect(page.getByTestId('circleLoad')).toHaveCount(0);
-  await expect.poll(() => names).toEqual(['image_p1.svg', 'image_p1-2.svg', 'image_p1-3.svg']);
+  await expect.poll(() => names).toEqual(['image_p1.png', 'image_p1-2.png', 'image_p1-3.png']);
 
   await gallery.getByTestId('gallery-save').first().click();
   await expect(toast(page, 'تم حفظ الصورة 3 مسبقا')).toBeVisible();
 
   const shared = page.waitForEvent('download');
   await gallery.getByTestId('gallery-share').first().click();
-  expect((await shared).suggestedFilename()).toBe('image_p1.svg');
+  expect((await shared).suggestedFilename()).toBe('image_p1.png');
   expect(names).toHaveLength(4);
 });

@@ -308,8 +308,8 @@ describe('files and the built app', () => {
     ['/favicon.ico', {}, 404, undefined, undefined],
     ['/api/unknown', html, 401, 'application/json', undefined],
     ['/storage/missing.png', html, 404, undefined, undefined],
-    ['/storage/products/p12.svg', {}, 200, 'image/svg+xml', 'public, max-age=3600'],
-    ['/storage/categories/c7.svg', {}, 200, 'image/svg+xml', 'public, max-age=3600'],
+    ['/storage/products/p12.png', {}, 200, 'image/png', 'public, max-age=3600'],
+    ['/storage/categories/c7.png', {}, 200, 'image/png', 'public, max-age=3600'],
   ])('GET %s', async (path, init, status, type, cache) => {
     const { request } = testApp({ distDir: dist });
     const res = await request(path, init);

@@ -93,7 +93,7 @@ describe('the catalogue', () => {
     ]);
     for (const url of urls.filter((u): u is string => u !== null)) {
       expect(url).toMatch(
-        /^http:\/\/10\.0\.0\.5:9000\/storage\/(products|categories)\/[\w-]+\.svg$/,
+        /^http:\/\/10\.0\.0\.5:9000\/storage\/(products|categories)\/[\w-]+\.png$/,
       );
       expect(existsSync(join(STORAGE_DIR, url.replace(/^.*\/storage\//, '')))).toBe(true);
     }

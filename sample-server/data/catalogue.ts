@@ -34,12 +34,12 @@ export interface Catalogue {
 
 // Ids out of order on purpose: the app selects the first category sent, not the lowest id.
 const categories: CategoryRecord[] = [
-  { id: 7, name: 'العناية بالبشرة', image: 'c7.svg' },
-  { id: 3, name: 'العناية بالشعر', image: 'c3.svg' },
-  { id: 12, name: 'العطور', image: 'c12.svg' },
-  { id: 5, name: 'المنظفات المنزلية', image: 'c5.svg' },
-  { id: 9, name: 'المكملات الغذائية', image: 'c9.svg' },
-  { id: 14, name: 'أدوات التجميل', image: 'c14.svg' },
+  { id: 7, name: 'العناية بالبشرة', image: 'c7.png' },
+  { id: 3, name: 'العناية بالشعر', image: 'c3.png' },
+  { id: 12, name: 'العطور', image: 'c12.png' },
+  { id: 5, name: 'المنظفات المنزلية', image: 'c5.png' },
+  { id: 9, name: 'المكملات الغذائية', image: 'c9.png' },
+  { id: 14, name: 'أدوات التجميل', image: 'c14.png' },
 ];
 
 type Row = [
@@ -96,8 +96,8 @@ const rows: Row[] = [
 export const BASE_PICTURES = 30;
 
 function pictureNames(id: number, count: number): string[] {
-  const names = [`p${id}.svg`];
-  for (let n = 2; n <= count; n++) names.push(`p${id}-${n}.svg`);
+  const names = [`p${id}.png`];
+  for (let n = 2; n <= count; n++) names.push(`p${id}-${n}.png`);
   return names;
 }
 
@@ -173,8 +173,8 @@ function generated(id: number): ProductRecord {
     code: `GN-${String(id).padStart(4, '0')}`,
     price: 1000 * (3 + ((id * 37) % 60)),
     is_goal: id % 7 === 0 ? 1 : id % 7 === 1 ? null : 0,
-    images: [`p${picture}.svg`],
-    image: `p${picture}.svg`,
+    images: [`p${picture}.png`],
+    image: `p${picture}.png`,
     gain_type: gainType,
     gain_value: gainValue,
     points_program_value: id % 4 === 0 ? null : id % 6,

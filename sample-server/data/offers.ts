@@ -105,8 +105,8 @@ export function seedPrizes(): OfferRecord[] {
       description: '<p>سلة عناية كاملة</p>',
       image: 'basket.svg',
       products: [
-        { id: 4, name: 'شامبو بالأرغان', image: 'products/p4.svg', quantity: 3 },
-        { id: 5, name: 'بلسم الشعر', image: 'products/p5.svg', quantity: 2 },
+        { id: 4, name: 'شامبو بالأرغان', image: 'products/p4.png', quantity: 3 },
+        { id: 5, name: 'بلسم الشعر', image: 'products/p5.png', quantity: 2 },
       ],
     },
   ];
@@ -188,9 +188,9 @@ export function seedOffers(): OfferRecord[] {
       mobile_charging_provider_name: '',
       mobile_charging_category: 0,
       products: [
-        { id: 1, name: 'كريم مرطب للوجه بزبدة الشيا', image: 'products/p1.svg', quantity: 1 },
-        { id: 2, name: 'غسول الوجه بالصبار', image: 'products/p2.svg', quantity: 2 },
-        { id: 3, name: 'واقي شمس', image: 'products/p3.svg', quantity: 1 },
+        { id: 1, name: 'كريم مرطب للوجه بزبدة الشيا', image: 'products/p1.png', quantity: 1 },
+        { id: 2, name: 'غسول الوجه بالصبار', image: 'products/p2.png', quantity: 2 },
+        { id: 3, name: 'واقي شمس', image: 'products/p3.png', quantity: 1 },
       ],
     },
     {

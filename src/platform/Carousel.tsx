@@ -4,6 +4,15 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import './widgets.css';
 
 /**
+ * A carousel whose page goes under another one shrinks to nothing: measuring
+ * and rebuilding it then is work for a page nobody sees (and it comes back at
+ * the size it had).
+ */
+function resizedWhileShown(_: EmblaCarouselType, entries: ResizeObserverEntry[]): boolean {
+  return !entries.some((e) => e.contentRect.width === 0 && e.contentRect.height === 0);
+}
+
+/**
  * One page per view, swiped sideways, wrapping around at both ends when
  * `loop` is set. Pages away from the centre shrink by up to `scaleFactor`.
  */
@@ -33,6 +42,7 @@ export function Carousel({
     startIndex,
     align: 'center',
     direction: rtl ? 'rtl' : 'ltr',
+    watchResize: resizedWhileShown,
   });
 
   const scale = useCallback(
@@ -67,7 +77,10 @@ export function Carousel({
 
   useEffect(() => {
     if (!api || autoPlayMs === undefined || autoPlayMs <= 0) return;
-    const timer = setInterval(() => api.scrollNext(), autoPlayMs);
+    // A page under another one is not drawn: its carousel waits.
+    const timer = setInterval(() => {
+      if (api.rootNode().offsetWidth > 0) api.scrollNext();
+    }, autoPlayMs);
     return () => clearInterval(timer);
   }, [api, autoPlayMs]);
 

@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './widgets.css';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * A picture from the network: `placeholder` while it loads, `error` when it
  * cannot (or when there is no address). Caching is the browser's.
@@ -39,6 +37,11 @@ export function NetworkImage({
   );
 }
 
+/**
+ * Loading and loaded differ only in CSS (the wrapper's `data-state`), so a
+ * picture arriving changes an attribute instead of rendering again; a failed
+ * one renders its `error`.
+ */
 function ImageBox({
   src,
   placeholder,
@@ -56,23 +59,26 @@ function ImageBox({
   style: CSSProperties | undefined;
   testId: string | undefined;
 }) {
-  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  const [failed, setFailed] = useState(!src);
+  const wrapper = useRef<HTMLDivElement>(null);
   const img = useRef<HTMLImageElement>(null);
+  const loaded = () => wrapper.current?.setAttribute('data-state', 'loaded');
 
   // A picture already in the cache may have finished before the handlers ran.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setState('loaded');
+    if (el?.complete && el.naturalWidth > 0) loaded();
   }, []);
 
   return (
     <div
+      ref={wrapper}
       className={className === undefined ? 'network-image' : `network-image ${className}`}
       style={style}
       data-testid={testId}
-      data-state={state}
+      data-state={failed ? 'failed' : 'loading'}
     >
-      {src && state !== 'failed' && (
+      {src && !failed && (
         <img
           ref={img}
           src={src}
@@ -80,13 +86,15 @@ function ImageBox({
           decoding="async"
           draggable={false}
           className="network-image-picture"
-          style={{ objectFit: fit, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          style={fit === 'cover' ? undefined : { objectFit: fit }}
+          onLoad={loaded}
+          onError={() => setFailed(true)}
         />
       )}
-      {state === 'loading' && <div className="network-image-layer">{placeholder}</div>}
-      {state === 'failed' && <div className="network-image-layer">{error}</div>}
+      {!failed && placeholder !== undefined && placeholder !== null && (
+        <div className="network-image-layer network-image-placeholder">{placeholder}</div>
+      )}
+      {failed && <div className="network-image-layer">{error}</div>}
     </div>
   );
 }

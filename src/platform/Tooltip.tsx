@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TooltipController } from './tooltip';
 import './widgets.css';
@@ -9,7 +17,8 @@ const GAP = 6;
 /**
  * A trigger that opens `controller`'s bubble. The bubble sits on the side
  * asked for (the other one when there is no room), kept inside the window,
- * and closes at the next press anywhere.
+ * and closes at the next press anywhere. A closed tooltip is only its
+ * trigger: the placing and the listeners live with the bubble.
  */
 export const Tooltip = observer(function Tooltip({
   controller,
@@ -28,15 +37,53 @@ export const Tooltip = observer(function Tooltip({
   testId?: string;
 }) {
   const trigger = useRef<HTMLButtonElement>(null);
+  const open = controller.isOpen;
+  return (
+    // Presses on the trigger or the bubble stay here: a card beneath must not open.
+    <span className="tooltip-anchor" onClick={stopPress}>
+      <button
+        ref={trigger}
+        type="button"
+        className="tooltip-trigger"
+        aria-label={label ?? message}
+        aria-expanded={open}
+        data-testid={testId}
+        onClick={() => controller.show()}
+      >
+        {children}
+      </button>
+      {open && (
+        <Bubble
+          trigger={trigger}
+          controller={controller}
+          message={message}
+          placement={placement}
+          testId={testId}
+        />
+      )}
+    </span>
+  );
+});
+
+const stopPress = (e: MouseEvent) => e.stopPropagation();
+
+function Bubble({
+  trigger,
+  controller,
+  message,
+  placement,
+  testId,
+}: {
+  trigger: RefObject<HTMLButtonElement | null>;
+  controller: TooltipController;
+  message: string;
+  placement: 'above' | 'below';
+  testId: string | undefined;
+}) {
   const bubble = useRef<HTMLSpanElement>(null);
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
-  const open = controller.isOpen;
 
   useLayoutEffect(() => {
-    if (!open) {
-      setAt(null);
-      return;
-    }
     const t = trigger.current?.getBoundingClientRect();
     const b = bubble.current?.getBoundingClientRect();
     if (!t || !b) return;
@@ -57,10 +104,9 @@ export const Tooltip = observer(function Tooltip({
           ? above
           : below;
     setAt({ left, top });
-  }, [open, message, placement]);
+  }, [trigger, message, placement]);
 
   useEffect(() => {
-    if (!open) return;
     const close = () => controller.hide();
     // Armed after the opening press has finished, or it would close the bubble at once.
     const timer = setTimeout(() => {
@@ -72,33 +118,17 @@ export const Tooltip = observer(function Tooltip({
       document.removeEventListener('pointerdown', close, true);
       window.removeEventListener('scroll', close);
     };
-  }, [open, controller]);
+  }, [controller]);
 
   return (
-    // Presses on the trigger or the bubble stay here: a card beneath must not open.
-    <span className="tooltip-anchor" onClick={(e) => e.stopPropagation()}>
-      <button
-        ref={trigger}
-        type="button"
-        className="tooltip-trigger"
-        aria-label={label ?? message}
-        aria-expanded={open}
-        data-testid={testId}
-        onClick={() => controller.show()}
-      >
-        {children}
-      </button>
-      {open && (
-        <span
-          ref={bubble}
-          role="tooltip"
-          className="tooltip-bubble"
-          data-testid={testId === undefined ? undefined : `${testId}-bubble`}
-          style={at ? { left: at.left, top: at.top } : { visibility: 'hidden', left: 0, top: 0 }}
-        >
-          {message}
-        </span>
-      )}
+    <span
+      ref={bubble}
+      role="tooltip"
+      className="tooltip-bubble"
+      data-testid={testId === undefined ? undefined : `${testId}-bubble`}
+      style={at ? { left: at.left, top: at.top } : { visibility: 'hidden', left: 0, top: 0 }}
+    >
+      {message}
     </span>
   );
-});
+}

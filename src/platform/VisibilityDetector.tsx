@@ -2,6 +2,36 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 const THRESHOLDS = [0, 0.25, 0.5, 0.75, 1];
 
+type Report = (visibleFraction: number, box: HTMLElement) => void;
+
+// One observer for every detector: a list mounting a row per frame adds
+// boxes to it instead of building an observer each.
+let shared: { observer: IntersectionObserver; reports: WeakMap<Element, Report> } | null = null;
+
+function watch(el: Element, report: Report): () => void {
+  if (!shared) {
+    const reports = new WeakMap<Element, Report>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries)
+          reports.get(entry.target)?.(
+            entry.isIntersecting ? entry.intersectionRatio : 0,
+            entry.target as HTMLElement,
+          );
+      },
+      { threshold: THRESHOLDS },
+    );
+    shared = { observer, reports };
+  }
+  const { observer, reports } = shared;
+  reports.set(el, report);
+  observer.observe(el);
+  return () => {
+    observer.unobserve(el);
+    reports.delete(el);
+  };
+}
+
 /** Tells how much of its box is on screen (0 to 1) whenever that changes. */
 export function VisibilityDetector({
   onVisibilityChanged,
@@ -9,7 +39,8 @@ export function VisibilityDetector({
   className,
   style,
 }: {
-  onVisibilityChanged: (visibleFraction: number) => void;
+  /** With the detector's own box, for a change made on the page directly. */
+  onVisibilityChanged: (visibleFraction: number, box: HTMLElement) => void;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -23,18 +54,10 @@ export function VisibilityDetector({
     if (!el) return;
     if (typeof IntersectionObserver === 'undefined') {
       // Nothing can tell: take the box as seen rather than never showing it.
-      report.current(1);
+      report.current(1, el);
       return;
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries)
-          report.current(entry.isIntersecting ? entry.intersectionRatio : 0);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watch(el, (fraction, target) => report.current(fraction, target));
   }, []);
 
   return (

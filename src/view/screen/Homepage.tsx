@@ -16,13 +16,14 @@ import { registerCartControllers } from '../widget/CartIcon';
 export const EXIT_HINT = 'اضغط على زر العودة مرة أخرى للخروج';
 const EXIT_WINDOW_MS = 2000;
 
-// The cart opens while the marketer looks at the home screen, so the product
-// list usually finds it open.
-function openCartWhenIdle(): () => void {
+// While the marketer looks at the home screen, the cart opens and the product
+// list's code (with its styles) comes in, so the list usually opens at once.
+function prepareProductsWhenIdle(): () => void {
   return whenIdle(() => {
     import('../../data/database/DatabaseHelper')
       .then(({ DatabaseHelper }) => DatabaseHelper.getDatabase())
       .catch((e: unknown) => debugLog.error('opening the cart', e));
+    import('./ProductPage').catch((e: unknown) => debugLog.error('product list code', e));
   });
 }
 
@@ -33,7 +34,7 @@ export const Home_page: PageFactory = () => {
   // The pull spins until the first page is in again.
   const _refreshData = () => c.refresh();
   const View = observer(function HomeView() {
-    useEffect(openCartWhenIdle, []);
+    useEffect(prepareProductsWhenIdle, []);
     return (
       <div className="page page-white tab-page" data-testid="Home_page">
         <PullToRefresh onRefresh={_refreshData} color={AppColors.green} testId="home-refresh">

@@ -1,7 +1,5 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { navigator } from '../../platform/navigator';
-import { h, sp, w } from '../../platform/screen';
-import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { numberText } from '../../core/shared/numbers';
 import type { Product } from '../../data/Models/product';
@@ -26,8 +24,12 @@ export function openDetail(product: Product): void {
   void navigator.push(Detail_page(product));
 }
 
-/** One product as a card of the grid. */
-export const CardProduct = observer(function CardProduct({
+/**
+ * One product as a card of the grid. Its sizes come from the list's style,
+ * so the card renders again only when its product changes; the cart buttons
+ * and the marks follow their own state.
+ */
+export const CardProduct = memo(function CardProduct({
   index,
   product,
 }: {
@@ -44,35 +46,23 @@ export const CardProduct = observer(function CardProduct({
       data-index={index}
       onClick={() => openDetail(product)}
     >
-      <ProductPicture
-        product={product}
-        width="100%"
-        height={h(150)}
-        placeholder={{ width: w(200), height: h(150) }}
-      />
-      <div
-        className="clamp-2 product-card-name"
-        style={{ color: '#000000', fontSize: sp(15), fontWeight: 700 }}
-      >
-        {product.name}
-      </div>
-      <div className="clamp-2" style={textStyleCss(AppStyles.label_11_w500)}>
-        {product.body}
-      </div>
+      <ProductPicture product={product} kind="grid" />
+      <div className="clamp-2 product-card-name">{product.name}</div>
+      <div className="clamp-2 product-card-body">{product.body}</div>
       <div className="product-line">
-        <span style={textStyleCss(AppStyles.red_11_w700)} data-testid="product-price">
+        <span className="product-card-red" data-testid="product-price">
           {priceText(product)}
         </span>
         {product.is_goal === 1 && <GoalMark product={product} />}
       </div>
       {points !== null && (
         <div className="product-line">
-          <span style={textStyleCss(AppStyles.red_11_w700)}>{points}</span>
+          <span className="product-card-red">{points}</span>
           <PointsMark product={product} points={points} />
         </div>
       )}
       {/* Over the lower left corner, whatever the direction. */}
-      <div className="product-card-cart" style={{ left: 0, bottom: 0 }}>
+      <div className="product-card-cart">
         <CartControl product={product} kind="grid" />
       </div>
     </div>

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { h, screen, w } from '../../platform/screen';
+import { useWindowRows } from '../../platform/windowRows';
+import { h, r, screen, sp, w } from '../../platform/screen';
 import type { Product } from '../../data/Models/product';
 import { CardProduct } from './CardProduct';
 import { Cardproductvertical } from './cardProductvertical';
@@ -11,34 +11,31 @@ import './catalogue.css';
 const COLUMN_GAP = 15;
 const ROW_GAP = 8;
 const LIST_GAP = 8;
-const OVERSCAN = 4;
+const OVERSCAN = 3;
 
 /**
- * Where the list starts in the page, for the window's scroll offsets. Measured
- * when the page shows and whenever the page's size changes (what lies above
- * the list grew or shrank), never per scrolled frame: a measure there forces
- * a layout in the middle of every frame.
+ * The cards' sizes, which follow the window, set once on the list: the cards
+ * themselves carry only class names and need no new render on a resize.
  */
-function useOffsetInPage(visible: boolean) {
-  const box = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    // A hidden page has no layout; it keeps the offset it had.
-    if (!el || !visible) return;
-    const measure = () => {
-      const top = el.getBoundingClientRect().top + window.scrollY;
-      setOffset((old) => (Math.abs(top - old) > 0.5 ? top : old));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(document.body);
-    for (let above = el.previousElementSibling; above; above = above.previousElementSibling)
-      observer.observe(above);
-    return () => observer.disconnect();
-  }, [visible]);
-  return { box, offset };
+function cardSizes(cellWidth: number): CSSProperties {
+  return {
+    '--card-width': `${cellWidth}px`,
+    '--card-picture-height': `${h(150)}px`,
+    '--card-name-size': `${sp(15)}px`,
+    '--card-radius': `${r(10)}px`,
+    '--placeholder-width': `${w(200)}px`,
+    '--list-placeholder-height': `${h(160)}px`,
+    '--row-picture-width': `${w(80)}px`,
+    '--row-column-width': `${(screen.width * 2) / 3}px`,
+    '--grid-add-width': `${w(50)}px`,
+    '--grid-add-height': `${h(54)}px`,
+    '--grid-square-width': `${w(40)}px`,
+    '--grid-square-height': `${h(40)}px`,
+    '--list-add-width': `${w(47)}px`,
+    '--list-add-height': `${h(40)}px`,
+    '--list-square-width': `${w(33)}px`,
+    '--list-square-height': `${h(33)}px`,
+  } as CSSProperties;
 }
 
 /**
@@ -62,19 +59,37 @@ export const ProductList = observer(function ProductList({
   const cellHeight = cellWidth / 0.52;
   const rowHeight = grid ? cellHeight + ROW_GAP : h(150) + LIST_GAP;
   const perRow = grid ? 2 : 1;
-  const rows = Math.ceil(products.length / perRow);
-  const { box, offset } = useOffsetInPage(visible);
+  const count = Math.ceil(products.length / perRow);
+  const { box, range } = useWindowRows({ count, rowHeight, overscan: OVERSCAN, active: visible });
 
-  const virtualizer = useWindowVirtualizer({
-    count: rows,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN,
-    scrollMargin: offset,
-    getItemKey: (i) => {
-      const first = products[i * perRow];
-      return first ? objectKey(first) : `row-${i}`;
-    },
-  });
+  const rows = [];
+  for (let index = range.start; index < Math.min(range.end, count); index++) {
+    const start = index * perRow;
+    const first = products[start];
+    if (!first) continue;
+    const top = index * rowHeight;
+    if (!grid) {
+      rows.push(
+        <div
+          key={objectKey(first)}
+          className="product-list-row"
+          style={{ top, height: rowHeight - LIST_GAP }}
+        >
+          <Cardproductvertical index={start} product={first} />
+        </div>,
+      );
+      continue;
+    }
+    rows.push(
+      <div key={objectKey(first)} className="product-grid-row" style={{ top }}>
+        {products.slice(start, start + perRow).map((product, i) => (
+          <div key={objectKey(product)} className="product-grid-cell">
+            <CardProduct index={start + i} product={product} />
+          </div>
+        ))}
+      </div>,
+    );
+  }
 
   return (
     <div
@@ -82,44 +97,16 @@ export const ProductList = observer(function ProductList({
       className="product-list"
       data-testid={testId}
       data-layout={grid ? 'grid' : 'list'}
-      style={{
-        height: rows * rowHeight,
-        marginInline: grid ? side : 0,
-      }}
+      style={
+        {
+          ...cardSizes(cellWidth),
+          '--row-height': `${cellHeight}px`,
+          height: count * rowHeight,
+          marginInline: grid ? side : 0,
+        } as CSSProperties
+      }
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const start = row.index * perRow;
-        const top = row.start - offset;
-        if (!grid) {
-          const product = products[start];
-          return product ? (
-            <div
-              key={row.key}
-              className="product-list-row"
-              style={{ top, height: rowHeight - LIST_GAP }}
-            >
-              <Cardproductvertical index={start} product={product} />
-            </div>
-          ) : null;
-        }
-        return (
-          <div
-            key={row.key}
-            className="product-grid-row"
-            style={{ top, height: cellHeight, columnGap: COLUMN_GAP }}
-          >
-            {products.slice(start, start + perRow).map((product, i) => (
-              <div
-                key={objectKey(product)}
-                className="product-grid-cell"
-                style={{ width: cellWidth }}
-              >
-                <CardProduct index={start + i} product={product} />
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      {rows}
     </div>
   );
 });

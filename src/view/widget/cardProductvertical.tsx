@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { h, screen, w } from '../../platform/screen';
+import { screen } from '../../platform/screen';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import type { Product } from '../../data/Models/product';
 import { ProductController } from '../../controller/productcontroller';
@@ -34,13 +34,8 @@ export const Cardproductvertical = observer(function Cardproductvertical({
       data-index={index}
       onClick={() => openDetail(product)}
     >
-      <ProductPicture
-        product={product}
-        width={w(80)}
-        height={h(150)}
-        placeholder={{ width: w(200), height: h(160) }}
-      />
-      <div className="product-row-column" style={{ width: (screen.width * 2) / 3 }}>
+      <ProductPicture product={product} kind="list" />
+      <div className="product-row-column">
         <div className="product-row-marks">
           {points !== null && (
             <>

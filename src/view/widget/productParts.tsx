@@ -1,21 +1,21 @@
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { Tooltip } from '../../platform/Tooltip';
 import { VisibilityDetector } from '../../platform/VisibilityDetector';
-import { h, r, w } from '../../platform/screen';
+import { r } from '../../platform/screen';
 import { AppColors, argb } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
 import { toast } from '../../core/shared/toast';
-import { AddToCartIcon } from '../../core/shared/circleAdd';
 import type { Product } from '../../data/Models/product';
 import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
-import { BinGlyph, BrokenImageGlyph, MinusGlyph, PlusGlyph, RadarGlyph, StarGlyph } from './icons';
+import { BrokenImageGlyph } from './icons';
 import './catalogue.css';
+import './card_glyphs.css';
 
 export const MAX_ORDER_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
 export const GOAL_TIP = 'المنتج داخل ببرنامج الهدف';
@@ -95,9 +95,10 @@ export async function takeOne(product: Product): Promise<void> {
 
 export type CardKind = 'grid' | 'list';
 
+// The buttons' sizes are the list's (catalogue.css); the glyphs scale with the text.
 const CONTROL = {
-  grid: { addHeight: 54, addWidth: 50, square: 40 },
-  list: { addHeight: 40, addWidth: 47, square: 33 },
+  grid: { square: 40 },
+  list: { square: 33 },
 } as const;
 
 function tap(action: () => Promise<void>, where: string) {
@@ -121,55 +122,59 @@ export const CartControl = observer(function CartControl({
     return (
       <button
         type="button"
-        className="cart-button"
+        className={`cart-button cart-add-${kind}`}
         data-testid="cart-add"
         aria-label={t('add to cart')}
-        style={{ width: w(size.addWidth), height: h(size.addHeight) }}
         onClick={tap(() => firstAdd(product), 'firstAdd')}
       >
-        <AddToCartIcon size={r(size.square * 0.6)} color={AppColors.white} />
+        <Glyph name="cart-add" size={r(size.square * 0.6)} />
       </button>
     );
   }
-  const square = { width: w(size.square), height: h(size.square) };
+  const square = `cart-button cart-square-${kind}`;
   const glyph = r(size.square * 0.55);
   return (
     <div className="cart-control" onClick={(e) => e.stopPropagation()}>
       <button
         type="button"
-        className="cart-button"
+        className={square}
         data-testid="cart-plus"
         aria-label="+"
-        style={square}
         onClick={tap(() => addOne(product), 'addOne')}
       >
-        <PlusGlyph size={glyph} color={AppColors.white} />
+        <Glyph name="plus" size={glyph} />
       </button>
       <span className="cart-qty" data-testid="cart-qty">
         {qty}
       </span>
       <button
         type="button"
-        className="cart-button"
+        className={square}
         data-testid={qty === 1 ? 'cart-delete' : 'cart-minus'}
         aria-label="-"
-        style={square}
         onClick={tap(() => takeOne(product), 'takeOne')}
       >
-        {qty === 1 ? (
-          <BinGlyph size={glyph} color={AppColors.white} />
-        ) : (
-          <MinusGlyph size={glyph} color={AppColors.white} />
-        )}
+        <Glyph name={qty === 1 ? 'bin' : 'minus'} size={glyph} />
       </button>
     </div>
   );
 });
 
-export function GoalMark({ product, size = 18 }: { product: Product; size?: number }) {
+/** A card glyph (card_glyphs.css); `size` for those that scale with the text. */
+function Glyph({ name, size }: { name: string; size?: number }) {
+  return (
+    <span
+      className={`card-glyph card-glyph-${name}`}
+      style={size === undefined ? undefined : { width: size, height: size }}
+      aria-hidden="true"
+    />
+  );
+}
+
+export function GoalMark({ product }: { product: Product }) {
   return (
     <Tooltip controller={product.goalTooltip} message={GOAL_TIP} testId="goal-mark">
-      <RadarGlyph size={size} color={AppColors.red} />
+      <Glyph name="radar" />
     </Tooltip>
   );
 }
@@ -177,7 +182,7 @@ export function GoalMark({ product, size = 18 }: { product: Product; size?: numb
 export function PointsMark({ product, points }: { product: Product; points: number }) {
   return (
     <Tooltip controller={product.pointsTooltip} message={pointsTip(points)} testId="points-mark">
-      <StarGlyph size={16} color={AppColors.red} />
+      <Glyph name="star" />
     </Tooltip>
   );
 }
@@ -192,48 +197,60 @@ export function ImageError({ size = 32 }: { size?: number }) {
   return <BrokenImageGlyph size={size} color={AppColors.grey} />;
 }
 
-export function ShimmerBox({ width, height }: { width: number; height: number }) {
+/** A grey shimmering block; its size from `width` and `height`, or from its class. */
+export function ShimmerBox({
+  width,
+  height,
+  className,
+}: {
+  width?: number;
+  height?: number;
+  className?: string;
+}) {
+  const size: CSSProperties | undefined =
+    width === undefined && height === undefined ? undefined : { width, height };
   return (
-    <Shimmer baseColor={argb(0xffe0e0e0)} highlightColor={argb(0xfff5f5f5)}>
-      <ShimmerShape style={{ width, height }} />
+    <Shimmer baseColor={SHIMMER_BASE} highlightColor={SHIMMER_HIGHLIGHT} className={className}>
+      <ShimmerShape style={size} />
     </Shimmer>
   );
 }
 
+const SHIMMER_BASE = argb(0xffe0e0e0);
+const SHIMMER_HIGHLIGHT = argb(0xfff5f5f5);
+
 /**
  * A card's picture: its space is kept but it stays hidden until the card has
- * been at least half on screen once.
+ * been at least half on screen once. Its sizes come from the list's style
+ * (`kind` picks the grid's or the row's); the first sighting shows it on the
+ * page directly, as the controller's flag will on any later render.
  */
-export const ProductPicture = observer(function ProductPicture({
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+// One shimmering block (catalogue.css), the width of the placeholder drawn for the cards.
+const PLACEHOLDER = <div className="picture-shimmer" aria-hidden="true" />;
+
+export const ProductPicture = memo(function ProductPicture({
   product,
-  width,
-  height,
-  placeholder,
+  kind,
 }: {
   product: Product;
-  width: number | string;
-  height: number;
-  placeholder: { width: number; height: number };
+  kind: CardKind;
 }) {
   const c = useController(ProductController);
-  // Its own flag, not the controller's revision: one picture coming into view
-  // re-renders that picture, not every card in the page.
-  const [shown, setShown] = useState(() => c.isImageShown(product));
   return (
     <VisibilityDetector
-      className="product-picture"
-      style={{ width, height, borderRadius: r(10) }}
-      onVisibilityChanged={(fraction) => {
-        if (fraction < 0.5) return;
-        setShown(true);
-        if (!c.isImageShown(product)) c.markImageShown(product);
+      className={`product-picture product-picture-${kind}`}
+      style={c.isImageShown(product) ? undefined : HIDDEN}
+      onVisibilityChanged={(fraction, box) => {
+        if (fraction < 0.5 || c.isImageShown(product)) return;
+        box.style.visibility = '';
+        c.markImageShown(product);
       }}
     >
       <NetworkImage
         src={product.image}
         className="product-picture-image"
-        style={{ visibility: shown ? 'visible' : 'hidden', borderRadius: r(10) }}
-        placeholder={<ShimmerBox width={placeholder.width} height={placeholder.height} />}
+        placeholder={PLACEHOLDER}
         error={<ImageError />}
         testId="product-picture"
       />
