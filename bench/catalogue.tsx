@@ -13,6 +13,11 @@ const SCROLL_STEP = 300;
 const SCROLL_DISTANCE = 30_000;
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+interface Scheduler {
+  postTask(fn: () => void, opts: { priority: 'user-blocking' }): Promise<void>;
+}
+
 const CARD = '[data-testid^="CardProduct-"], [data-card]';
 
 /**
@@ -26,9 +31,11 @@ async function firstCardsPainted(el: HTMLElement): Promise<{ cards: number; at: 
     const cards = el.querySelectorAll(CARD).length;
     if (cards === 0) continue;
     return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ cards, at: performance.now() });
-      channel.port2.postMessage(null);
+      // The highest priority: before the tasks the app queued for after its paint.
+      void (globalThis as unknown as { scheduler: Scheduler }).scheduler.postTask(
+        () => resolve({ cards, at: performance.now() }),
+        { priority: 'user-blocking' },
+      );
     });
   }
 }

@@ -50,11 +50,10 @@ const RECORDER = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime; })
     .observe({ type: 'paint', buffered: true });
   // Just after the paint of the next frame, the first to show it: a task
-  // queued from that frame's animation callbacks runs once it is drawn.
+  // queued from that frame's animation callbacks runs once it is drawn, and
+  // at the highest priority it runs before the app's own queued tasks.
   const afterPaint = (set) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => set(performance.now());
-    channel.port2.postMessage(null);
+    scheduler.postTask(() => set(performance.now()), { priority: 'user-blocking' });
   });
   document.addEventListener('click', (e) => {
     if (e.target.closest('[data-testid="login-submit"]')) m.tap = performance.now();
@@ -151,7 +150,9 @@ async function productListRound(browser: Browser, url: string): Promise<number> 
     await page.goto(`${url}/`);
     await page.getByTestId('login-submit').waitFor({ timeout: 60_000 });
     await signIn(page);
-    // The home screen stands for a moment, as it does before a marketer's first tap.
+    // The home screen stands for a moment, as it does before a marketer's first tap: its
+    // content in (the placeholder stays 3 s), so its own first build is not in the figure.
+    await page.getByTestId('BodyMain').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     await phoneProfile(await context.newCDPSession(page), false);
     await page.getByTestId('circleAdd').click();
@@ -229,7 +230,7 @@ export async function phoneFigures(browser: Browser, url: string): Promise<Bench
       value: median(lists),
       unit: 'ms',
       aim: 100,
-      note: `4× CPU, after home stood 1.5 s, from the later of the tap and the reply; median of ${ROUNDS} (${lists.map((v) => v.toFixed(0)).join(', ')})`,
+      note: `4× CPU, 1.5 s after home's content, from the later of the tap and the reply; median of ${ROUNDS} (${lists.map((v) => v.toFixed(0)).join(', ')})`,
     },
   ];
 }

@@ -13,6 +13,7 @@ export function NetworkImage({
   className,
   style,
   testId,
+  deferred = false,
 }: {
   src: string | null | undefined;
   placeholder?: ReactNode;
@@ -21,6 +22,11 @@ export function NetworkImage({
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * Not asked for until `loadDeferred` is called on a box holding it (the
+   * placeholder shows meanwhile). Fixed for the life of the picture.
+   */
+  deferred?: boolean;
 }) {
   // Keyed by the address, so a new picture starts loading afresh.
   return (
@@ -33,8 +39,18 @@ export function NetworkImage({
       className={className}
       style={style}
       testId={testId}
+      deferred={deferred}
     />
   );
+}
+
+/** Asks for the deferred pictures inside `box`. */
+export function loadDeferred(box: Element): void {
+  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    const src = img.dataset.src;
+    img.removeAttribute('data-src');
+    if (src) img.src = src;
+  }
 }
 
 /**
@@ -50,6 +66,7 @@ function ImageBox({
   className,
   style,
   testId,
+  deferred,
 }: {
   src: string | null;
   placeholder: ReactNode;
@@ -58,6 +75,7 @@ function ImageBox({
   className: string | undefined;
   style: CSSProperties | undefined;
   testId: string | undefined;
+  deferred: boolean;
 }) {
   const [failed, setFailed] = useState(!src);
   const wrapper = useRef<HTMLDivElement>(null);
@@ -81,7 +99,8 @@ function ImageBox({
       {src && !failed && (
         <img
           ref={img}
-          src={src}
+          src={deferred ? undefined : src}
+          data-src={deferred ? src : undefined}
           alt=""
           decoding="async"
           draggable={false}

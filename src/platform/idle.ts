@@ -14,3 +14,33 @@ export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
   const id = setTimeout(fn, 200);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `fn` just after the next frame is drawn (a task queued from the
+ * frame's animation callbacks), so a step never holds back a paint.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let live = true;
+  let channel: MessageChannel | null = null;
+  const run = () => {
+    if (live) fn();
+  };
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => {
+          if (typeof MessageChannel !== 'function') return run();
+          channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel?.port1.close();
+            run();
+          };
+          channel.port2.postMessage(null);
+        })
+      : setTimeout(run, 16);
+  return () => {
+    live = false;
+    channel?.port1.close();
+    if (typeof requestAnimationFrame === 'function') cancelAnimationFrame(frame as number);
+    else clearTimeout(frame as ReturnType<typeof setTimeout>);
+  };
+}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from './idle';
 import { screen } from './screen';
 
 /** Rows `start` (included) to `end` (excluded). */
@@ -51,36 +52,6 @@ export function nextRange(current: RowRange, needed: RowRange, wanted: RowRange)
 }
 
 const same = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
-
-/**
- * Runs `fn` just after the next frame is drawn (a task queued from the
- * frame's animation callbacks), so a step never holds back a paint.
- */
-function afterNextPaint(fn: () => void): () => void {
-  let live = true;
-  let channel: MessageChannel | null = null;
-  const run = () => {
-    if (live) fn();
-  };
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => {
-          if (typeof MessageChannel !== 'function') return run();
-          channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel?.port1.close();
-            run();
-          };
-          channel.port2.postMessage(null);
-        })
-      : setTimeout(run, 16);
-  return () => {
-    live = false;
-    channel?.port1.close();
-    if (typeof requestAnimationFrame === 'function') cancelAnimationFrame(frame as number);
-    else clearTimeout(frame as ReturnType<typeof setTimeout>);
-  };
-}
 
 /**
  * The rows of a list of same-height rows, laid in the window's scroll, that

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../platform/screen';
-import { NetworkImage } from '../../platform/NetworkImage';
+import { NetworkImage, loadDeferred } from '../../platform/NetworkImage';
+import { afterNextPaint } from '../../platform/idle';
 import type { Categorys } from '../../data/Models/product';
 import { ProductController } from '../../controller/productcontroller';
 import { ImageError, ShimmerBox, useController } from './productParts';
@@ -15,11 +17,19 @@ export const CategoryTile = observer(function CategoryTile({
   index: number;
 }) {
   const c = useController(ProductController);
+  const tile = useRef<HTMLButtonElement>(null);
+  // The strip's pictures are asked for once the page has been drawn: their
+  // requests would otherwise hold back the list's first paint.
+  useEffect(
+    () => afterNextPaint(() => tile.current && loadDeferred(tile.current)),
+    [category.image],
+  );
   const selected = c.selectedCategoryId === String(category.id);
   const boxWidth = selected ? w(90) : w(80);
   const boxHeight = selected ? h(90) : h(70);
   return (
     <button
+      ref={tile}
       type="button"
       className="category-tile"
       data-testid={`category-tile-${category.id}`}
@@ -28,6 +38,7 @@ export const CategoryTile = observer(function CategoryTile({
       onClick={() => c.selectCategory(category.id)}
     >
       <NetworkImage
+        deferred
         src={category.image}
         className="category-tile-picture"
         style={{ width: boxWidth, height: boxHeight, margin: 8, borderRadius: r(10) }}

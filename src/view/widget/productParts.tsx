@@ -1,7 +1,7 @@
 import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import { NetworkImage } from '../../platform/NetworkImage';
+import { NetworkImage, loadDeferred } from '../../platform/NetworkImage';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { Tooltip } from '../../platform/Tooltip';
 import { VisibilityDetector } from '../../platform/VisibilityDetector';
@@ -237,6 +237,9 @@ export const ProductPicture = memo(function ProductPicture({
   kind: CardKind;
 }) {
   const c = useController(ProductController);
+  // A hidden picture is not asked for: a screen of first requests would hold
+  // back the list's first paint, which shows no picture yet anyway.
+  const [deferred] = useState(() => !c.isImageShown(product));
   return (
     <VisibilityDetector
       className={`product-picture product-picture-${kind}`}
@@ -244,10 +247,12 @@ export const ProductPicture = memo(function ProductPicture({
       onVisibilityChanged={(fraction, box) => {
         if (fraction < 0.5 || c.isImageShown(product)) return;
         box.style.visibility = '';
+        loadDeferred(box);
         c.markImageShown(product);
       }}
     >
       <NetworkImage
+        deferred={deferred}
         src={product.image}
         className="product-picture-image"
         placeholder={PLACEHOLDER}
