@@ -9,8 +9,9 @@ const RENDER_ROUNDS = 8;
 // `?rounds=0` leaves the scrolling out, for a profile of the first render alone.
 const SCROLL_ROUNDS = Number(new URLSearchParams(location.search).get('rounds') ?? 3);
 // A fast fling: 300 px a frame for about 90 rows of cards.
-const SCROLL_STEP = 300;
-const SCROLL_DISTANCE = 30_000;
+const FLING = { step: 300, distance: 30_000 };
+// A marketer reading as she scrolls: 100 px a frame (6,000 px a second), for reference.
+const STEADY = { step: 100, distance: 10_000 };
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -133,7 +134,11 @@ interface ScrollRun {
 }
 
 /** Scrolls a fixed distance a step a frame; every frame's length and every long task. */
-async function scrollRun(mount: Mount, label: string): Promise<ScrollRun> {
+async function scrollRun(
+  mount: Mount,
+  label: string,
+  pace: { step: number; distance: number },
+): Promise<ScrollRun> {
   window.scrollTo(0, 0);
   const el = host();
   const undo = mount(el);
@@ -147,8 +152,8 @@ async function scrollRun(mount: Mount, label: string): Promise<ScrollRun> {
   // Marks for a trace of one side's scrolling.
   performance.mark(`${label}-scroll-start`);
   let last = await frame();
-  const end = Math.min(SCROLL_DISTANCE, document.documentElement.scrollHeight - window.innerHeight);
-  for (let y = SCROLL_STEP; y <= end; y += SCROLL_STEP) {
+  const end = Math.min(pace.distance, document.documentElement.scrollHeight - window.innerHeight);
+  for (let y = pace.step; y <= end; y += pace.step) {
     window.scrollTo(0, y);
     const now = await frame();
     frames.push(now - last);
@@ -194,16 +199,21 @@ async function main() {
     }
   }
 
-  const appScroll: ScrollRun = { frames: [], tasks: [] };
-  const rawScroll: ScrollRun = { frames: [], tasks: [] };
-  for (let i = 0; i < SCROLL_ROUNDS; i++) {
-    const a = await scrollRun(appList(products), 'app');
-    const b = await scrollRun(rawList(products), 'raw');
-    appScroll.frames.push(...a.frames);
-    appScroll.tasks.push(...a.tasks);
-    rawScroll.frames.push(...b.frames);
-    rawScroll.tasks.push(...b.tasks);
-  }
+  const scrolled = async (pace: { step: number; distance: number }) => {
+    const app: ScrollRun = { frames: [], tasks: [] };
+    const raw: ScrollRun = { frames: [], tasks: [] };
+    for (let i = 0; i < SCROLL_ROUNDS; i++) {
+      const a = await scrollRun(appList(products), 'app', pace);
+      const b = await scrollRun(rawList(products), 'raw', pace);
+      app.frames.push(...a.frames);
+      app.tasks.push(...a.tasks);
+      raw.frames.push(...b.frames);
+      raw.tasks.push(...b.tasks);
+    }
+    return { app, raw };
+  };
+  const { app: appScroll, raw: rawScroll } = await scrolled(FLING);
+  const steady = await scrolled(STEADY);
 
   const n = products.length;
   const figures: BenchFigure[] = [
@@ -225,7 +235,7 @@ async function main() {
       value: percentile(appScroll.frames, 95),
       unit: 'ms',
       aim: 33,
-      note: `${appScroll.frames.length} frames; raw DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
+      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; raw DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, longest task',
@@ -233,6 +243,12 @@ async function main() {
       unit: 'ms',
       aim: 50,
       note: `raw DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
+    },
+    {
+      name: 'catalogue steady scroll, 95th-percentile frame',
+      value: percentile(steady.app.frames, 95),
+      unit: 'ms',
+      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; raw DOM: ${percentile(steady.raw.frames, 95).toFixed(1)} ms`,
     },
   ];
   report(figures);
