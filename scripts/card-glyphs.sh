@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Draws the card glyphs (the drawings of src/view/widget/icons.tsx in the cards'
-# colours) as 72 px PNGs into src/view/widget/card_glyphs.css. Needs rsvg-convert
-# (Debian: librsvg2-bin). Run it again after changing one of these drawings.
+# Draws the card glyphs as 72 px PNGs into src/view/widget/card_glyphs.css: the
+# star here only, the others the drawings of src/view/widget/icons.tsx (and
+# core/shared/circleAdd.tsx) in the cards' colours. Needs rsvg-convert (Debian:
+# librsvg2-bin). Run it again after changing one of these drawings.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 W='#ffffff'
@@ -19,8 +20,8 @@ declare -A glyphs=(
   cat <<'CSS'
 /*
  * The card glyphs as pictures: one picture for every card instead of an SVG
- * tree in each. The same drawings as icons.tsx, in the cards' colours, drawn
- * at 72 px (three times the largest glyph) by scripts/card-glyphs.sh. Raster,
+ * tree in each. The drawings of icons.tsx (the star its own), in the cards'
+ * colours, drawn at 72 px (three times the largest glyph) by scripts/card-glyphs.sh. Raster,
  * not SVG: an SVG picture is a document of its own, built and drawn on the
  * main thread.
  */

@@ -91,17 +91,6 @@ export function RadarGlyph({ size, color }: IconProps) {
   );
 }
 
-export function StarGlyph({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path
-        fill={color}
-        d="m12 2.5 2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5L2.5 9.3l6.6-.8z"
-      />
-    </Svg>
-  );
-}
-
 export function InfoGlyph({ size, color }: IconProps) {
   return (
     <Svg size={size}>

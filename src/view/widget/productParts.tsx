@@ -197,27 +197,13 @@ export function ImageError({ size = 32 }: { size?: number }) {
   return <BrokenImageGlyph size={size} color={AppColors.grey} />;
 }
 
-/** A grey shimmering block; its size from `width` and `height`, or from its class. */
-export function ShimmerBox({
-  width,
-  height,
-  className,
-}: {
-  width?: number;
-  height?: number;
-  className?: string;
-}) {
-  const size: CSSProperties | undefined =
-    width === undefined && height === undefined ? undefined : { width, height };
+export function ShimmerBox({ width, height }: { width: number; height: number }) {
   return (
-    <Shimmer baseColor={SHIMMER_BASE} highlightColor={SHIMMER_HIGHLIGHT} className={className}>
-      <ShimmerShape style={size} />
+    <Shimmer baseColor={argb(0xffe0e0e0)} highlightColor={argb(0xfff5f5f5)}>
+      <ShimmerShape style={{ width, height }} />
     </Shimmer>
   );
 }
-
-const SHIMMER_BASE = argb(0xffe0e0e0);
-const SHIMMER_HIGHLIGHT = argb(0xfff5f5f5);
 
 /**
  * A card's picture: its space is kept but it stays hidden until the card has
