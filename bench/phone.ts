@@ -41,6 +41,9 @@ interface Marks {
 const RECORDER = `(() => {
   const m = { lcp: [], shifts: 0, tasks: [], fcp: 0, signInShown: 0, tap: 0, homeShown: 0, listTap: 0, cardShown: 0 };
   window.__marks = m;
+  const SHOWN_CARD = ['CardProduct-', 'Cardproductvertical-']
+    .map((id) => '.route-page:not([hidden]):not([data-prepared]) [data-testid^="' + id + '"]')
+    .join(', ');
   new PerformanceObserver((l) => { for (const e of l.getEntries()) m.lcp.push(e.startTime); })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) m.shifts += e.value; })
@@ -65,11 +68,12 @@ const RECORDER = `(() => {
       m.homeShown = -1;
       afterPaint((t) => (m.homeShown = t));
     }
-    if (!m.cardShown && document.querySelector('[data-testid^="CardProduct-"], [data-testid^="Cardproductvertical-"]')) {
+    // A card on the page in front: the list may have been built ahead, out of sight.
+    if (m.listTap && !m.cardShown && document.querySelector(SHOWN_CARD)) {
       m.cardShown = -1;
       afterPaint((t) => (m.cardShown = t));
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'data-prepared'] });
 })();`;
 
 const marks = (page: Page) =>

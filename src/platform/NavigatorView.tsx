@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppNavigator, RouteEntry } from './navigator';
 
@@ -18,28 +18,52 @@ export function useIsTopPage(): boolean {
 }
 
 /**
+ * A page's view. One prepared ahead is built as a transition, in short
+ * slices, so the screen in front stays quick to answer; its push shows it
+ * as built so far and finishes it at once.
+ */
+function PageBody({ route, prepared }: { route: RouteEntry; prepared: boolean }) {
+  const [built, setBuilt] = useState(!prepared);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return (
+    <RouteContext.Provider value={route}>
+      {built || !prepared ? <route.View route={route} /> : null}
+    </RouteContext.Provider>
+  );
+}
+
+/**
  * Draws the stack: the top page, the pages beneath it kept mounted but
- * hidden (they keep their state), and the overlays above the top page.
+ * hidden (they keep their state), the overlays above the top page, and last
+ * the page prepared ahead: laid out but out of sight and out of reach, so
+ * that its push only has to show it.
  */
 export const NavigatorView = observer(function NavigatorView({ nav }: { nav: AppNavigator }) {
   const topPage = nav.topPage;
   const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
+  const prepared = nav.prepared;
+  // The prepared page last, with the same key it keeps once pushed, so the
+  // push moves it into the stack instead of building it again.
+  const routes = prepared ? [...nav.stack, prepared] : nav.stack;
   return (
     <NavigatorContext.Provider value={nav}>
-      {nav.stack.map((route, index) => {
+      {routes.map((route, index) => {
         if (route.kind === 'page') {
+          const ahead = route === prepared;
           const visible = route === topPage;
           return (
             <div
               key={route.id}
-              className="route-page"
-              data-route={route.name}
-              hidden={!visible}
+              // Not yet a page of the stack to anything that lists them.
+              className={ahead ? 'route-prepared' : 'route-page'}
+              data-route={ahead ? undefined : route.name}
+              data-prepared={ahead ? route.name : undefined}
+              hidden={!visible && !ahead}
               aria-hidden={!visible}
             >
-              <RouteContext.Provider value={route}>
-                <route.View route={route} />
-              </RouteContext.Provider>
+              <PageBody route={route} prepared={ahead} />
             </div>
           );
         }

@@ -136,4 +136,64 @@ describe('container and navigator', () => {
     nav.back();
     expect(container.isRegistered(HomeCtl)).toBe(false);
   });
+
+  describe('a page prepared ahead', () => {
+    class ListCtl extends Controller {
+      override onClose() {
+        closed.push('list');
+      }
+    }
+    let builds = 0;
+    const list: PageFactory = () => {
+      builds++;
+      container.put(ListCtl);
+      return { name: 'list', View };
+    };
+    beforeEach(() => {
+      builds = 0;
+    });
+
+    it('is what its push shows, built once, and settles its push on back', async () => {
+      void nav.push(home);
+      nav.prepare(list);
+      nav.prepare(list);
+      const ahead = nav.prepared;
+      expect(ahead?.name).toBe('list');
+      expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+      const pushed = nav.push<string>(list);
+      expect(nav.top).toBe(ahead);
+      expect(nav.prepared).toBeNull();
+      expect(builds).toBe(1);
+      nav.back('done');
+      await expect(pushed).resolves.toBe('done');
+      expect(closed).toEqual(['list']);
+    });
+
+    it('stays while other pages come and go over its route, and goes with that route', () => {
+      void nav.push(home);
+      nav.prepare(list);
+      void nav.push(page('orders'));
+      nav.back();
+      expect(nav.prepared?.name).toBe('list');
+      // A replace builds afresh: the prepared page may hold what is being dropped.
+      void nav.offAll(home);
+      expect(nav.prepared).toBeNull();
+      expect(closed).toEqual(['list', 'home']);
+    });
+
+    it('is not built over the same page, and a duplicate push leaves it prepared', () => {
+      void nav.push(list);
+      nav.prepare(list);
+      expect(nav.prepared).toBeNull();
+      // The page on top keeps its controller.
+      expect(closed).toEqual([]);
+      expect(container.isRegistered(ListCtl)).toBe(true);
+      nav.clear();
+      void nav.push(home);
+      void nav.push(page('list'));
+      nav.prepare(page('other'));
+      void nav.push(list);
+      expect(nav.stack.map((r) => r.name)).toEqual(['home', 'list']);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 import { Get, type ControllerContainer } from './container';
 
 /** What building a page gives: its view and, optionally, a veto on back. */
@@ -47,6 +47,15 @@ export interface OverlayHandle<T = unknown> {
 
 export type BackOutcome = 'popped' | 'vetoed' | 'ignored' | 'exit';
 
+/** A page built ahead, out of sight, for the next push of its factory. */
+interface PreparedPage {
+  entry: RouteEntry;
+  factory: PageFactory;
+  result: Promise<unknown>;
+  /** The route on top when it was built: it goes with that route. */
+  owner: number | undefined;
+}
+
 /**
  * One stack of routes, pages and overlays alike, so that going back closes
  * the top overlay before the page beneath. Lower pages stay mounted.
@@ -57,15 +66,23 @@ export type BackOutcome = 'popped' | 'vetoed' | 'ignored' | 'exit';
  */
 export class AppNavigator {
   stack: RouteEntry[] = [];
+  private preparedPage: PreparedPage | null = null;
   private nextId = 1;
   private readonly named = new Map<string, PageFactory>();
   private exitHandler: () => void = () => {};
 
   constructor(private readonly container: ControllerContainer = Get) {
-    makeObservable<AppNavigator, 'removeFrom' | 'removeOne' | 'add' | 'pushPage'>(this, {
+    makeObservable<
+      AppNavigator,
+      'removeFrom' | 'removeOne' | 'add' | 'pushPage' | 'preparedPage' | 'dropPrepared'
+    >(this, {
       stack: observableShallow,
+      preparedPage: observableRef,
       top: computed,
       topPage: computed,
+      prepared: computed,
+      prepare: action,
+      dropPrepared: action,
       removeFrom: action,
       removeOne: action,
       add: action,
@@ -85,6 +102,40 @@ export class AppNavigator {
       if (r?.kind === 'page') return r;
     }
     return undefined;
+  }
+
+  /** The page built ahead of its push, drawn out of sight (see `prepare`). */
+  get prepared(): RouteEntry | null {
+    return this.preparedPage?.entry ?? null;
+  }
+
+  /**
+   * Builds the page now, out of sight, so that the next push of the same
+   * factory shows it at once instead of building it after the tap. One page
+   * at a time; it goes when the route on top now goes. Only for pages whose
+   * controllers the route beneath has already registered: a controller first
+   * put while the page renders out of sight would belong to the route on top.
+   */
+  prepare(factory: PageFactory): void {
+    if (this.preparedPage?.factory === factory) return;
+    this.dropPrepared();
+    const id = this.nextId++;
+    const spec = this.container.buildInRoute(id, factory);
+    if (this.topPage?.name === spec.name) {
+      this.container.disposeRoute(id);
+      return;
+    }
+    let settle!: (v: unknown) => void;
+    const result = new Promise((resolve) => {
+      settle = resolve;
+    });
+    const View = spec.View as ComponentType<{ route: RouteEntry }>;
+    this.preparedPage = {
+      entry: { id, kind: 'page', name: spec.name, View, onWillPop: spec.onWillPop, settle },
+      factory,
+      result,
+      owner: this.top?.id,
+    };
   }
 
   /** Called when back is pressed on the last route: the app is left. */
@@ -186,6 +237,20 @@ export class AppNavigator {
   /** Test hook. */
   clear(): void {
     this.removeFrom(0);
+    this.dropPrepared();
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.preparedPage;
+    if (!prepared) return;
+    this.preparedPage = null;
+    this.container.disposeRoute(prepared.entry.id);
+  }
+
+  /** The prepared page goes with the route it was built over. */
+  private dropPreparedWith(removed: readonly RouteEntry[]): void {
+    const owner = this.preparedPage?.owner;
+    if (owner === undefined || removed.some((r) => r.id === owner)) this.dropPrepared();
   }
 
   private namedFactory(name: string): PageFactory {
@@ -199,6 +264,16 @@ export class AppNavigator {
     removeCount: number,
     preventDuplicates = true,
   ): Promise<T | undefined> {
+    const prepared = this.preparedPage;
+    if (removeCount === 0 && prepared?.factory === factory) {
+      const top = this.top;
+      if (preventDuplicates && top?.kind === 'page' && top.name === prepared.entry.name) {
+        return Promise.resolve(undefined);
+      }
+      this.preparedPage = null;
+      this.add(prepared.entry);
+      return prepared.result as Promise<T | undefined>;
+    }
     const id = this.nextId++;
     // Routes being replaced go first, so the new page builds fresh controllers
     // instead of picking up instances that are about to be dropped.
@@ -231,7 +306,10 @@ export class AppNavigator {
 
   private removeOne(index: number): void {
     const [removed] = this.stack.splice(index, 1);
-    if (removed) this.container.disposeRoute(removed.id);
+    if (removed) {
+      this.dropPreparedWith([removed]);
+      this.container.disposeRoute(removed.id);
+    }
   }
 
   private add(entry: RouteEntry): void {
@@ -241,6 +319,8 @@ export class AppNavigator {
   /** Removes the routes from `index` up, newest first, and drops what they own. */
   private removeFrom(index: number): void {
     const removed = this.stack.splice(index);
+    // Newest first: the prepared page is newer than the route it was built over.
+    if (removed.length > 0) this.dropPreparedWith(removed);
     for (let i = removed.length - 1; i >= 0; i--) {
       const r = removed[i];
       if (r) this.container.disposeRoute(r.id);

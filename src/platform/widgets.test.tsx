@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { act, useEffect, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from './navigator';
@@ -110,6 +110,43 @@ describe('PullToRefresh', () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(byTestId('area-indicator')).toBeNull();
+  });
+});
+
+describe('NavigatorView and a page prepared ahead', () => {
+  it('builds it out of sight, then its push shows the same elements with their state', async () => {
+    let mounts = 0;
+    function Counter() {
+      const [n, setN] = useState(0);
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return (
+        <button type="button" data-testid="count" onClick={() => setN(n + 1)}>
+          {n}
+        </button>
+      );
+    }
+    const home = () => ({ name: 'home', View: () => <p data-testid="home">home</p> });
+    const list = () => ({ name: 'list', View: Counter });
+    render(<NavigatorView nav={navigator} />);
+    act(() => void navigator.push(home));
+    // The page built ahead comes as a transition, after the screen in front.
+    await act(async () => navigator.prepare(list));
+    const ahead = byTestId('count')!;
+    expect(ahead.closest('.route-prepared')?.getAttribute('data-prepared')).toBe('list');
+    expect(
+      [...document.querySelectorAll<HTMLElement>('.route-page')].map((e) => e.dataset.route),
+    ).toEqual(['home']);
+    fire(ahead, new MouseEvent('click', { bubbles: true }));
+    act(() => void navigator.push(list));
+    expect(byTestId('count')).toBe(ahead);
+    expect(ahead.textContent).toBe('1');
+    expect(mounts).toBe(1);
+    expect(
+      [...document.querySelectorAll<HTMLElement>('.route-page')].map((e) => e.dataset.route),
+    ).toEqual(['home', 'list']);
+    expect(byTestId('home')!.closest<HTMLElement>('.route-page')!.hidden).toBe(true);
   });
 });
 

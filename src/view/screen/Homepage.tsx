@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import type { PageFactory } from '../../platform/navigator';
+import { navigator, type PageFactory } from '../../platform/navigator';
+import { useIsTopPage, useRoute } from '../../platform/NavigatorView';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/log';
@@ -17,14 +18,24 @@ export const EXIT_HINT = 'اضغط على زر العودة مرة أخرى لل
 const EXIT_WINDOW_MS = 2000;
 
 // While the marketer looks at the home screen, the cart opens and the product
-// list's code (with its styles) comes in, so the list usually opens at once.
-function prepareProductsWhenIdle(): () => void {
-  return whenIdle(() => {
+// list is built out of sight, so the list opens at once.
+function prepareProductsWhenIdle(onTop: () => boolean): () => void {
+  let live = true;
+  const cancel = whenIdle(() => {
     import('../../data/database/DatabaseHelper')
       .then(({ DatabaseHelper }) => DatabaseHelper.getDatabase())
       .catch((e: unknown) => debugLog.error('opening the cart', e));
-    import('./ProductPage').catch((e: unknown) => debugLog.error('product list code', e));
+    import('./ProductPage')
+      .then(({ Product_page }) => {
+        // Home may have been covered or left while the code came.
+        if (live && onTop()) navigator.prepare(Product_page);
+      })
+      .catch((e: unknown) => debugLog.error('product list code', e));
   });
+  return () => {
+    live = false;
+    cancel();
+  };
 }
 
 export const Home_page: PageFactory = () => {
@@ -34,7 +45,13 @@ export const Home_page: PageFactory = () => {
   // The pull spins until the first page is in again.
   const _refreshData = () => c.refresh();
   const View = observer(function HomeView() {
-    useEffect(prepareProductsWhenIdle, []);
+    // Again each time home is back on top (the list prepared before was opened).
+    const route = useRoute();
+    const onTop = useIsTopPage();
+    useEffect(
+      () => (onTop ? prepareProductsWhenIdle(() => navigator.topPage === route) : undefined),
+      [onTop, route],
+    );
     return (
       <div className="page page-white tab-page" data-testid="Home_page">
         <PullToRefresh onRefresh={_refreshData} color={AppColors.green} testId="home-refresh">

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
@@ -32,9 +32,13 @@ export const Product_page: PageFactory = () => {
   const View = observer(function Product_pageView() {
     const visible = useIsTopPage();
     useKeepWindowScroll(visible);
+    // The opening is the first showing: the page may have been built ahead.
+    const opened = useRef(false);
     useEffect(() => {
+      if (!visible || opened.current) return;
+      opened.current = true;
       start(c).catch((e: unknown) => debugLog.error('Product_page start', e));
-    }, []);
+    }, [visible]);
     return (
       <div className="page page-white" data-testid="Product_page">
         <PullToRefresh
