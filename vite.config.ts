@@ -51,7 +51,17 @@ export default defineConfig(({ mode, command }) => {
       // Last, so the service worker is compressed too; its precache lists only the plain files.
       precompress(),
     ],
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: {
+        // A lazy page's script imports are not announced as modulepreload links: each link
+        // costs ~3 ms of main thread at 4× CPU, and home's code (~40 chunks) came in one
+        // 130 ms task during the start video. The browser finds them in the page's script
+        // instead; the first page's links in index.html stay.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
+    },
     server: {
       proxy: {
         '/api': sampleServer,
