@@ -3,6 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MyServices, browserDeps, prefs } from '../src/core/services/MyServices';
 import { Categorys, type Product } from '../src/data/Models/product';
 import { ProductList } from '../src/view/widget/ProductList';
+import { priceText } from '../src/view/widget/CardProduct';
+import { shownPoints } from '../src/view/widget/productParts';
 import { median, percentile, report, type BenchFigure } from './result';
 
 const RENDER_ROUNDS = 8;
@@ -71,8 +73,8 @@ function host(): HTMLDivElement {
   return el;
 }
 
-/** The same cards as plain DOM: picture, name, text, price, button. */
-function rawCards(products: readonly Product[], into: HTMLElement): void {
+/** Plain cards of five elements (picture, name, text, price, button), for reference. */
+function plainCards(products: readonly Product[], into: HTMLElement): void {
   const grid = document.createElement('div');
   grid.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:8px 15px;margin:0 10px';
   for (const p of products) {
@@ -96,6 +98,89 @@ function rawCards(products: readonly Product[], into: HTMLElement): void {
   into.appendChild(grid);
 }
 
+function tag(name: string, className: string, text?: string): HTMLElement {
+  const el = document.createElement(name);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function markButton(glyph: string): HTMLElement {
+  const anchor = tag('span', 'tooltip-anchor');
+  const button = tag('button', 'tooltip-trigger') as HTMLButtonElement;
+  button.type = 'button';
+  button.setAttribute('aria-label', glyph);
+  button.append(tag('span', `card-glyph ${glyph}`));
+  anchor.append(button);
+  return anchor;
+}
+
+/** The app's card, element for element, made with DOM calls: the same style, layout and paint. */
+function rawCard(p: Product): HTMLElement {
+  const card = tag('div', 'product-card');
+  card.dataset.card = '';
+  const picture = tag('div', 'product-picture product-picture-grid');
+  picture.style.visibility = 'hidden';
+  const frame = tag('div', 'network-image product-picture-image');
+  frame.dataset.state = 'loading';
+  const img = tag('img', 'network-image-picture') as HTMLImageElement;
+  img.dataset.src = p.image ?? '';
+  img.alt = '';
+  img.decoding = 'async';
+  img.draggable = false;
+  const placeholder = tag('div', 'network-image-layer network-image-placeholder');
+  placeholder.append(tag('div', 'picture-shimmer'));
+  frame.append(img, placeholder);
+  picture.append(frame);
+  const price = tag('div', 'product-line');
+  price.append(tag('span', 'product-card-red', priceText(p)));
+  if (p.is_goal === 1) price.append(markButton('card-glyph-radar'));
+  card.append(
+    picture,
+    tag('div', 'clamp-2 product-card-name', p.name),
+    tag('div', 'clamp-2 product-card-body', p.body),
+    price,
+  );
+  const points = shownPoints(p);
+  if (points !== null) {
+    const line = tag('div', 'product-line');
+    line.append(tag('span', 'product-card-red', String(points)), markButton('card-glyph-star'));
+    card.append(line);
+  }
+  const cart = tag('div', 'product-card-cart');
+  const add = tag('button', 'cart-button cart-add-grid') as HTMLButtonElement;
+  add.type = 'button';
+  const glyph = tag('span', 'card-glyph card-glyph-cart-add');
+  glyph.style.cssText = 'width:24px;height:24px';
+  add.append(glyph);
+  cart.append(add);
+  card.append(cart);
+  return card;
+}
+
+/** The list's own box and row height, as the app lays them out on this screen. */
+interface ListShape {
+  style: string;
+  rowHeight: number;
+}
+
+/** The app's rows of two cards, every one in the page, placed as the app places them. */
+function rawCards(products: readonly Product[], into: HTMLElement, shape: ListShape): void {
+  const list = tag('div', 'product-list');
+  list.setAttribute('style', shape.style);
+  for (let start = 0; start < products.length; start += 2) {
+    const row = tag('div', 'product-grid-row');
+    row.style.top = `${(start / 2) * shape.rowHeight}px`;
+    for (const p of products.slice(start, start + 2)) {
+      const cell = tag('div', 'product-grid-cell');
+      cell.append(rawCard(p));
+      row.append(cell);
+    }
+    list.append(row);
+  }
+  into.appendChild(list);
+}
+
 type Mount = (el: HTMLDivElement) => () => void;
 
 function appList(products: readonly Product[]): Mount {
@@ -106,9 +191,16 @@ function appList(products: readonly Product[]): Mount {
   };
 }
 
-function rawList(products: readonly Product[]): Mount {
+function rawList(products: readonly Product[], shape: ListShape): Mount {
   return (el) => {
-    rawCards(products, el);
+    rawCards(products, el, shape);
+    return () => {};
+  };
+}
+
+function plainList(products: readonly Product[]): Mount {
+  return (el) => {
+    plainCards(products, el);
     return () => {};
   };
 }
@@ -181,6 +273,11 @@ async function main() {
   const probe = host();
   const unmount = appList(products)(probe);
   const inPage = (await firstCardsPainted(probe)).cards;
+  const rows = probe.querySelectorAll<HTMLElement>('.product-grid-row');
+  const shape: ListShape = {
+    style: probe.querySelector('.product-list')?.getAttribute('style') ?? '',
+    rowHeight: parseFloat(rows[1]?.style.top ?? '0'),
+  };
   await painted();
   unmount();
   probe.remove();
@@ -188,15 +285,15 @@ async function main() {
 
   const app: number[] = [];
   const raw: number[] = [];
+  const plain: number[] = [];
+  const sides = [
+    () => timeRender(appList(products), 'app').then((t) => app.push(t)),
+    () => timeRender(rawList(products.slice(0, inPage), shape), 'raw').then((t) => raw.push(t)),
+    () => timeRender(plainList(products.slice(0, inPage)), 'plain').then((t) => plain.push(t)),
+  ];
   for (let i = 0; i < RENDER_ROUNDS; i++) {
-    // Interleaved, each side first in turn, so drift hits both alike.
-    if (i % 2 === 0) {
-      app.push(await timeRender(appList(products), 'app'));
-      raw.push(await timeRender(rawList(products.slice(0, inPage)), 'raw'));
-    } else {
-      raw.push(await timeRender(rawList(products.slice(0, inPage)), 'raw'));
-      app.push(await timeRender(appList(products), 'app'));
-    }
+    // Interleaved, each side first in turn, so drift hits all alike.
+    for (let k = 0; k < sides.length; k++) await sides[(i + k) % sides.length]!();
   }
 
   const scrolled = async (pace: { step: number; distance: number }) => {
@@ -204,7 +301,8 @@ async function main() {
     const raw: ScrollRun = { frames: [], tasks: [] };
     for (let i = 0; i < SCROLL_ROUNDS; i++) {
       const a = await scrollRun(appList(products), 'app', pace);
-      const b = await scrollRun(rawList(products), 'raw', pace);
+      // Plain cards: all 2,000 of the app's own markup take minutes to build at 4× CPU.
+      const b = await scrollRun(plainList(products), 'raw', pace);
       app.frames.push(...a.frames);
       app.tasks.push(...a.tasks);
       raw.frames.push(...b.frames);
@@ -222,33 +320,39 @@ async function main() {
       value: median(app) / median(raw),
       unit: '×',
       aim: 2,
-      note: `app ${median(app).toFixed(1)} ms / raw DOM of the same ${inPage} cards ${median(raw).toFixed(1)} ms, medians of ${RENDER_ROUNDS} interleaved rounds`,
+      note: `app ${median(app).toFixed(1)} ms / raw DOM of the same ${inPage} cards ${median(raw).toFixed(1)} ms (the app's markup and styles, made with DOM calls), medians of ${RENDER_ROUNDS} interleaved rounds`,
+    },
+    {
+      name: `catalogue of ${n}, data to first paint, against plain cards`,
+      value: median(app) / median(plain),
+      unit: '×',
+      note: `plain cards of five unstyled elements: ${median(plain).toFixed(1)} ms, for reference`,
     },
     {
       name: 'catalogue scroll, median frame',
       value: median(appScroll.frames),
       unit: 'ms',
-      note: `raw DOM of all ${n} cards: ${median(rawScroll.frames).toFixed(1)} ms`,
+      note: `plain DOM of all ${n} cards: ${median(rawScroll.frames).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, 95th-percentile frame',
       value: percentile(appScroll.frames, 95),
       unit: 'ms',
       aim: 33,
-      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; raw DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
+      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; plain DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, longest task',
       value: Math.max(0, ...appScroll.tasks),
       unit: 'ms',
       aim: 50,
-      note: `raw DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
+      note: `plain DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
     },
     {
       name: 'catalogue steady scroll, 95th-percentile frame',
       value: percentile(steady.app.frames, 95),
       unit: 'ms',
-      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; raw DOM: ${percentile(steady.raw.frames, 95).toFixed(1)} ms`,
+      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; plain DOM: ${percentile(steady.raw.frames, 95).toFixed(1)} ms`,
     },
   ];
   report(figures);

@@ -6,7 +6,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { median, type BenchFigure } from './result';
 
-const ROUNDS = 3;
+// BENCH_ROUNDS=N for more rounds where single runs swing.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SAMPLE = { mobile: '0933000001', password: '123456' };
 
 /** A mid-range phone on slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
