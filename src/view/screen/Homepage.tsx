@@ -38,6 +38,18 @@ function prepareProductsWhenIdle(onTop: () => boolean): () => void {
   };
 }
 
+/** Prepares the list each time home is on top (the one prepared before was opened). */
+const ProductsAhead = observer(function ProductsAhead() {
+  // Its own component: only it follows the top page, not the whole home screen.
+  const route = useRoute();
+  const onTop = useIsTopPage();
+  useEffect(
+    () => (onTop ? prepareProductsWhenIdle(() => navigator.topPage === route) : undefined),
+    [onTop, route],
+  );
+  return null;
+});
+
 export const Home_page: PageFactory = () => {
   const c = Get.put(HomeController);
   registerCartControllers();
@@ -45,15 +57,9 @@ export const Home_page: PageFactory = () => {
   // The pull spins until the first page is in again.
   const _refreshData = () => c.refresh();
   const View = observer(function HomeView() {
-    // Again each time home is back on top (the list prepared before was opened).
-    const route = useRoute();
-    const onTop = useIsTopPage();
-    useEffect(
-      () => (onTop ? prepareProductsWhenIdle(() => navigator.topPage === route) : undefined),
-      [onTop, route],
-    );
     return (
       <div className="page page-white tab-page" data-testid="Home_page">
+        <ProductsAhead />
         <PullToRefresh onRefresh={_refreshData} color={AppColors.green} testId="home-refresh">
           <BodyMain />
         </PullToRefresh>
