@@ -160,6 +160,7 @@ describe('container and navigator', () => {
       const ahead = nav.prepared;
       expect(ahead?.name).toBe('list');
       expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+      expect(nav.pushPrepared('orders')).toBe(false);
       const pushed = nav.push<string>(list);
       expect(nav.top).toBe(ahead);
       expect(nav.prepared).toBeNull();

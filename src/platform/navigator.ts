@@ -138,6 +138,18 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * Pushes the prepared page if it is the one named, in this task (a caller
+   * that would first await the page's code would wait a task or more).
+   * False when no such page is prepared.
+   */
+  pushPrepared(name: string): boolean {
+    const prepared = this.preparedPage;
+    if (prepared?.entry.name !== name) return false;
+    void this.push(prepared.factory);
+    return true;
+  }
+
   /** Called when back is pressed on the last route: the app is left. */
   onExit(handler: () => void): void {
     this.exitHandler = handler;

@@ -51,6 +51,8 @@ interface Press {
 }
 
 function openProducts(): void {
+  // Home usually has it built already: shown at once, with no wait for its module.
+  if (navigator.pushPrepared('Product_page')) return;
   // The catalogue is a subsystem of its own; its code loads on the first tap.
   import('../../view/screen/ProductPage')
     .then((m) => {
