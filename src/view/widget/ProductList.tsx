@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowRows } from '../../platform/windowRows';
 import { h, r, screen, sp, w } from '../../platform/screen';
+import { AppStyles, type TextStyleSpec } from '../../core/constant/AppStyles';
 import type { Product } from '../../data/Models/product';
 import { CardProduct } from './CardProduct';
 import { Cardproductvertical } from './cardProductvertical';
@@ -13,12 +14,23 @@ const ROW_GAP = 8;
 const LIST_GAP = 8;
 const OVERSCAN = 3;
 
+/** A theme text style as custom properties of the list, for a card class to read. */
+function textVars(name: string, spec: TextStyleSpec): Record<string, string> {
+  return {
+    [`--${name}-color`]: spec.color ?? 'inherit',
+    [`--${name}-size`]: `${spec.fontSize}px`,
+    [`--${name}-weight`]: String(spec.fontWeight),
+  };
+}
+
 /**
  * The cards' sizes, which follow the window, set once on the list: the cards
  * themselves carry only class names and need no new render on a resize.
  */
 function cardSizes(cellWidth: number): CSSProperties {
   return {
+    ...textVars('card-body', AppStyles.label_11_w500),
+    ...textVars('card-red', AppStyles.red_11_w700),
     '--card-width': `${cellWidth}px`,
     '--card-picture-height': `${h(150)}px`,
     '--card-name-size': `${sp(15)}px`,
