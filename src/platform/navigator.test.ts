@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { ControllerContainer } from './container';
 import { Controller } from './controller';
 import { AppNavigator, type PageFactory } from './navigator';
@@ -46,6 +47,21 @@ describe('container and navigator', () => {
     expect(a.inits).toBe(1);
     expect(container.find(HomeCtl)).toBe(a);
     expect(() => container.find(Services)).toThrow(/not registered/);
+  });
+
+  it('a view registering a controller as it renders does not follow the stack after', () => {
+    void nav.push(home);
+    let runs = 0;
+    // What an observer view does on its first render.
+    const stop = autorun(() => {
+      runs++;
+      container.put(Services);
+    });
+    expect(container.find(Services)).toBeDefined();
+    void nav.push(page('orders'));
+    nav.back();
+    stop();
+    expect(runs).toBe(1);
   });
 
   it('drops what a route registered when the route goes, and keeps what lives for the run', () => {

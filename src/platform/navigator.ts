@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
-import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observableRef,
+  observableShallow,
+  untracked,
+} from 'mobx';
 import { Get, type ControllerContainer } from './container';
 
 /** What building a page gives: its view and, optionally, a veto on back. */
@@ -89,7 +96,9 @@ export class AppNavigator {
       pushPage: action,
       back: action,
     });
-    container.setTopRouteProvider(() => this.top?.id ?? null);
+    // Untracked: a view that registers a controller as it renders must not
+    // follow the stack from then on (it would render again on every push).
+    container.setTopRouteProvider(() => untracked(() => this.top?.id ?? null));
   }
 
   get top(): RouteEntry | undefined {
