@@ -46,7 +46,7 @@ export const Product_page: PageFactory = () => {
           color={AppColors.green}
           testId="product-refresh"
         >
-          <Bodyproduct visible={visible} />
+          <Bodyproduct />
         </PullToRefresh>
       </div>
     );

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowRows } from '../../platform/windowRows';
+import { useIsTopPage } from '../../platform/NavigatorView';
 import { h, r, screen, sp, w } from '../../platform/screen';
 import { AppStyles, type TextStyleSpec } from '../../core/constant/AppStyles';
 import type { Product } from '../../data/Models/product';
@@ -62,9 +63,12 @@ export const ProductList = observer(function ProductList({
 }: {
   products: readonly Product[];
   layout: string;
-  visible: boolean;
+  /** Whether the list follows the scroll; by default, while its page is on top. */
+  visible?: boolean;
   testId: string;
 }) {
+  // Read here, not passed down: showing the page renders only the list, not the page around it.
+  const onTop = useIsTopPage();
   const grid = layout !== 'list';
   const side = w(10);
   const cellWidth = (screen.width - 2 * side - COLUMN_GAP) / 2;
@@ -72,7 +76,12 @@ export const ProductList = observer(function ProductList({
   const rowHeight = grid ? cellHeight + ROW_GAP : h(150) + LIST_GAP;
   const perRow = grid ? 2 : 1;
   const count = Math.ceil(products.length / perRow);
-  const { box, range } = useWindowRows({ count, rowHeight, overscan: OVERSCAN, active: visible });
+  const { box, range } = useWindowRows({
+    count,
+    rowHeight,
+    overscan: OVERSCAN,
+    active: visible ?? onTop,
+  });
 
   const rows = [];
   for (let index = range.start; index < Math.min(range.end, count); index++) {

@@ -94,13 +94,7 @@ const CategoryStrip = observer(function CategoryStrip({ c }: { c: ProductControl
   );
 });
 
-const Products = observer(function Products({
-  c,
-  visible,
-}: {
-  c: ProductController;
-  visible: boolean;
-}) {
+const Products = observer(function Products({ c }: { c: ProductController }) {
   // Explicit updates of the controller rebuild the lists.
   void c.revision;
   const layout = productsView.get();
@@ -112,12 +106,7 @@ const Products = observer(function Products({
         </div>
         <CategoryStrip c={c} />
         <ProductsLabelRow c={c} />
-        <ProductList
-          products={c.categoryProducts}
-          layout={layout}
-          visible={visible}
-          testId="category-products"
-        />
+        <ProductList products={c.categoryProducts} layout={layout} testId="category-products" />
       </>
     );
   }
@@ -127,19 +116,14 @@ const Products = observer(function Products({
       {c.searching ? (
         <Shimmerlistsearch />
       ) : (
-        <ProductList
-          products={c.searchResults}
-          layout={layout}
-          visible={visible}
-          testId="search-results"
-        />
+        <ProductList products={c.searchResults} layout={layout} testId="search-results" />
       )}
     </>
   );
 });
 
 /** The product list's body: header with cart and search, then the catalogue or the results. */
-export const Bodyproduct = observer(function Bodyproduct({ visible }: { visible: boolean }) {
+export const Bodyproduct = observer(function Bodyproduct() {
   const c = useController(ProductController);
   useController(ShoppingController);
   if (c.loading) return <ShimmerLoadingPage />;
@@ -151,7 +135,7 @@ export const Bodyproduct = observer(function Bodyproduct({ visible }: { visible:
         </SmallBackground>
         <SearchBox c={c} />
       </div>
-      <Products c={c} visible={visible} />
+      <Products c={c} />
     </div>
   );
 });
