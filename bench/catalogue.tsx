@@ -168,17 +168,60 @@ interface ListShape {
 function rawCards(products: readonly Product[], into: HTMLElement, shape: ListShape): void {
   const list = tag('div', 'product-list');
   list.setAttribute('style', shape.style);
-  for (let start = 0; start < products.length; start += 2) {
-    const row = tag('div', 'product-grid-row');
-    row.style.top = `${(start / 2) * shape.rowHeight}px`;
-    for (const p of products.slice(start, start + 2)) {
-      const cell = tag('div', 'product-grid-cell');
-      cell.append(rawCard(p));
-      row.append(cell);
-    }
-    list.append(row);
+  for (let index = 0; index * 2 < products.length; index++) {
+    list.append(rawRow(products, index, shape));
   }
   into.appendChild(list);
+}
+
+/** One row of the app's two cards, placed as the app places it. */
+function rawRow(products: readonly Product[], index: number, shape: ListShape): HTMLElement {
+  const row = tag('div', 'product-grid-row');
+  row.style.top = `${index * shape.rowHeight}px`;
+  for (const p of products.slice(index * 2, index * 2 + 2)) {
+    const cell = tag('div', 'product-grid-cell');
+    cell.append(rawCard(p));
+    row.append(cell);
+  }
+  return row;
+}
+
+/**
+ * The app's cards as a windowed list with no framework: on each scroll the
+ * rows in view, and three more each side, are made with DOM calls and the
+ * rest removed. The same cards in view as the app, for the scroll.
+ */
+function rawWindowedCards(
+  products: readonly Product[],
+  into: HTMLElement,
+  shape: ListShape,
+): () => void {
+  const list = tag('div', 'product-list');
+  list.setAttribute('style', shape.style);
+  into.appendChild(list);
+  const count = Math.ceil(products.length / 2);
+  const rows = new Map<number, HTMLElement>();
+  const offset = list.getBoundingClientRect().top + window.scrollY;
+  const place = () => {
+    const top = window.scrollY - offset;
+    const first = Math.max(0, Math.floor(top / shape.rowHeight) - 3);
+    const last = Math.min(count, Math.ceil((top + window.innerHeight) / shape.rowHeight) + 3);
+    for (const [index, row] of rows) {
+      if (index < first || index >= last) {
+        row.remove();
+        rows.delete(index);
+      }
+    }
+    for (let index = first; index < last; index++) {
+      if (rows.has(index)) continue;
+      const row = rawRow(products, index, shape);
+      rows.set(index, row);
+      list.append(row);
+    }
+  };
+  place();
+  window.addEventListener('scroll', place, { passive: true });
+  return () => window.removeEventListener('scroll', place);
 }
 
 type Mount = (el: HTMLDivElement) => () => void;
@@ -196,6 +239,10 @@ function rawList(products: readonly Product[], shape: ListShape): Mount {
     rawCards(products, el, shape);
     return () => {};
   };
+}
+
+function rawWindowedList(products: readonly Product[], shape: ListShape): Mount {
+  return (el) => rawWindowedCards(products, el, shape);
 }
 
 function plainList(products: readonly Product[]): Mount {
@@ -298,19 +345,21 @@ async function main() {
 
   const scrolled = async (pace: { step: number; distance: number }) => {
     const app: ScrollRun = { frames: [], tasks: [] };
+    const windowed: ScrollRun = { frames: [], tasks: [] };
     const raw: ScrollRun = { frames: [], tasks: [] };
+    const add = (to: ScrollRun, run: ScrollRun) => {
+      to.frames.push(...run.frames);
+      to.tasks.push(...run.tasks);
+    };
     for (let i = 0; i < SCROLL_ROUNDS; i++) {
-      const a = await scrollRun(appList(products), 'app', pace);
+      add(app, await scrollRun(appList(products), 'app', pace));
+      add(windowed, await scrollRun(rawWindowedList(products, shape), 'windowed', pace));
       // Plain cards: all 2,000 of the app's own markup take minutes to build at 4× CPU.
-      const b = await scrollRun(plainList(products), 'raw', pace);
-      app.frames.push(...a.frames);
-      app.tasks.push(...a.tasks);
-      raw.frames.push(...b.frames);
-      raw.tasks.push(...b.tasks);
+      add(raw, await scrollRun(plainList(products), 'raw', pace));
     }
-    return { app, raw };
+    return { app, windowed, raw };
   };
-  const { app: appScroll, raw: rawScroll } = await scrolled(FLING);
+  const { app: appScroll, windowed: windowedScroll, raw: rawScroll } = await scrolled(FLING);
   const steady = await scrolled(STEADY);
 
   const n = products.length;
@@ -332,27 +381,27 @@ async function main() {
       name: 'catalogue scroll, median frame',
       value: median(appScroll.frames),
       unit: 'ms',
-      note: `plain DOM of all ${n} cards: ${median(rawScroll.frames).toFixed(1)} ms`,
+      note: `raw DOM of the same cards in view: ${median(windowedScroll.frames).toFixed(1)} ms; plain DOM of all ${n} cards: ${median(rawScroll.frames).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, 95th-percentile frame',
       value: percentile(appScroll.frames, 95),
       unit: 'ms',
       aim: 33,
-      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; plain DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
+      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; raw DOM of the same cards in view (windowed, no framework): ${percentile(windowedScroll.frames, 95).toFixed(1)} ms; plain DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, longest task',
       value: Math.max(0, ...appScroll.tasks),
       unit: 'ms',
       aim: 50,
-      note: `plain DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
+      note: `raw DOM of the same cards in view: ${Math.max(0, ...windowedScroll.tasks).toFixed(1)} ms; plain DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
     },
     {
       name: 'catalogue steady scroll, 95th-percentile frame',
       value: percentile(steady.app.frames, 95),
       unit: 'ms',
-      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; plain DOM: ${percentile(steady.raw.frames, 95).toFixed(1)} ms`,
+      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; raw DOM of the same cards in view: ${percentile(steady.windowed.frames, 95).toFixed(1)} ms; plain DOM: ${percentile(steady.raw.frames, 95).toFixed(1)} ms`,
     },
   ];
   report(figures);
