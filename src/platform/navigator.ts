@@ -54,6 +54,20 @@ export interface OverlayHandle<T = unknown> {
 
 export type BackOutcome = 'popped' | 'vetoed' | 'ignored' | 'exit';
 
+/** A page's route, and the promise its pop settles. */
+function pageEntry(id: number, spec: PageSpec): { entry: RouteEntry; result: Promise<unknown> } {
+  let settle!: (v: unknown) => void;
+  const result = new Promise((resolve) => {
+    settle = resolve;
+  });
+  // A page's view takes no props; the extra `route` prop is harmless to it.
+  const View = spec.View as ComponentType<{ route: RouteEntry }>;
+  return {
+    entry: { id, kind: 'page', name: spec.name, View, onWillPop: spec.onWillPop, settle },
+    result,
+  };
+}
+
 /** A page built ahead, out of sight, for the next push of its factory. */
 interface PreparedPage {
   entry: RouteEntry;
@@ -134,17 +148,7 @@ export class AppNavigator {
       this.container.disposeRoute(id);
       return;
     }
-    let settle!: (v: unknown) => void;
-    const result = new Promise((resolve) => {
-      settle = resolve;
-    });
-    const View = spec.View as ComponentType<{ route: RouteEntry }>;
-    this.preparedPage = {
-      entry: { id, kind: 'page', name: spec.name, View, onWillPop: spec.onWillPop, settle },
-      factory,
-      result,
-      owner: this.top?.id,
-    };
+    this.preparedPage = { ...pageEntry(id, spec), factory, owner: this.top?.id };
   }
 
   /**
@@ -287,10 +291,8 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const prepared = this.preparedPage;
     if (removeCount === 0 && prepared?.factory === factory) {
-      const top = this.top;
-      if (preventDuplicates && top?.kind === 'page' && top.name === prepared.entry.name) {
+      if (preventDuplicates && this.pageOnTop(prepared.entry.name))
         return Promise.resolve(undefined);
-      }
       this.preparedPage = null;
       this.add(prepared.entry);
       return prepared.result as Promise<T | undefined>;
@@ -300,20 +302,20 @@ export class AppNavigator {
     // instead of picking up instances that are about to be dropped.
     if (removeCount > 0) this.removeFrom(Math.max(0, this.stack.length - removeCount));
     const spec = this.container.buildInRoute(id, factory);
-    const top = this.top;
     // A push of the page already on top is ignored, as the platform's navigator does.
-    if (preventDuplicates && removeCount === 0 && top?.kind === 'page' && top.name === spec.name) {
+    if (preventDuplicates && removeCount === 0 && this.pageOnTop(spec.name)) {
       this.container.disposeRoute(id);
       return Promise.resolve(undefined);
     }
-    let settle!: (v: unknown) => void;
-    const result = new Promise<T | undefined>((resolve) => {
-      settle = resolve as (v: unknown) => void;
-    });
-    // A page's view takes no props; the extra `route` prop is harmless to it.
-    const View = spec.View as ComponentType<{ route: RouteEntry }>;
-    this.add({ id, kind: 'page', name: spec.name, View, onWillPop: spec.onWillPop, settle });
-    return result;
+    const { entry, result } = pageEntry(id, spec);
+    this.add(entry);
+    return result as Promise<T | undefined>;
+  }
+
+  /** Whether the route on top is a page of that name. */
+  private pageOnTop(name: string): boolean {
+    const top = this.top;
+    return top?.kind === 'page' && top.name === name;
   }
 
   private popEntry(entry: RouteEntry, result: unknown): void {
