@@ -346,7 +346,7 @@ async function main() {
   const scrolled = async (pace: { step: number; distance: number }) => {
     const app: ScrollRun = { frames: [], tasks: [] };
     const windowed: ScrollRun = { frames: [], tasks: [] };
-    const raw: ScrollRun = { frames: [], tasks: [] };
+    const plain: ScrollRun = { frames: [], tasks: [] };
     const add = (to: ScrollRun, run: ScrollRun) => {
       to.frames.push(...run.frames);
       to.tasks.push(...run.tasks);
@@ -355,11 +355,11 @@ async function main() {
       add(app, await scrollRun(appList(products), 'app', pace));
       add(windowed, await scrollRun(rawWindowedList(products, shape), 'windowed', pace));
       // Plain cards: all 2,000 of the app's own markup take minutes to build at 4× CPU.
-      add(raw, await scrollRun(plainList(products), 'raw', pace));
+      add(plain, await scrollRun(plainList(products), 'plain', pace));
     }
-    return { app, windowed, raw };
+    return { app, windowed, plain };
   };
-  const { app: appScroll, windowed: windowedScroll, raw: rawScroll } = await scrolled(FLING);
+  const { app: appScroll, windowed: windowedScroll, plain: plainScroll } = await scrolled(FLING);
   const steady = await scrolled(STEADY);
 
   const n = products.length;
@@ -381,27 +381,27 @@ async function main() {
       name: 'catalogue scroll, median frame',
       value: median(appScroll.frames),
       unit: 'ms',
-      note: `raw DOM of the same cards in view: ${median(windowedScroll.frames).toFixed(1)} ms; plain DOM of all ${n} cards: ${median(rawScroll.frames).toFixed(1)} ms`,
+      note: `raw DOM of the same cards in view: ${median(windowedScroll.frames).toFixed(1)} ms; plain DOM of all ${n} cards: ${median(plainScroll.frames).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, 95th-percentile frame',
       value: percentile(appScroll.frames, 95),
       unit: 'ms',
       aim: 33,
-      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; raw DOM of the same cards in view (windowed, no framework): ${percentile(windowedScroll.frames, 95).toFixed(1)} ms; plain DOM of all ${n} cards: ${percentile(rawScroll.frames, 95).toFixed(1)} ms`,
+      note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; raw DOM of the same cards in view (windowed, no framework): ${percentile(windowedScroll.frames, 95).toFixed(1)} ms; plain DOM of all ${n} cards: ${percentile(plainScroll.frames, 95).toFixed(1)} ms`,
     },
     {
       name: 'catalogue scroll, longest task',
       value: Math.max(0, ...appScroll.tasks),
       unit: 'ms',
       aim: 50,
-      note: `raw DOM of the same cards in view: ${Math.max(0, ...windowedScroll.tasks).toFixed(1)} ms; plain DOM of all ${n} cards: ${Math.max(0, ...rawScroll.tasks).toFixed(1)} ms`,
+      note: `raw DOM of the same cards in view: ${Math.max(0, ...windowedScroll.tasks).toFixed(1)} ms; plain DOM of all ${n} cards: ${Math.max(0, ...plainScroll.tasks).toFixed(1)} ms`,
     },
     {
       name: 'catalogue steady scroll, 95th-percentile frame',
       value: percentile(steady.app.frames, 95),
       unit: 'ms',
-      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; raw DOM of the same cards in view: ${percentile(steady.windowed.frames, 95).toFixed(1)} ms; plain DOM: ${percentile(steady.raw.frames, 95).toFixed(1)} ms`,
+      note: `${STEADY.step} px a frame, ${steady.app.frames.length} frames, longest task ${Math.max(0, ...steady.app.tasks).toFixed(1)} ms; raw DOM of the same cards in view: ${percentile(steady.windowed.frames, 95).toFixed(1)} ms; plain DOM: ${percentile(steady.plain.frames, 95).toFixed(1)} ms`,
     },
   ];
   report(figures);
