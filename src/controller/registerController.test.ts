@@ -79,7 +79,13 @@ describe('the registration reply', () => {
       false,
       ['التسجيل متوقف'],
     ],
-    ['a reply without "result"', { message: 'تم', data: {} }, false, ['فشل الاتصال']],
+    [
+      'a reply without "result": refused, with its texts',
+      { message: 'أول', data: ['رقم الموبايل مستخدم مسبقاً'] },
+      false,
+      ['رقم الموبايل مستخدم مسبقاً'],
+    ],
+    ['a bare reply without "result"', {}, false, ['فشل الاتصال']],
     ['a body that is not JSON', new ApiError('malformed', 'not JSON'), false, ['فشل الاتصال']],
     ['a server error', new ApiError('status', '500', 500, 'Server Error'), false, ['فشل الاتصال']],
   ])('%s', async (_name, reply, stored, shown) => {

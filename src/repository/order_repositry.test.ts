@@ -143,8 +143,17 @@ describe('actions', () => {
     const lost = new ApiError('network', 'lost');
     send.mockRejectedValueOnce(lost);
     await expect(getIsrecall(1)).rejects.toBe(lost);
-    send.mockResolvedValueOnce({ message: 'no flag' });
+    send.mockResolvedValueOnce({ result: 'no', message: 'x' });
     await expect(getIsrecall(1)).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it.each([
+    ['cancel', () => getcancled(57, '')],
+    ['recall', () => getIsrecall(57)],
+    ['edit', () => getEdit('', '', '', 0, '101', 'سلمى', '0933000001', '', [], '57', 'client', 0)],
+  ])('a %s whose reply carries no "result" is done: its status says so', async (_, run) => {
+    send.mockResolvedValue({ message: 'تم' });
+    await expect(run()).resolves.toBe('تم');
   });
 });
 

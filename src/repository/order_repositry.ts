@@ -57,9 +57,12 @@ export function getOrdersByType(type: string, label: string): Promise<Order[]> {
   });
 }
 
-/** An action's message; "result" false is a refusal with the server's message. */
+/**
+ * An action's message. The 2xx status says it was done, "result" or not;
+ * "result" false is a refusal with the server's message.
+ */
 async function action(where: string, send: () => Promise<unknown>, path: string): Promise<string> {
-  return logged(where, async () => expectResult(await send(), path).message);
+  return logged(where, async () => expectResult(await send(), path, 'status').message);
 }
 
 /** Sends an order edit; the reply's message is for the marketer. */

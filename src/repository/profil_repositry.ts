@@ -6,7 +6,8 @@ export const PROFILE_EDITED = 'تم تعديل المعلومات الشخصية
 
 /**
  * POST "/update-user-info" with the new name and mobile (already in its sent
- * form). Gives the text to show on success; a refusal is a `Refusal`.
+ * form). Gives the text to show when "result" is true; anything else, a reply
+ * without "result" included, is a `Refusal` with the reply's message.
  */
 export async function getEdit(
   fatherName: string,
@@ -20,7 +21,7 @@ export async function getEdit(
     path,
     body: { name, father_name: fatherName, last_name: lastName, mobile },
   });
-  expectResult(body, path);
+  expectResult(body, path, 'flag');
   return PROFILE_EDITED;
 }
 

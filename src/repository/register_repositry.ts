@@ -31,7 +31,8 @@ export function registerBody(r: Registration): Record<string, string> {
 /**
  * Sends a registration. Resolves with the server's message when "result" is
  * true; the reply is not read as a user, so a stored registration never
- * looks failed. A refusal is a `Refusal` whose data holds the list of texts.
+ * looks failed. Anything else, a reply without "result" included, is a
+ * `Refusal` whose data holds the list of texts.
  */
 export async function register(
   mobile: string,
@@ -49,7 +50,7 @@ export async function register(
       path,
       body: registerBody({ mobile, password, name, lastName, fatherName, teamCode, provinceId }),
     });
-    return expectResult(body, path).message;
+    return expectResult(body, path, 'flag').message;
   } catch (e) {
     debugLog.error(`POST ${path}`, e);
     throw e;

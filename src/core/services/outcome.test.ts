@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './apiClient';
 import { HttpServicError } from './HttpServic';
-import { expectResult, failureText, Refusal } from './outcome';
+import { expectResult, failureText, Refusal, type SuccessRule } from './outcome';
 
 describe('failureText', () => {
   const status = (s: number, message?: string) =>
@@ -39,19 +39,33 @@ describe('failureText', () => {
 });
 
 describe('expectResult', () => {
-  it('gives the message of a success and throws a refusal for "result" false', () => {
-    expect(expectResult({ result: true, message: 'تم', data: 1 }, '/x')).toEqual({
-      message: 'تم',
-      data: 1,
-    });
-    expect(() => expectResult({ result: false, message: 'لا' }, '/x')).toThrow(Refusal);
-    const malformed = (() => {
-      try {
-        expectResult({ message: 'no flag' }, '/x');
-      } catch (e) {
-        return e;
-      }
-    })();
-    expect((malformed as ApiError).kind).toBe('malformed');
+  const outcome = (body: unknown, rule?: SuccessRule) => {
+    try {
+      return expectResult(body, '/x', rule);
+    } catch (e) {
+      if (e instanceof Refusal) return { refused: e.userMessage, data: e.data };
+      if (e instanceof ApiError) return e.kind;
+      throw e;
+    }
+  };
+  const list = ['رقم الموبايل مستخدم مسبقاً'];
+  const done = (message: string, data?: unknown) => ({ message, data });
+  const refused = (message: string, data?: unknown) => ({ refused: message, data });
+
+  // One reply, what each rule makes of it.
+  it.each<[string, unknown, unknown, unknown]>([
+    ['"result" true', { result: true, message: 'تم', data: 1 }, done('تم', 1), done('تم', 1)],
+    ['"result" false', { result: false, message: 'لا', data: list }, refused('لا', list), refused('لا', list)],
+    ['no "result"', { message: 'مستخدم', data: list }, done('مستخدم', list), refused('مستخدم', list)],
+    ['"result" null', { result: null, message: 'تم' }, done('تم'), refused('تم')],
+    ['an empty object', {}, done(''), refused('')],
+    ['a text "result"', { result: 'true', message: 'x' }, 'malformed', refused('x')],
+    ['a list', [], 'malformed', 'malformed'],
+    ['null', null, 'malformed', 'malformed'],
+  ])('%s', (_, body, byStatus, byFlag) => {
+    expect(outcome(body, 'status')).toEqual(byStatus);
+    expect(outcome(body, 'flag')).toEqual(byFlag);
+    // The status rule is the default.
+    expect(outcome(body)).toEqual(byStatus);
   });
 });

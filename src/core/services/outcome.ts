@@ -25,15 +25,34 @@ function text(value: unknown): string {
 }
 
 /**
- * An action reply: its "message" when "result" is true. "result" false is a
- * `Refusal`; a reply without a "result" flag is malformed.
+ * How an action reply says it was done.
+ * - 'status': the 2xx status says it; only "result" false is a refusal.
+ * - 'flag': only "result" true says it; anything else, no "result" at all
+ *   included, is the refusal branch with the reply's message and data.
  */
-export function expectResult(body: unknown, path: string): { message: string; data: unknown } {
+export type SuccessRule = 'status' | 'flag';
+
+/**
+ * An action reply: its "message" and "data" when it was done, else a
+ * `Refusal` carrying them. A body that is not an object, or (by status) a
+ * "result" that is not a flag, is malformed.
+ */
+export function expectResult(
+  body: unknown,
+  path: string,
+  rule: SuccessRule = 'status',
+): { message: string; data: unknown } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError('malformed', `${path}: the reply is not an object`);
+  }
   const result = field(body, 'result');
   const message = text(field(body, 'message'));
-  if (result === true) return { message, data: field(body, 'data') };
-  if (result === false) throw new Refusal(message, field(body, 'data'));
-  throw new ApiError('malformed', `${path}: no "result" in the reply`);
+  const data = field(body, 'data');
+  if (rule === 'flag' ? result !== true : result === false) throw new Refusal(message, data);
+  if (result !== true && result !== undefined && result !== null) {
+    throw new ApiError('malformed', `${path}: "result" is not a flag`);
+  }
+  return { message, data };
 }
 
 export interface FailureTextOptions {
