@@ -1,7 +1,18 @@
 import { navigator } from '../../platform/navigator';
 import { debugLog } from '../../platform/log';
+import { controller } from '../localization/LocalController';
 import { clearTokens } from './tokens';
 import { setCurrentUser } from './currentUser';
+
+/**
+ * What every end of a session forgets in memory: the user, and the selected
+ * tab (the tab pages' "closed" step never runs on a reset), so the next
+ * sign-in starts on home.
+ */
+export function forgetSession(): void {
+  setCurrentUser(null);
+  controller().setTab(0);
+}
 
 let ending: Promise<void> | null = null;
 
@@ -12,8 +23,9 @@ let ending: Promise<void> | null = null;
 export function endSession(loginPage: Parameters<typeof navigator.offAll>[0]): Promise<void> {
   ending ??= (async () => {
     try {
+      // A token the store keeps is refused again at the next start.
       await clearTokens();
-      setCurrentUser(null);
+      forgetSession();
     } catch (e) {
       debugLog.error('endSession', e);
     }

@@ -6,7 +6,12 @@ import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { UserModel } from '../../data/Models/UserModel';
 import { MyServices, prefs } from '../services/MyServices';
 import { currentUser, saveUser } from './currentUser';
+import { controller } from '../localization/LocalController';
+import { endSession } from './session';
 import { signOut } from './signOut';
+import { toast } from './toast';
+
+vi.mock('./toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 const LoginPage: PageFactory = () => ({ name: 'LoginPage', View: () => null });
 const Other: PageFactory = () => ({ name: 'Other', View: () => null });
@@ -17,6 +22,8 @@ async function cartRows(): Promise<number> {
 }
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.mocked(toast).mockReset();
   await startServices({ prefs: { access_token: 't1', lang: 'ar', product_list_layout: 'list' } });
   await saveUser(UserModel.fromJson({ id: 1, name: 'سلمى', api_token: 't1' }));
   await Get.find(MyServices).box.write('xPosition', 10);
@@ -44,15 +51,70 @@ describe('signOut', () => {
   it.each([
     ['box', () => vi.spyOn(Get.find(MyServices).box, 'erase').mockRejectedValue(new Error('x'))],
     ['preferences', () => vi.spyOn(prefs(), 'clear').mockResolvedValue(false)],
+  ])(
+    'lands with no token, user or cart when the %s cannot be cleared; the rest stays',
+    async (failing, fail) => {
+      fail();
+      expect(await signOut(LoginPage)).toBe(true);
+      const box = Get.find(MyServices).box;
+      expect(box.hasData('userKey')).toBe(false);
+      expect(prefs().containsKey('access_token')).toBe(false);
+      expect(await cartRows()).toBe(0);
+      expect(currentUser).toBeNull();
+      expect(navigator.stack.map((r) => r.name)).toEqual(['LoginPage']);
+      // What the failing store held beside them is only logged.
+      expect(box.hasData('xPosition')).toBe(failing === 'box');
+      expect(prefs().containsKey('lang')).toBe(failing === 'preferences');
+    },
+  );
+
+  it.each([
+    ['token', () => vi.spyOn(prefs(), 'remove').mockResolvedValue(false)],
     ['cart', () => vi.spyOn(DatabaseHelper, 'clearAll').mockRejectedValue(new Error('x'))],
-  ])('still lands on the sign-in page when the %s cannot be cleared', async (failing, fail) => {
+    [
+      'user',
+      () => {
+        const box = Get.find(MyServices).box;
+        vi.spyOn(box, 'erase').mockRejectedValue(new Error('x'));
+        vi.spyOn(box, 'remove').mockRejectedValue(new Error('x'));
+      },
+    ],
+  ])('stays, says so and may try again when the %s cannot be cleared', async (failing, fail) => {
+    controller().setTab(2);
     fail();
-    await signOut(LoginPage);
-    expect(currentUser).toBeNull();
+    expect(await signOut(LoginPage)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('فشل الاتصال');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['Other']);
+    expect(currentUser?.name).toBe('سلمى');
+    expect(controller().tabIndex).toBe(2);
+    if (failing === 'token') {
+      // Nothing else was touched: she is still signed in, at the next start too.
+      expect(prefs().getString('access_token')).toBe('t1');
+      expect(await cartRows()).toBe(1);
+    }
+
+    vi.restoreAllMocks();
+    expect(await signOut(LoginPage)).toBe(true);
+    expect(prefs().containsKey('access_token')).toBe(false);
+    expect(await cartRows()).toBe(0);
     expect(navigator.stack.map((r) => r.name)).toEqual(['LoginPage']);
-    // The other clears still ran.
-    expect(Get.find(MyServices).box.hasData('userKey')).toBe(failing === 'box');
-    expect(prefs().containsKey('access_token')).toBe(failing === 'preferences');
-    expect(await cartRows()).toBe(failing === 'cart' ? 1 : 0);
+  });
+
+  it('selects home again, for the next sign-in', async () => {
+    controller().setTab(2);
+    await signOut(LoginPage);
+    expect(controller().tabIndex).toBe(0);
+  });
+});
+
+describe('endSession', () => {
+  it('forgets the token, the user and the tab; the cart stays', async () => {
+    controller().setTab(2);
+    await endSession(LoginPage);
+    expect(prefs().containsKey('access_token')).toBe(false);
+    expect(currentUser).toBeNull();
+    expect(controller().tabIndex).toBe(0);
+    expect(await cartRows()).toBe(1);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['LoginPage']);
   });
 });

@@ -68,13 +68,19 @@ export function setproduct_list_layout(layout: string): void {
   }
 }
 
-/** Forgets the sign-in tokens (the session is over); other preferences stay. */
-export async function clearTokens(): Promise<void> {
+/**
+ * Forgets the sign-in tokens; other preferences stay. True when none is left:
+ * a store that refuses (logged) keeps the token it had.
+ */
+export async function clearTokens(): Promise<boolean> {
+  let cleared = true;
   for (const key of ['access_token', 'auth_token', 'authenticated']) {
     try {
-      await prefs().remove(key);
+      if (!(await prefs().remove(key))) throw new Error('not removed');
     } catch (e) {
       debugLog.error(`clearTokens ${key}`, e);
+      cleared = false;
     }
   }
+  return cleared;
 }

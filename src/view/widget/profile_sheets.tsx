@@ -345,8 +345,8 @@ const LogoutSheet = observer(function LogoutSheet() {
           testId="logout-continue"
           onPressed={async () => {
             setBusy(true);
-            // Always ends on the sign-in page, which removes this sheet.
-            await signOut(LoginPage);
+            // Signed out, the sign-in page has removed this sheet; else she may try again.
+            if (!(await signOut(LoginPage))) setBusy(false);
           }}
         />
       </div>
