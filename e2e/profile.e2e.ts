@@ -389,6 +389,36 @@ test('sign-out with a full cart; after a reload another marketer sees none of it
   await expect(tab.figure('row-balance')).toHaveText('48000  ل.س');
 });
 
+test('sign-out with the token store refusing stays and says so; the token is still hers', async ({
+  page,
+  baseURL,
+}) => {
+  const tab = await signedInProfile(page, baseURL!);
+  // The device refuses to remove anything from the preference store (where the token is).
+  await page.evaluate(() => {
+    const remove = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey) {
+      if (this.transaction.db.name === 'preferences') throw new DOMException('refused', 'UnknownError');
+      return remove.call(this, key);
+    };
+  });
+  await tab.row('row-logout').click();
+  const sheet = tab.sheet('logout-sheet');
+  await sheet.getByTestId('logout-continue').click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(sheet.getByTestId('logout-continue')).toHaveAttribute('aria-busy', 'false');
+  await expectOnTop(page, 'ProfileScreen');
+  expect(await stack(page)).toEqual(['Home_page', 'ProfileScreen']);
+
+  // The next start still opens her home; there she signs out for good.
+  await page.reload();
+  await expectOnTop(page, 'Home_page');
+  await tab.open();
+  await tab.signOut();
+  await page.reload();
+  await expectOnTop(page, 'LoginPage');
+});
+
 const ROWS: [string, string][] = [
   ['row-points', 'OffersPage'],
   ['row-cashings', 'CashingScreen'],

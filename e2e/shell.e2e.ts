@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { ProfileTab } from './pages/profile';
 
 test.beforeEach(async ({ baseURL, page }) => {
   await control(baseURL!).reset();
@@ -57,4 +58,29 @@ test('back on home warns first and leaves on a second press within 2 s', async (
   const url = page.url();
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(url);
+});
+
+test('sign-out from the profile tab, then sign-in, lands with home selected', async ({ page }) => {
+  const tab = new ProfileTab(page);
+  await tab.open();
+  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-profile');
+  await tab.signOut();
+  await new LoginScreen(page).signIn();
+  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
+  expect(await stack(page)).toEqual(['Home_page']);
+});
+
+test('a session ended by a 401 on the profile tab signs in again on home', async ({
+  page,
+  baseURL,
+}) => {
+  const tab = new ProfileTab(page);
+  await tab.open();
+  // The server forgets every session: the tab's refresh is refused.
+  await control(baseURL!).reset();
+  await tab.pullToRefresh();
+  await expectOnTop(page, 'LoginPage');
+  await new LoginScreen(page).signIn();
+  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
+  expect(await stack(page)).toEqual(['Home_page']);
 });
