@@ -227,6 +227,17 @@ test('a refused edit closes the page with the message; a lost one keeps what she
   await expect(toast(page, 'رقم الموبايل مستخدم من قبل')).toBeVisible();
   await expectOnTop(page, 'ProfileScreen');
 
+  // A reply without "result" is a refusal too.
+  edit = await tab.openEdit();
+  await control(baseURL!).fault({
+    path: '/api/update-user-info',
+    times: 1,
+    body: { message: 'الاسم غير مقبول' },
+  });
+  await edit.save();
+  await expect(toast(page, 'الاسم غير مقبول')).toBeVisible();
+  await expectOnTop(page, 'ProfileScreen');
+
   edit = await tab.openEdit();
   await edit.field('last-name').fill('النوري');
   await control(baseURL!).fault({ path: '/api/update-user-info', status: 500, times: 1 });

@@ -95,6 +95,24 @@ test('a refusal shows one toast per text and keeps the form', async ({ page, bas
   expect(await registrations(baseURL!)).toHaveLength(1);
 });
 
+test('a reply without "result" is a refusal: its texts, and the form stays', async ({
+  page,
+  baseURL,
+}) => {
+  const reg = await openRegistration(page);
+  await reg.fill(NEW_MARKETER);
+  await control(baseURL!).fault({
+    path: '/api/register',
+    times: 1,
+    body: { message: 'خطأ', data: ['رمز الفريق غير معروف'] },
+  });
+  await reg.submit().click();
+  await expect(toast(page, 'رمز الفريق غير معروف')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(1);
+  await expect(reg.submit()).toHaveAttribute('aria-busy', 'false');
+  await expectOnTop(page, 'RegistrationPage');
+});
+
 test('a registration lands on the done page; the new account cannot sign in before approval', async ({
   page,
   baseURL,
