@@ -34,14 +34,19 @@ test('after sign-in: greeting, slides, points circle and goal rings, tiles, ten 
   await expectOnTop(page, 'GoalsPage');
 });
 
+/** The second page of latest orders loaded by reaching the end, then back at the top. */
+async function bothPages(home: HomeScreen) {
+  await home.scrollToEnd();
+  await expect(home.orders()).toHaveCount(15);
+  await home.scrollToTop();
+}
+
 test('the end of the list loads the next page once, then says it has ended', async ({
   page,
   baseURL,
 }) => {
   const home = await HomeScreen.signIn(page);
-  await home.scrollToEnd();
-  await expect(home.orders()).toHaveCount(15);
-  await home.scrollToTop();
+  await bothPages(home);
   await home.scrollToEnd();
   await expect(toast(page, END)).toBeVisible();
   expect(homePages(await control(baseURL!).requests())).toEqual(['0', '10', '20']);
@@ -204,9 +209,7 @@ test('a pull whose latest orders fail keeps the orders shown and says so', async
   baseURL,
 }) => {
   const home = await HomeScreen.signIn(page);
-  await home.scrollToEnd();
-  await expect(home.orders()).toHaveCount(15);
-  await home.scrollToTop();
+  await bothPages(home);
   await control(baseURL!).fault({ path: '/api/last-orders', status: 500, times: 1 });
   await pullDown(page, home.root().getByTestId('home-refresh'));
   await expect(toast(page, 'فشل الاتصال')).toBeVisible();
