@@ -34,14 +34,19 @@ test('after sign-in: greeting, slides, points circle and goal rings, tiles, ten 
   await expectOnTop(page, 'GoalsPage');
 });
 
+/** The second page of latest orders loaded by reaching the end, then back at the top. */
+async function bothPages(home: HomeScreen) {
+  await home.scrollToEnd();
+  await expect(home.orders()).toHaveCount(15);
+  await home.scrollToTop();
+}
+
 test('the end of the list loads the next page once, then says it has ended', async ({
   page,
   baseURL,
 }) => {
   const home = await HomeScreen.signIn(page);
-  await home.scrollToEnd();
-  await expect(home.orders()).toHaveCount(15);
-  await home.scrollToTop();
+  await bothPages(home);
   await home.scrollToEnd();
   await expect(toast(page, END)).toBeVisible();
   expect(homePages(await control(baseURL!).requests())).toEqual(['0', '10', '20']);
@@ -150,4 +155,105 @@ test('a marketer with nothing: no slides, the points circle alone, no orders', a
     'data-slides',
     'false',
   );
+});
+
+/** The index of the slide nearest the middle of the carousel. */
+async function slideInView(home: HomeScreen): Promise<number> {
+  return home
+    .root()
+    .getByTestId('CarouselDemo')
+    .evaluate((carousel) => {
+      const view = carousel.getBoundingClientRect();
+      const middle = view.left + view.width / 2;
+      const slides = [...carousel.querySelectorAll('[data-testid^="home-slide-"]')];
+      const away = slides.map((s) => {
+        const box = s.getBoundingClientRect();
+        return Math.abs(box.left + box.width / 2 - middle);
+      });
+      const nearest = away.indexOf(Math.min(...away));
+      return Number(slides[nearest]!.getAttribute('data-testid')!.replace('home-slide-', ''));
+    });
+}
+
+const currentDot = async (home: HomeScreen) =>
+  (await home.dots().evaluateAll((dots) => dots.map((d) => d.getAttribute('data-current')))).indexOf(
+    'true',
+  );
+
+test('the dots follow a swipe of the slides, and a pull that builds them again', async ({
+  page,
+}) => {
+  const home = await HomeScreen.signIn(page);
+  await expect.poll(() => currentDot(home)).toBe(0);
+  const box = (await home.root().getByTestId('CarouselDemo').boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Across most of a slide, towards the next one.
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.85, y, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => slideInView(home)).not.toBe(0);
+  const shown = await slideInView(home);
+  await expect.poll(() => currentDot(home)).toBe(shown);
+  await expect(home.root().locator('[data-testid="home-dot"][data-current="true"]')).toHaveCount(1);
+
+  await pullDown(page, home.root().getByTestId('home-refresh'));
+  await home.expectLoaded();
+  await expect(home.slides()).toHaveCount(3);
+  await expect.poll(() => slideInView(home)).toBe(0);
+  await expect.poll(() => currentDot(home)).toBe(0);
+});
+
+test('a pull whose latest orders fail keeps the orders shown and says so', async ({
+  page,
+  baseURL,
+}) => {
+  const home = await HomeScreen.signIn(page);
+  await bothPages(home);
+  await control(baseURL!).fault({ path: '/api/last-orders', status: 500, times: 1 });
+  await pullDown(page, home.root().getByTestId('home-refresh'));
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await home.expectLoaded();
+  await expect(home.orders()).toHaveCount(15);
+  await expect(home.noOrders()).toHaveCount(0);
+  expect(homePages(await control(baseURL!).requests())).toEqual(['0', '10', '0']);
+});
+
+test('every 30 s the slides turn to the next over 3 s, slow to settle, the far slide smaller', async ({
+  page,
+}) => {
+  const home = await HomeScreen.signIn(page);
+  await page.clock.install();
+  // Built again under the installed clock.
+  await pullDown(page, home.root().getByTestId('home-refresh'));
+  await home.expectLoaded();
+  const carousel = home.root().getByTestId('CarouselDemo');
+  /** How far slide 0 has left the middle, in slide widths, and its scale. */
+  const first = () =>
+    carousel.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const slide = el.querySelector('[data-testid="home-slide-0"]')!.closest('.carousel-page')!;
+      const box = slide.getBoundingClientRect();
+      const inner = slide.firstElementChild as HTMLElement;
+      return {
+        away: Math.abs(box.left + box.width / 2 - (view.left + view.width / 2)) / view.width,
+        scale: new DOMMatrix(getComputedStyle(inner).transform).a,
+      };
+    });
+  expect((await first()).away).toBeLessThan(0.01);
+  await page.clock.runFor(29_000);
+  expect((await first()).away).toBeLessThan(0.01);
+  await page.clock.runFor(1_300);
+  expect((await first()).away).toBeLessThan(0.1);
+  expect(await currentDot(home)).toBe(0);
+  await page.clock.runFor(1_200);
+  // Half the time, more than three quarters of the way.
+  const half = await first();
+  expect(half.away).toBeGreaterThan(0.7);
+  expect(half.away).toBeLessThan(0.85);
+  expect(half.scale).toBeCloseTo(1 - 0.3 * half.away, 2);
+  expect(await currentDot(home)).toBe(1);
+  await page.clock.runFor(1_600);
+  expect((await first()).away).toBeCloseTo(1, 2);
+  expect(await slideInView(home)).toBe(1);
 });

@@ -201,20 +201,21 @@ test('the details page shows the lines and figures; the edit only where allowed'
   await expect(details.editButton()).toHaveCount(0);
 });
 
-test('a 500 on the labels keeps the placeholder until a pull-to-refresh', async ({
+test('labels that fail to load end the placeholder and say so; a pull loads them', async ({
   page,
   baseURL,
 }) => {
   await control(baseURL!).fault({ path: '/api/orders/labels', status: 500, times: 1 });
   const orders = new OrdersPage(page);
   await orders.open();
-  const server = control(baseURL!);
-  await expect
-    .poll(async () => (await server.requests()).some((r) => r.path === '/api/orders/labels'))
-    .toBe(true);
-  await expect(orders.placeholder()).toBeVisible();
+  await expect(orders.failed()).toHaveText('فشل الاتصال');
+  await expect(orders.placeholder()).toHaveCount(0);
   await expect(orders.chip(0)).toHaveCount(0);
+  await expect(orders.root().getByTestId('orders-none')).toHaveCount(0);
   await orders.pullToRefresh();
   await expect(orders.count(2)).toHaveText('10');
+  await expect(orders.failed()).toHaveCount(0);
   await expect(orders.placeholder()).toHaveCount(0);
+  await orders.openGroup(2);
+  await expect(orders.rows()).toHaveCount(8);
 });

@@ -9,6 +9,7 @@ export class OrdersPage {
   chip = (group: number) => this.root().getByTestId(`group-chip-${group}`);
   count = (group: number) => this.root().getByTestId(`group-count-${group}`);
   placeholder = () => this.root().getByTestId('ShimmerLoadingPage');
+  failed = () => this.root().getByTestId('orders-failed');
   rows = () => this.root().getByTestId('label-row-head');
   row = (label: string) => this.root().getByTestId(`label-row-${label}`);
   card = (id: number) => this.root().getByTestId(`order-tile-${id}`);

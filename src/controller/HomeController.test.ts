@@ -152,21 +152,45 @@ const slide = (url: string) => ImageSliders.fromJson({ image_url: url });
 const group = (label: string) => new SearchOrderModel(label, []);
 
 describe('home refresh', () => {
-  it('takes the goals and slides; a failed refresh keeps them and shows no latest orders', async () => {
+  it('takes the goals and slides; a failed refresh keeps them and its orders, and says so', async () => {
     const c = controller();
     getinfo.mockResolvedValueOnce(
       new HomInfo(5, orders(1, 2), [goal(1)], [slide('a'), slide('b')]),
     );
     await c.onInit();
-    expect([c.points, c.goals.length, c.slides.length]).toEqual([5, 1, 2]);
+    getinfo.mockResolvedValueOnce(page(3, 10));
+    await c.loadMore();
+    expect([c.points, c.goals.length, c.slides.length, ids(c).length]).toEqual([5, 1, 2, 12]);
     c.onSearchChanged('سل');
+    toastMock.mockClear();
     getinfo.mockRejectedValueOnce(new ApiError('network', 'n'));
     await c.refresh();
-    expect([c.points, c.goals.length, c.slides.length, ids(c)]).toEqual([5, 1, 2, []]);
+    expect([c.points, c.goals.length, c.slides.length, ids(c).length]).toEqual([5, 1, 2, 12]);
     expect([c.searchText, c.isLoading]).toEqual(['', false]);
+    expect(toastMock.mock.calls).toEqual([['فشل الاتصال']]);
+    // The kept list pages on from where it stands.
+    getinfo.mockResolvedValueOnce(page(13, 1));
+    await c.loadMore();
+    expect(getinfo).toHaveBeenLastCalledWith(20);
+    toastMock.mockClear();
     getinfo.mockResolvedValueOnce(new HomInfo(9, orders(20, 1), [], []));
     await c.refresh();
     expect([c.points, c.goals.length, c.slides.length, ids(c)]).toEqual([9, 0, 0, [20]]);
+    expect(toastMock).not.toHaveBeenCalled();
+    c.onClose();
+  });
+
+  it('new slides show from the first; a failed refresh keeps the slide on show', async () => {
+    const c = controller();
+    const slides = [slide('a'), slide('b'), slide('c')];
+    getinfo.mockResolvedValue(new HomInfo(5, [], [], slides));
+    await c.onInit();
+    c.setCurrentSlide(2);
+    getinfo.mockRejectedValueOnce(new ApiError('network', 'n'));
+    await c.refresh();
+    expect(c.currentSlide).toBe(2);
+    await c.refresh();
+    expect(c.currentSlide).toBe(0);
     c.onClose();
   });
 });

@@ -4,6 +4,7 @@ import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { Pager } from '../core/shared/pager';
 import { toast } from '../core/shared/toast';
+import { failureText } from '../core/services/outcome';
 import { LatestOnly } from '../core/shared/inFlight';
 import { prefs } from '../core/services/MyServices';
 import type { Goals } from '../data/Models/Goals';
@@ -53,6 +54,8 @@ export class HomeController extends Controller {
     step: LATEST_ORDERS_STEP,
   });
   private lastPage: HomInfo | null = null;
+  /** Why the last load of the first page failed; null when it did not. */
+  private firstPageFailure: unknown = null;
   private delay: ReturnType<typeof setTimeout> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly searches = new LatestOnly();
@@ -109,16 +112,17 @@ export class HomeController extends Controller {
 
   /**
    * The home's pull-to-refresh: the search is reset and everything comes
-   * again from the first page. A failed load keeps the points, goals and
-   * slides it had.
+   * again from the first page. A failed load keeps the points, goals, slides
+   * and orders it had and says so: an empty list would tell her she has no
+   * orders.
    */
   async refresh(): Promise<void> {
     this.setLoading(true);
     this.clearSearch();
-    this.latest.setItems([]);
     try {
       const page = await this.getinfo(0);
       if (page) this.takePage(page);
+      else if (this.firstPageFailure !== null) toast(failureText(this.firstPageFailure));
     } finally {
       this.setLoading(false);
       this.update();
@@ -165,7 +169,8 @@ export class HomeController extends Controller {
       this.points = page.points;
       this.goals = page.goals;
       this.slides = page.slides;
-      if (this.currentSlide >= page.slides.length) this.currentSlide = 0;
+      // New slides show from their first (the carousel is built again for them).
+      this.currentSlide = 0;
     })();
   }
 
@@ -232,6 +237,7 @@ export class HomeController extends Controller {
    */
   async getinfo(skip: number): Promise<HomInfo | undefined> {
     this.lastPage = null;
+    if (skip === 0) this.firstPageFailure = null;
     try {
       const outcome = skip === 0 ? await this.latest.refresh() : await this.latest.next();
       if (outcome === 'end') toast(END_OF_RECORD);
@@ -239,6 +245,7 @@ export class HomeController extends Controller {
       return outcome === 'loaded' || outcome === 'end' ? (this.lastPage ?? undefined) : undefined;
     } catch (e) {
       debugLog.error('HomeController.getinfo', e);
+      if (skip === 0) this.firstPageFailure = e;
       this.update();
       return undefined;
     }

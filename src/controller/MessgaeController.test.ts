@@ -43,4 +43,20 @@ describe('the messages controller', () => {
     expect(c.messages.map((m) => m.title)).toEqual(['تذكير']);
     expect(c.isLoading).toBe(false);
   });
+
+  it.each([
+    ['[]', { data: [] }],
+    ['{}', { data: {} }],
+    ['""', { data: '' }],
+    ['null', { data: null }],
+    ['absent', {}],
+  ])('a reload whose "data" is %s empties the page', async (_name, reply) => {
+    send.mockResolvedValueOnce({ result: true, message: '', data: [full, bare] });
+    const c = Get.put(MessagesController);
+    await vi.waitFor(() => expect(c.messages).toHaveLength(2));
+    send.mockResolvedValueOnce({ result: true, message: '', ...reply });
+    await c.loadMessages();
+    expect(c.messages).toEqual([]);
+    expect(c.isLoading).toBe(false);
+  });
 });

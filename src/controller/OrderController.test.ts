@@ -82,14 +82,33 @@ describe('groups and rows', () => {
     expect(c.openFlags).toEqual([]);
   });
 
-  it('keeps the placeholder when the labels fail, until a reload succeeds', async () => {
+  it('ends the placeholder and marks the failure when the labels fail, until a reload succeeds', async () => {
     labels.mockRejectedValueOnce(new ApiError('status', 'x', 500));
     const c = new OrderController();
     await c.getOrdersLabelsAndDates();
-    expect(c.labelsLoading).toBe(true);
-    labels.mockResolvedValueOnce(model);
-    await c.getOrdersLabelsAndDates();
     expect(c.labelsLoading).toBe(false);
+    expect(c.labelsFailed).toBe(true);
+    expect(c.groupCounts).toEqual([]);
+    const again = deferred<OrdersLabelsModel | null>();
+    labels.mockReturnValueOnce(again.promise);
+    const reload = c.getOrdersLabelsAndDates();
+    expect([c.labelsLoading, c.labelsFailed]).toEqual([true, false]);
+    again.resolve(model);
+    await reload;
+    expect([c.labelsLoading, c.labelsFailed]).toEqual([false, false]);
+    expect(c.groupCounts).toEqual([3, 2, 10]);
+  });
+
+  it('a failure of a load that was overtaken changes nothing', async () => {
+    const first = deferred<OrdersLabelsModel | null>();
+    labels.mockReturnValueOnce(first.promise).mockResolvedValueOnce(model);
+    const c = new OrderController();
+    const a = c.getOrdersLabelsAndDates();
+    await c.getOrdersLabelsAndDates();
+    first.reject(new ApiError('network', 'offline'));
+    await a;
+    expect([c.labelsLoading, c.labelsFailed]).toEqual([false, false]);
+    expect(c.groupCounts).toEqual([3, 2, 10]);
   });
 
   it('lets the reload started last land', async () => {

@@ -26,6 +26,8 @@ export class OrderController extends Controller {
   selectedGroup = 0;
   groupType = 'new_orders';
   labelsLoading = true;
+  /** The last load of the labels failed: the page says so until a reload succeeds. */
+  labelsFailed = false;
   /** A cancel or an edit is being sent. */
   busy = false;
   cancelNoteField = '';
@@ -47,6 +49,7 @@ export class OrderController extends Controller {
       selectedGroup: observable,
       groupType: observable,
       labelsLoading: observable,
+      labelsFailed: observable,
       busy: observable,
       cancelNoteField: observable,
       groupLabels: observableRef,
@@ -86,14 +89,15 @@ export class OrderController extends Controller {
   }
 
   /**
-   * Reloads the groups. A failed load keeps `labelsLoading` set: the page
-   * keeps its placeholder until a later reload succeeds. The load started
-   * last is the one that lands.
+   * Reloads the groups. A failed load ends the placeholder and sets
+   * `labelsFailed` (a placeholder that never ends would hide the failure);
+   * a pull tries again. The load started last is the one that lands.
    */
   async getOrdersLabelsAndDates(): Promise<void> {
     const current = this.labelsLoad.begin();
     runInAction(() => {
       this.labelsLoading = true;
+      this.labelsFailed = false;
       this.groupLabels = [];
       this.groupCounts = [];
       this.rebuildRows([]);
@@ -103,6 +107,12 @@ export class OrderController extends Controller {
       model = await repo.getOrdersLabels();
     } catch (e) {
       debugLog.error('getOrdersLabelsAndDates', e);
+      if (!current()) return;
+      runInAction(() => {
+        this.labelsFailed = true;
+        this.labelsLoading = false;
+      });
+      this.update();
       return;
     }
     if (!current()) return;

@@ -1,7 +1,43 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { tween, type FrameClock } from './carouselTurn';
 import './widgets.css';
+
+const frames: FrameClock = {
+  request: (cb) => requestAnimationFrame(cb),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+/**
+ * Moves to the next page over `durationMs` along `ease`, frame by frame:
+ * the library's own scroll has its physics, not a time and a curve. The page
+ * on show changes (and `select` fires) when the move passes half way. Gives
+ * a cancel that leaves the carousel where it stands.
+ */
+function turnToNext(
+  api: EmblaCarouselType,
+  durationMs: number,
+  ease: (t: number) => number,
+  eachFrame: (api: EmblaCarouselType) => void,
+): () => void {
+  const engine = api.internalEngine();
+  const next = engine.index.add(1).get();
+  const { distance } = engine.scrollTarget.byIndex(next, -1);
+  if (distance === 0) return () => undefined;
+  return tween(
+    durationMs,
+    ease,
+    (share) => {
+      // Each frame lands where it is put; the library only draws it.
+      engine.scrollBody.useBaseFriction().useDuration(0);
+      engine.scrollTo.distance(distance * share, false);
+      eachFrame(api);
+    },
+    frames,
+    () => engine.scrollBody.useBaseDuration(),
+  );
+}
 
 /**
  * A carousel whose page goes under another one shrinks to nothing: measuring
@@ -24,6 +60,8 @@ export function Carousel({
   scaleFactor = 0,
   onPageChanged,
   autoPlayMs,
+  turnMs,
+  turnEase,
   testId,
 }: {
   pages: readonly ReactNode[];
@@ -34,6 +72,9 @@ export function Carousel({
   onPageChanged?: (index: number) => void;
   /** Turns to the next page by itself this often. */
   autoPlayMs?: number;
+  /** How long a turn by itself takes, along `turnEase` (the library's own glide without). */
+  turnMs?: number;
+  turnEase?: (t: number) => number;
   testId?: string;
 }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -77,12 +118,37 @@ export function Carousel({
 
   useEffect(() => {
     if (!api || autoPlayMs === undefined || autoPlayMs <= 0) return;
-    // A page under another one is not drawn: its carousel waits.
-    const timer = setInterval(() => {
-      if (api.rootNode().offsetWidth > 0) api.scrollNext();
-    }, autoPlayMs);
-    return () => clearInterval(timer);
-  }, [api, autoPlayMs]);
+    let stopTurn: (() => void) | null = null;
+    const turn = () => {
+      // A page under another one is not drawn: its carousel waits.
+      if (api.rootNode().offsetWidth === 0) return;
+      stopTurn?.();
+      if (turnMs === undefined || turnEase === undefined) {
+        api.scrollNext();
+        return;
+      }
+      stopTurn = turnToNext(api, turnMs, turnEase, scale);
+    };
+    let timer = setInterval(turn, autoPlayMs);
+    // A finger takes over from a turn under way, and the count starts again when it lets go.
+    const grabbed = () => {
+      stopTurn?.();
+      stopTurn = null;
+      clearInterval(timer);
+    };
+    const released = () => {
+      clearInterval(timer);
+      timer = setInterval(turn, autoPlayMs);
+    };
+    api.on('pointerDown', grabbed);
+    api.on('pointerUp', released);
+    return () => {
+      api.off('pointerDown', grabbed);
+      api.off('pointerUp', released);
+      clearInterval(timer);
+      stopTurn?.();
+    };
+  }, [api, autoPlayMs, turnMs, turnEase, scale]);
 
   return (
     <div

@@ -36,9 +36,14 @@ describe('the messages reader', () => {
       ],
     ],
     ['an empty list', [], []],
+    ['an empty object', {}, []],
+    ['an empty text', '', []],
     ['null', null, []],
+    ['no "data" at all', undefined, []],
   ])('reads %s', async (_name, data, expected) => {
-    send.mockResolvedValue({ result: true, message: '', data });
+    send.mockResolvedValue(
+      data === undefined ? { result: true, message: '' } : { result: true, message: '', data },
+    );
     expect((await getMessages()).map((m) => ({ ...m }))).toEqual(expected);
     expect(send).toHaveBeenCalledWith({ method: 'GET', path: '/notifications-supervisor' });
   });
@@ -50,6 +55,15 @@ describe('the messages reader', () => {
     ['a marketer name that is a number', { ...full, marketer_name: 5 }],
   ])('fails the whole load on %s', async (_name, bad) => {
     send.mockResolvedValue({ result: true, message: '', data: [bare, bad] });
+    await expect(getMessages()).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it.each([
+    ['an object with keys', { 0: full }],
+    ['a text', 'رسالة'],
+    ['a number', 3],
+  ])('refuses a "data" that is %s', async (_name, data) => {
+    send.mockResolvedValue({ result: true, message: '', data });
     await expect(getMessages()).rejects.toBeInstanceOf(ApiError);
   });
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../platform/navigator';
-import { h, r, w } from '../../platform/screen';
+import { h, r, screen, w } from '../../platform/screen';
 import { debugLog } from '../../platform/log';
 import { AppColors } from '../constant/AppStyles';
 import { t } from '../localization/LocalController';
@@ -61,10 +61,27 @@ function openProducts(): void {
     .catch((e: unknown) => debugLog.error('Product_page', e));
 }
 
+/**
+ * The button's top-left corner moved, where needed, so that at least half of
+ * the button stays on the screen each way: she can always reach it again.
+ */
+export function keepReachable(
+  at: { x: number; y: number },
+  button: { width: number; height: number },
+  view: { width: number; height: number },
+): { x: number; y: number } {
+  const within = (v: number, size: number, room: number) =>
+    Math.min(Math.max(v, -size / 2), room - size / 2);
+  return { x: within(at.x, button.width, view.width), y: within(at.y, button.height, view.height) };
+}
+
+const buttonSize = () => ({ width: w(70), height: h(70) });
+
 function drop(x: number, y: number): void {
+  const at = keepReachable({ x, y }, buttonSize(), screen);
   // The button moves through the observables even when a write fails.
-  setXPosition(x).catch((e: unknown) => debugLog.error('setXPosition', e));
-  setYPosition(y).catch((e: unknown) => debugLog.error('setYPosition', e));
+  setXPosition(at.x).catch((e: unknown) => debugLog.error('setXPosition', e));
+  setYPosition(at.y).catch((e: unknown) => debugLog.error('setYPosition', e));
 }
 
 const CircleAddView = observer(function CircleAddView() {
@@ -81,8 +98,13 @@ const CircleAddView = observer(function CircleAddView() {
   }, []);
 
   if (!ready) return null;
-  const left = xPosition.get();
-  const top = yPosition.get();
+  // A smaller window than the one it was dropped in (or a stored place from
+  // one) shows it at the nearest reachable place; the stored place stays.
+  const { x: left, y: top } = keepReachable(
+    { x: xPosition.get(), y: yPosition.get() },
+    buttonSize(),
+    screen,
+  );
 
   const draggedTo = (e: PointerEvent, p: Press) => ({
     x: e.clientX - p.grabX,

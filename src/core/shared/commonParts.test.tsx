@@ -7,7 +7,7 @@ import { navigator, type PageFactory } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { screen } from '../../platform/screen';
 import { AppButton, BUTTON_GRADIENT } from './AppButton';
-import { circleAdd } from './circleAdd';
+import { circleAdd, keepReachable } from './circleAdd';
 import { circleLoad } from './circleLoad';
 import { showCustomDialog } from './CustomDialog';
 
@@ -169,6 +169,44 @@ describe('circleAdd', () => {
     // The click that ended the drag opened nothing.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.stack).toHaveLength(0);
+  });
+
+  it.each([
+    ['on the screen', { x: 100, y: 200 }, { x: 100, y: 200 }],
+    ['half off each corner', { x: -35, y: -35 }, { x: -35, y: -35 }],
+    ['more than half off left and top', { x: -60, y: -36 }, { x: -35, y: -35 }],
+    ['more than half off right and bottom', { x: 370, y: 840 }, { x: 355, y: 815 }],
+    ['from a far larger window', { x: 1200, y: 2400 }, { x: 355, y: 815 }],
+  ])('keeps the button reachable: %s', (_name, at, expected) => {
+    expect(keepReachable(at, { width: 70, height: 70 }, { width: 390, height: 850 })).toEqual(
+      expected,
+    );
+  });
+
+  it('rests at least half on the screen after a drop, a resize and a stored place from a larger window', async () => {
+    const { services } = await startServices();
+    render(circleAdd());
+    // Held by its top-left corner and dropped in the bottom-right corner of the screen.
+    pointer(button(), 'pointerdown', 341, 426);
+    pointer(button(), 'pointermove', 389, 849);
+    pointer(button(), 'pointerup', 389, 849);
+    expect(position()).toEqual(['355px', '815px']);
+    await vi.waitFor(() => expect(services.box.read('xPosition')).toBe(355));
+    expect(services.box.read('yPosition')).toBe(815);
+    unmount();
+
+    await services.box.write('xPosition', 1100);
+    await services.box.write('yPosition', 700);
+    render(circleAdd());
+    expect(position()).toEqual(['355px', '700px']);
+    act(() => screen.setSize(1280, 900));
+    expect(position()).toEqual(['1100px', '700px']);
+    act(() => screen.setSize(390, 600));
+    // Heights scale from no less than 700: the button is 700 / 850 of 70 high.
+    expect(button().style.left).toBe('355px');
+    expect(parseFloat(button().style.top)).toBeCloseTo(600 - (70 * 700) / 850 / 2, 3);
+    expect(services.box.read('xPosition')).toBe(1100);
+    act(() => screen.setSize(390, 850));
   });
 
   it('moves for this run when the box refuses the write', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { Carousel } from '../../platform/Carousel';
+import { fastOutSlowIn } from '../../platform/carouselTurn';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { HtmlView } from '../../platform/HtmlView';
 import { openBottomSheet } from '../../platform/BottomSheet';
@@ -122,7 +123,8 @@ export const CarouselDem = observer(function CarouselDem({
   );
 });
 
-const SLIDE_TURN_MS = 30_000;
+const SLIDE_TURN_EVERY_MS = 30_000;
+const SLIDE_TURN_MS = 3_000;
 
 function SlideSheet({
   title,
@@ -189,6 +191,9 @@ export const CarouselDemo = observer(function CarouselDemo({
 }) {
   const c = useController(HomeController);
   const onPageChanged = useCallback((index: number) => c.setCurrentSlide(index), [c]);
+  // Built again (after a refresh, say) on the slide the dots show; read once,
+  // as a new first slide later would rebuild the carousel.
+  const [first] = useState(() => Math.min(c.currentSlide, Math.max(0, slides.length - 1)));
   const pages = slides.map((slide, i) => (
     <button
       type="button"
@@ -216,8 +221,11 @@ export const CarouselDemo = observer(function CarouselDemo({
         pages={pages}
         height={h(200)}
         loop
+        startIndex={first}
         scaleFactor={0.3}
-        autoPlayMs={SLIDE_TURN_MS}
+        autoPlayMs={SLIDE_TURN_EVERY_MS}
+        turnMs={SLIDE_TURN_MS}
+        turnEase={fastOutSlowIn}
         onPageChanged={onPageChanged}
         testId="CarouselDemo"
       />

@@ -86,7 +86,8 @@ const SearchField = observer(function SearchField({ c }: { c: HomeController }) 
   );
 });
 
-function Dots({ c }: { c: HomeController }) {
+// Its own observer: the dots follow the slide on show without the header.
+const Dots = observer(function Dots({ c }: { c: HomeController }) {
   return (
     <div className="home-dots" data-testid="home-dots">
       {c.slides.map((_, i) => (
@@ -100,7 +101,7 @@ function Dots({ c }: { c: HomeController }) {
       ))}
     </div>
   );
-}
+});
 
 const Header = observer(function Header({ c }: { c: HomeController }) {
   const slides = c.slides.length > 0;

@@ -3,6 +3,7 @@ import { r } from '../../platform/screen';
 import { AppColors, argb } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
+import { CONNECTION_FAILED } from '../../core/shared/toast';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import { OrderController } from '../../controller/OrderController';
@@ -18,8 +19,6 @@ export const BodyOrder = observer(function BodyOrder() {
   const c = useController(OrderController);
   void c.revision;
   if (c.labelsLoading) return <ShimmerLoadingPage />;
-  const selected = c.selectedGroup;
-  const count = c.groupCounts[selected] ?? 0;
   return (
     <div className="body-order">
       <SmallBackground>
@@ -28,6 +27,24 @@ export const BodyOrder = observer(function BodyOrder() {
       <h2 className="orders-title" data-testid="orders-title">
         {t('Orders')}
       </h2>
+      {c.labelsFailed ? (
+        // Not "no orders": nothing is known of them until a pull loads them.
+        <div className="orders-none" data-testid="orders-failed" role="alert">
+          {CONNECTION_FAILED}
+        </div>
+      ) : (
+        <Groups c={c} />
+      )}
+    </div>
+  );
+});
+
+const Groups = observer(function Groups({ c }: { c: OrderController }) {
+  void c.revision;
+  const selected = c.selectedGroup;
+  const count = c.groupCounts[selected] ?? 0;
+  return (
+    <>
       <div className="group-chips" data-testid="group-chips">
         {groupTitles.map((title, i) => {
           const on = i === selected;
@@ -64,6 +81,6 @@ export const BodyOrder = observer(function BodyOrder() {
           لا يوجد طلبات
         </div>
       )}
-    </div>
+    </>
   );
 });
