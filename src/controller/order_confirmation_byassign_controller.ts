@@ -448,10 +448,15 @@ export class OrderConfirmationController2 extends Controller {
     toast(ITEM_REMOVED);
   }
 
+  /** Whether a found product is already one of the edited lines (by id: two may share a name). */
+  hasLine(product: Product): boolean {
+    return this.editItems.slice(0, this.itemCount).some((l) => l.productId === product.id);
+  }
+
   /** A product found by the search joins the lines once; the lines show again. */
-  addProduct(product: Product): void {
+  addProduct(product: Product, isLine: boolean = this.hasLine(product)): void {
     product.cartQty += 1;
-    if (!this.editItems.some((l) => l.productId === product.id)) {
+    if (!isLine) {
       const line = new Item(product.id, product.name, product.cartQty, {
         product,
         price: Math.trunc(product.price),
