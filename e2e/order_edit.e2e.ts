@@ -59,6 +59,41 @@ test('the form opens prefilled, checks its fields, and another province clears t
   await form.toItems();
 });
 
+test('the area picker offers an area without a delivery cost; the summary counts none', async ({
+  page,
+  baseURL,
+}) => {
+  await control(baseURL!).fault({
+    path: '/api/provinces',
+    method: 'GET',
+    body: {
+      result: true,
+      message: '',
+      data: [
+        {
+          id: 1,
+          name: 'دمشق',
+          cities: [
+            { id: 101, name: 'المزة', delivery_cost: 2000 },
+            { id: 109, name: 'القدم' },
+            { name: 'بلا رقم', delivery_cost: 1000 },
+          ],
+        },
+      ],
+    },
+  });
+  const form = await openEdit(page);
+  await form.field('area').click();
+  const grid = page.getByTestId('area-picker').getByTestId(/^area-grid-/);
+  await expect(grid).toHaveText(['المزة', 'القدم']);
+  await page.getByTestId('area-grid-109').click();
+  await expect(form.field('area')).toHaveValue('القدم');
+  const items = await form.toItems();
+  const sheet = await items.openSummary();
+  // Products 30500 and added value 500, less the 500 discount; her own tip is not on it.
+  await sheet.expectFigures({ delivery: '', total: '30500.0' });
+});
+
 test('the items page: the maximum, a removed line, a product added once', async ({ page }) => {
   const form = await openEdit(page);
   const items = await form.toItems();
@@ -87,6 +122,22 @@ test('the items page: the maximum, a removed line, a product added once', async 
   await items.addFromSearch('شامبو', 7);
   await expect(items.lines()).toHaveCount(2);
   await expect(items.total()).toHaveText('88000');
+});
+
+test('an add while a keystroke still waits keeps the lines on screen', async ({ page, baseURL }) => {
+  const form = await openEdit(page);
+  const items = await form.toItems();
+  // The search key searches at once; the keystroke's own search is still 500 ms away.
+  await items.search().fill('شامبو');
+  await items.search().press('Enter');
+  await items.result(7).getByTestId('edit-add').click();
+  await expect(items.search()).toHaveValue('');
+  await expect(items.lines()).toHaveCount(3);
+  await page.waitForTimeout(800);
+  await expect(items.lines()).toHaveCount(3);
+  await expect(items.root().getByTestId('edit-continue')).toBeVisible();
+  const searches = (await control(baseURL!).requests()).filter((r) => r.path === '/api/search');
+  expect(searches.map((r) => r.query.query)).toEqual(['شامبو']);
 });
 
 test('the summary refuses what is over her limits, sends only what is applied, and lands', async ({

@@ -93,6 +93,7 @@ function editOf(over: JsonObject = {}): { c: OrderConfirmationController2; order
   const c = new OrderConfirmationController2();
   c.order = order;
   c.prefill(order);
+  c.initt();
   c.startItems();
   c.openItems();
   return { c, order };
@@ -219,6 +220,27 @@ describe('the lines', () => {
 });
 
 describe('the product search', () => {
+  it('an add cancels the search still waiting for its 500 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      const found = Product.fromJson(product(9, {}));
+      search.mockResolvedValue([found]);
+      const { c } = editOf();
+      c.onSearchChanged('شامب');
+      await vi.advanceTimersByTimeAsync(500);
+      c.setField('productSearchField', 'شامبو');
+      c.onSearchChanged('شامبو');
+      c.addProduct(found);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(search).toHaveBeenCalledOnce();
+      expect(c.productQuery).toBe('');
+      expect(c.productSearchField).toBe('');
+      expect(c.editItems.map((l) => l.productId)).toEqual([1, 2, 9]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows only the latest search, and a failed one ends its placeholders', async () => {
     let first!: (v: Product[]) => void;
     search.mockReturnValueOnce(new Promise((r) => (first = r)));
@@ -316,12 +338,14 @@ describe('start', () => {
         cities: [
           { id: 101, name: 'المزة', delivery_cost: 2000 },
           { id: 102, name: 'بلا كلفة' },
+          { name: 'بلا رقم', delivery_cost: 1000 },
         ],
       }),
     ]);
     setEditedOrder(Order.fromJson({ ...orderJson, mobile_optional: '0998877665' }));
     const c = new OrderConfirmationController2();
     await c.onInit();
+    c.initt();
     expect(c.provincesLoading).toBe(false);
     expect([c.nameField, c.backupMobileField, c.provinceField, c.areaField, c.cityId]).toEqual([
       'عبير قاسم',
@@ -330,8 +354,19 @@ describe('start', () => {
       'المزة',
       '101',
     ]);
-    expect(c.areaItems.map((a) => a.id)).toEqual(['101']);
+    // An area without a cost is offered, its cost absent; one without an id cannot be sent.
+    expect(c.areaItems.map((a) => [a.id, a.deliveryCost])).toEqual([
+      ['101', 2000],
+      ['102', null],
+    ]);
     expect(c.productsTotal).toBe(1);
     expect(c.itemCount).toBe(0);
+
+    c.pickArea(c.areaItems[1]!);
+    expect([c.areaField, c.cityId, c.deliveryCost]).toEqual(['بلا كلفة', '102', null]);
+    c.startItems();
+    c.openSummary();
+    // 32000 + 1000 tip + 500 added - 500 discount: no delivery counted.
+    expect(c.orderTotal).toBe(33000);
   });
 });

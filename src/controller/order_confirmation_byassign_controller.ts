@@ -16,7 +16,6 @@ import { searchProducts } from '../repository/categories_repositry';
 import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
 import {
   AREA_SEARCH_WAIT_MS,
-  DropDownItem,
   DropDownItem2,
   searchAreas,
   type TipsFrom,
@@ -39,12 +38,22 @@ export const ITEM_REMOVED = 'تم حذف المنتج';
 export const MAX_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
 const SEARCH_WAIT_MS = 500;
 
-/** The areas a picker offers: an area the order could not name or charge for is left out. */
+/** An area of the edit's picker; its delivery cost is null when the server sent none. */
+export class DropDownItem {
+  constructor(
+    readonly name: string,
+    /** The area's id as decimal text, as the edit sends it. */
+    readonly id: string,
+    readonly deliveryCost: number | null,
+  ) {}
+}
+
+/** Every area of the province the edit can send; only one without an id is left out. */
 function areasOf(province: Province): DropDownItem[] {
   const items: DropDownItem[] = [];
   for (const city of province.cities ?? []) {
-    if (city.id === null || city.delivery_cost === null) {
-      debugLog.info(`area "${city.name}" lacks an id or a delivery cost; not offered`);
+    if (city.id === null) {
+      debugLog.info(`area "${city.name}" has no id; not offered`);
       continue;
     }
     items.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
@@ -66,6 +75,8 @@ export class OrderConfirmationController2 extends Controller {
   orderTotal = 0;
   earnedPointsTemporary = 0;
   addedValue = 0;
+  /** The edited units ("عدد العناصر"), counted when the summary opens. */
+  quantityTotal = 0;
   previousTipIndex = 0;
   discountValue = 0;
   bonusAmount = 0;
@@ -114,8 +125,11 @@ export class OrderConfirmationController2 extends Controller {
   mobileField = '';
   notesField = '';
   discountField = '';
-  /** The edit's own delivery cost: an area picked here leaves the order as the server sent it. */
-  deliveryCost = 0;
+  /**
+   * The edit's own delivery cost: an area picked here leaves the order as the
+   * server sent it. null for an area without a cost.
+   */
+  deliveryCost: number | null = 0;
   /** The edited lines, copies of the order's: giving up the edit leaves the order untouched. */
   editItems: Item[] = [];
   /** The tip chips' amounts; 0 first, for "بدون إكرامية". */
@@ -125,7 +139,7 @@ export class OrderConfirmationController2 extends Controller {
 
   constructor() {
     super();
-    makeObservable<OrderConfirmationController2, 'commit'>(this, {
+    makeObservable<OrderConfirmationController2, 'choose'>(this, {
       orderTotal: observable,
       previousTipIndex: observable,
       discountValue: observable,
@@ -161,6 +175,7 @@ export class OrderConfirmationController2 extends Controller {
       pickArea: action,
       openAreaPicker: action,
       prefill: action,
+      initt: action,
       startItems: action,
       countsumall: action,
       changiscounttap: action,
@@ -169,11 +184,28 @@ export class OrderConfirmationController2 extends Controller {
       removeLine: action,
       addProduct: action,
       openSummary: action,
-      commit: action,
+      choose: action,
+      chooseTip: action,
+      applyDiscount: action,
+      removeDiscount: action,
+      applyBonus: action,
+      removeBonus: action,
+      choosePayer: action,
+      calculationquantityandaddedvalue: action,
+      calculationtotalinit: action,
+      calculationpercent_orginalafteredit: action,
+      calculationtotal: action,
+      calculationtotalwithoutbenefit: action,
+      calculationpercantadminfromdiscount: action,
+      calculationpercantadmin_discount: action,
+      calculationpercantadmin_value: action,
+      calculationpercantadminfromaddionalvalue: action,
+      calculationpercantadmin: action,
+      calculationpercantadmin0: action,
     });
   }
 
-  /** The order being edited, its client data prefilled once. */
+  /** The order being edited, its place and backup number prefilled once. */
   override async onInit(): Promise<void> {
     const order = editedOrder;
     runInAction(() => (this.order = order));
@@ -203,15 +235,20 @@ export class OrderConfirmationController2 extends Controller {
   }
 
   prefill(order: Order): void {
-    this.nameField = order.client_name;
-    this.mobileField = order.mobile;
-    this.notesField = order.details;
     this.provinceField = order.province;
     this.areaField = order.city_name;
     this.detailsField = order.details;
     this.cityId = order.city ? String(order.city.id) : '';
     this.deliveryCost = order.delivery_cost;
     if (order.mobile_optional !== '') this.backupMobileField = order.mobile_optional;
+  }
+
+  /** The form's name, number and notes from the order, as the form opens. */
+  initt(order: Order | null = this.order): void {
+    if (!order) return;
+    this.nameField = order.client_name;
+    this.mobileField = order.mobile;
+    this.notesField = order.details;
   }
 
   /** A failed load keeps `provincesLoading` set: the form keeps its placeholder. */
@@ -411,10 +448,15 @@ export class OrderConfirmationController2 extends Controller {
     toast(ITEM_REMOVED);
   }
 
+  /** Whether a found product is already one of the edited lines (by id: two may share a name). */
+  hasLine(product: Product): boolean {
+    return this.editItems.slice(0, this.itemCount).some((l) => l.productId === product.id);
+  }
+
   /** A product found by the search joins the lines once; the lines show again. */
-  addProduct(product: Product): void {
+  addProduct(product: Product, isLine: boolean = this.hasLine(product)): void {
     product.cartQty += 1;
-    if (!this.editItems.some((l) => l.productId === product.id)) {
+    if (!isLine) {
       const line = new Item(product.id, product.name, product.cartQty, {
         product,
         price: Math.trunc(product.price),
@@ -428,12 +470,16 @@ export class OrderConfirmationController2 extends Controller {
     }
     this.productQuery = '';
     this.productSearchField = '';
+    // A keystroke's search still waiting would bring the results back over the lines.
+    this.cancelTimer();
     this.productSearch.cancel();
     this.productSearching = false;
     this.update();
   }
 
-  // The amounts: the new order's arithmetic over the edit's figures.
+  // The amounts: the new order's arithmetic over the edit's figures. The
+  // summary sheet is a view, so its steps live here under their own names;
+  // each works its figure out afresh from the choices as they stand.
 
   /** The summary's figures and choices as they stand. */
   snapshot(user: UserModel | null = currentUser): SummaryState {
@@ -441,7 +487,8 @@ export class OrderConfirmationController2 extends Controller {
       linesGain: this.linesGain,
       cartTotal: this.productsTotal,
       addedValue: this.addedValue,
-      deliveryCost: this.deliveryCost,
+      // An area without a cost adds none here; the server prices its delivery.
+      deliveryCost: this.deliveryCost ?? 0,
       bonusLimit: user?.setting.bonus_limit ?? 0,
       tipAmounts: this.tipAmounts,
       tipsFrom: this.tipsFrom,
@@ -456,7 +503,8 @@ export class OrderConfirmationController2 extends Controller {
     };
   }
 
-  private commit(s: SummaryState): void {
+  /** The choices of a step; the figures follow through the steps below. */
+  private choose(s: SummaryState): void {
     this.tipsFrom = s.tipsFrom;
     this.tipsFromChoice = s.tipsFrom === 'client' ? 0 : 1;
     this.tipIndex = s.tipIndex;
@@ -467,15 +515,101 @@ export class OrderConfirmationController2 extends Controller {
     this.discountOpen = s.discountOpen;
     this.bonusAmount = s.bonus;
     this.bonusOpen = s.bonusOpen;
+  }
+
+  /** One action's choices; a refused amount is said and changes nothing. */
+  private step(action: SummaryAction): boolean {
+    const step = summaryStep(this.snapshot(), action);
+    if (step.refusal !== null) {
+      toast(step.refusal);
+      return false;
+    }
+    this.choose(step.state);
+    return true;
+  }
+
+  /** The units and the added value of the edited lines. */
+  calculationquantityandaddedvalue(): void {
+    let quantity = 0;
+    let added = 0;
+    for (const line of this.editItems) {
+      quantity += line.editQuantity;
+      added += (line.product?.added_value_point ?? 0) * line.editQuantity;
+    }
+    this.quantityTotal = quantity;
+    this.addedValue = added;
+  }
+
+  /** The opening total, whoever pays the tip. */
+  calculationtotalinit(): void {
+    this.orderTotal = orderTotal(this.snapshot());
+  }
+
+  /** The opening gain, and the gain before her tip. */
+  calculationpercent_orginalafteredit(): void {
+    this.settleGain();
+  }
+
+  /** The total with the tip: the client pays it. */
+  calculationtotal(): void {
+    this.orderTotal = orderTotal({ ...this.snapshot(), tipsFrom: 'client' });
+  }
+
+  /** The total without the tip: she pays it. */
+  calculationtotalwithoutbenefit(): void {
+    this.orderTotal = orderTotal({ ...this.snapshot(), tipsFrom: 'user' });
+  }
+
+  /**
+   * Her gain and the gain before her tip, from the lines' gain: a tip, a
+   * discount and an addition each count once, whatever came before.
+   */
+  private settleGain(): void {
+    const s = this.snapshot();
     this.marketerGainOriginal = gainBeforeTip(s);
     this.marketerGain = orderGain(s);
-    this.orderTotal = orderTotal(s);
-    this.update();
+  }
+
+  /** The gain once a discount is applied. */
+  calculationpercantadminfromdiscount(): void {
+    this.settleGain();
+  }
+
+  /** The gain once the discount is removed. */
+  calculationpercantadmin_discount(): void {
+    this.settleGain();
+  }
+
+  /** The gain once an addition is applied. */
+  calculationpercantadmin_value(): void {
+    this.settleGain();
+  }
+
+  /** The gain once the addition is removed. */
+  calculationpercantadminfromaddionalvalue(): void {
+    this.settleGain();
+  }
+
+  /** The gain with the tip she pays. */
+  calculationpercantadmin(): void {
+    this.settleGain();
+  }
+
+  /** The gain once her tip gives way to none. */
+  calculationpercantadmin0(): void {
+    this.settleGain();
+  }
+
+  /** The total by who pays the tip. */
+  private totalByPayer(): void {
+    if (this.tipsFrom === 'client') this.calculationtotal();
+    else this.calculationtotalwithoutbenefit();
   }
 
   /**
    * The items page's continue: the order's own discount and addition come
-   * applied, its tip chosen when it is one of hers, no other tip.
+   * applied, its tip chosen when it is one of hers, no other tip; then the
+   * sheet's opening computation.
    */
   openSummary(user: UserModel | null = currentUser): void {
     const order = this.order;
@@ -488,13 +622,9 @@ export class OrderConfirmationController2 extends Controller {
     this.bonusField = bonus !== 0 ? numberText(bonus, false) : '';
     const tip = order?.driver_tips ?? 0;
     const match = tip === 0 ? -1 : amounts.lastIndexOf(tip);
-    this.addedValue = this.editItems.reduce(
-      (s, l) => s + (l.product?.added_value_point ?? 0) * l.editQuantity,
-      0,
-    );
     // Anything but "client" is hers to pay.
     const tipsFrom: TipsFrom = order?.tips_from === 'client' ? 'client' : 'user';
-    this.commit({
+    this.choose({
       ...this.snapshot(user),
       tipsFrom,
       tipIndex: match > 0 ? match : 0,
@@ -505,6 +635,10 @@ export class OrderConfirmationController2 extends Controller {
       bonus,
       bonusOpen: bonus === 0,
     });
+    this.calculationquantityandaddedvalue();
+    this.calculationtotalinit();
+    this.calculationpercent_orginalafteredit();
+    this.update();
   }
 
   /** The tip chips' texts. */
@@ -512,36 +646,43 @@ export class OrderConfirmationController2 extends Controller {
     return [NO_TIP, ...this.tipAmounts.slice(1).map((t) => numberText(t, false))];
   }
 
-  /** One action of the summary sheet; a refused amount is said and changes nothing. */
-  run(action: SummaryAction, user: UserModel | null = currentUser): void {
-    const step = summaryStep(this.snapshot(user), action);
-    if (step.refusal !== null) {
-      toast(step.refusal);
-      return;
-    }
-    this.commit(step.state);
-  }
-
+  /** A tip chip: the client's tip moves the total, hers the gain. */
   chooseTip(index: number): void {
-    this.run({ kind: 'tip', index });
+    if (!this.step({ kind: 'tip', index })) return;
+    if (this.tipsFrom === 'client') this.calculationtotal();
+    else if (index === 0 && this.previousTipIndex !== 0) this.calculationpercantadmin0();
+    else this.calculationpercantadmin();
+    this.update();
   }
 
   applyDiscount(): void {
-    this.run({ kind: 'applyDiscount', text: this.discountField });
+    if (!this.step({ kind: 'applyDiscount', text: this.discountField })) return;
+    this.totalByPayer();
+    this.calculationpercantadminfromdiscount();
+    this.update();
   }
 
   removeDiscount(): void {
     this.setField('discountField', '');
-    this.run({ kind: 'removeDiscount' });
+    if (!this.step({ kind: 'removeDiscount' })) return;
+    this.totalByPayer();
+    this.calculationpercantadmin_discount();
+    this.update();
   }
 
   applyBonus(): void {
-    this.run({ kind: 'applyBonus', text: this.bonusField });
+    if (!this.step({ kind: 'applyBonus', text: this.bonusField })) return;
+    this.totalByPayer();
+    this.calculationpercantadmin_value();
+    this.update();
   }
 
   removeBonus(): void {
     this.setField('bonusField', '');
-    this.run({ kind: 'removeBonus' });
+    if (!this.step({ kind: 'removeBonus' })) return;
+    this.totalByPayer();
+    this.calculationpercantadminfromaddionalvalue();
+    this.update();
   }
 
   /** A new payer starts the tip, the amounts and the gain afresh. */
@@ -550,7 +691,10 @@ export class OrderConfirmationController2 extends Controller {
     this.setField('discountField', '');
     this.setField('bonusField', '');
     this.countsumall();
-    this.run({ kind: 'payer', choice });
+    if (!this.step({ kind: 'payer', choice })) return;
+    this.orderTotal = orderTotal(this.snapshot());
+    this.settleGain();
+    this.update();
   }
 
   /** What the edit sends for an amount: the applied one as typed, or nothing. */

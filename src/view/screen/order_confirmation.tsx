@@ -11,7 +11,7 @@ import { SmallBackground } from '../../core/shared/SmallBackground';
 import { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { caretToEnd } from '../widget/caret';
 import { MenuIcon, NotesIcon } from '../widget/order_icons';
-import { ShowCityDialog, ShowplaceDialog, type AreaPickerHost } from './order_confirmation_screen';
+import { openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import {
   ClientFields,
   clientErrors,
@@ -21,28 +21,28 @@ import {
 } from '../widget/client_fields';
 import '../widget/order.css';
 
-export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
+export { DropDownItem } from '../../controller/order_confirmation_byassign_controller';
+export { DropDownItem2 } from '../../controller/order_confirmation_controller';
 
-/** The area picker over the edit's state: its own search, on the shared timer. */
-function areaHost(c: OrderConfirmationController2): AreaPickerHost {
-  return {
-    get areaSearchField() {
-      return c.areaSearchField;
+/** The edit's province picker. */
+export function ShowCityDialog(c: OrderConfirmationController2): void {
+  openProvinceSheet(c, { name: 'ShowCityDialog', testId: 'province' });
+}
+
+/** The edit's area picker: its own search, on the timer it shares with the product search. */
+export function ShowplaceDialog(c: OrderConfirmationController2): void {
+  c.openAreaPicker();
+  openAreaSheet(c, {
+    name: 'ShowplaceDialog',
+    testId: 'area',
+    search: {
+      text: () => c.areaSearchField,
+      change: (text) => {
+        c.setField('areaSearchField', text);
+        c.onSearchChangedd(text);
+      },
     },
-    get areaItems() {
-      return c.areaItems;
-    },
-    get areaResults() {
-      return c.areaResults;
-    },
-    get revision() {
-      return c.revision;
-    },
-    setField: (field, text) => c.setField(field, text),
-    onSearchChanged: (text) => c.onSearchChangedd(text),
-    openAreaPicker: () => c.openAreaPicker(),
-    pickArea: (item) => c.pickArea(item),
-  };
+  });
 }
 
 const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationController2 }) {
@@ -80,7 +80,7 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
             errors={errors}
             testId="order"
             onProvince={() => ShowCityDialog(c)}
-            onArea={() => ShowplaceDialog(areaHost(c))}
+            onArea={() => ShowplaceDialog(c)}
           />
           <div className="order-notes" style={{ height: h(130) }}>
             <span className="order-field-icon">
@@ -116,6 +116,7 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
 /** The first page of an order edit: the client's data, prefilled from the order. */
 export const OrderConfirmation: PageFactory = () => {
   const c = Get.put(OrderConfirmationController2);
+  c.initt();
   const View = observer(function OrderConfirmationView() {
     if (c.provincesLoading) return <ShimmerLoadingPage />;
     return <EditForm c={c} />;

@@ -5,8 +5,13 @@ import type { Product } from '../../data/Models/product';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { PlusGlyph } from './icons';
 
+/** Whether the card's product is already one of the edited lines. */
+function search(c: OrderConfirmationController2, product: Product): boolean {
+  return c.hasLine(product);
+}
+
 /** A product found by the edit's search; "+" adds it as a line. */
-export const CardSubmitPrduct = observer(function CardSubmitPrduct({
+const Card = observer(function CardSubmitPrduct({
   c,
   product,
 }: {
@@ -24,10 +29,12 @@ export const CardSubmitPrduct = observer(function CardSubmitPrduct({
         className="edit-square"
         data-testid="edit-add"
         aria-label="+"
-        onClick={() => c.addProduct(product)}
+        onClick={() => c.addProduct(product, search(c, product))}
       >
         <PlusGlyph size={18} color={AppColors.white} />
       </button>
     </div>
   );
 });
+
+export const CardSubmitPrduct = Object.assign(Card, { search });

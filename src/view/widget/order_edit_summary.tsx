@@ -3,6 +3,7 @@ import type { SheetProps } from '../../platform/BottomSheet';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
+import { RadioListTileRow2 } from '../../core/shared/shared';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { OrderController } from '../../controller/OrderController';
 import { openTab } from './BottomNavigation';
@@ -33,6 +34,15 @@ function tipActs(c: OrderConfirmationController2): TipAndAmountsActions {
   };
 }
 
+/** The edit's tip-payer radios: the client (0) or her (1). */
+export const RadioListTileRow = observer(function RadioListTileRow({
+  c,
+}: {
+  c: OrderConfirmationController2;
+}) {
+  return <RadioListTileRow2 choice={c.tipsFromChoice} onChanged={(v) => c.choosePayer(v)} />;
+});
+
 /** The edit's summary: client, lines, tip, discount, addition and figures; "حسناً" sends. */
 export const BottomSheetContent1 = observer(function BottomSheetContent1({
   c,
@@ -41,7 +51,6 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
   const orders = useController(OrderController);
   void c.revision;
   const lines = c.editItems.slice(0, c.itemCount);
-  const quantityTotal = lines.reduce((s, l) => s + l.editQuantity, 0);
   return (
     <div className="summary-sheet" data-testid="edit-summary">
       <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
@@ -69,15 +78,16 @@ export const BottomSheetContent1 = observer(function BottomSheetContent1({
         </div>
       ))}
       <div className="summary-separator">{SEPARATOR}</div>
-      <TipAndAmounts form={c} acts={tipActs(c)} />
+      <TipAndAmounts form={c} acts={tipActs(c)} payers={<RadioListTileRow c={c} />} />
       <FiguresBox
         tooltips={c}
         figures={{
           gain: numberText(c.marketerGain, true),
-          items: String(quantityTotal),
+          items: String(c.quantityTotal),
           products: String(c.productsTotal),
           addedValue: String(c.addedValue),
-          delivery: String(c.deliveryCost),
+          // An area the server gave no cost shows none.
+          delivery: c.deliveryCost === null ? '' : String(c.deliveryCost),
           tip: String(c.driverTip),
           discount: numberText(c.discountValue, true),
           bonus: numberText(c.bonusAmount, true),

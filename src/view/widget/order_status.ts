@@ -75,19 +75,30 @@ export function canEdit(order: Order): boolean {
   return order.is_offer === 0 && EDITABLE_STATUSES.includes(order.status);
 }
 
+/** The added value of the lines the server sent. */
+export function sumaddvalue(order: Order): number {
+  return order.itemList.reduce((s, i) => s + i.quantity * (i.product?.added_value_point ?? 0), 0);
+}
+
+/** The pieces of the lines the server sent. */
+export function countelement(order: Order): number {
+  return order.itemList.reduce((s, i) => s + i.quantity, 0);
+}
+
+/** The products total of the lines the server sent. */
+export function sumaddall(order: Order): number {
+  return order.itemList.reduce((s, i) => s + i.quantity * (i.price ?? 0), 0);
+}
+
 /** The figures of the details page, worked out from the lines the server sent. */
 export function detailFigures(order: Order): {
   itemCount: number;
   productsTotal: number;
   addedValue: number;
 } {
-  let itemCount = 0;
-  let productsTotal = 0;
-  let addedValue = 0;
-  for (const item of order.itemList) {
-    itemCount += item.quantity;
-    productsTotal += item.quantity * (item.price ?? 0);
-    addedValue += item.quantity * (item.product?.added_value_point ?? 0);
-  }
-  return { itemCount, productsTotal, addedValue };
+  return {
+    addedValue: sumaddvalue(order),
+    itemCount: countelement(order),
+    productsTotal: sumaddall(order),
+  };
 }

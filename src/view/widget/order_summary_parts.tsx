@@ -310,9 +310,12 @@ export interface TipAndAmountsActions {
 export const TipAndAmounts = observer(function TipAndAmounts({
   form,
   acts,
+  payers,
 }: {
   form: TipAndAmountsForm;
   acts: TipAndAmountsActions;
+  /** A summary's own payer radios, in place of the plain ones. */
+  payers?: ReactNode;
 }) {
   void form.revision;
   const after = (action: () => void) => () => {
@@ -329,7 +332,9 @@ export const TipAndAmounts = observer(function TipAndAmounts({
           testId="tip-heading-info"
         />
       </div>
-      <RadioListTileRow2 choice={form.tipsFromChoice} onChanged={(v) => acts.choosePayer(v)} />
+      {payers ?? (
+        <RadioListTileRow2 choice={form.tipsFromChoice} onChanged={(v) => acts.choosePayer(v)} />
+      )}
       <TipChips
         options={acts.tipOptions}
         selected={form.tipIndex}

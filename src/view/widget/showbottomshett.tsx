@@ -12,12 +12,65 @@ import { ShoppingController } from '../../controller/Shopping_controller';
 import { OrderController } from '../../controller/OrderController';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import type { Item } from '../../data/Models/Order';
+import type { CashingController } from '../../controller/cachingController';
 import { formKey } from '../../core/shared/formKey';
 import { Get } from '../../platform/container';
 import { HomeController } from '../../controller/HomeController';
 import { Listradio, saveType } from './ListRadio';
 import { useController } from './productParts';
 import './catalogue.css';
+
+// The cash-out, balance, password and sign-out sheets live in files of their own, and are
+// opened from here too. Their code is fetched at the call: a static import would pull it,
+// the sign-in page among it, into every page that opens a sheet of this file.
+const cashingSheets = () => import('./cashing_sheet');
+const profileSheets = () => import('./profile_sheets');
+
+function opened(what: string, open: Promise<unknown>): void {
+  open.catch((e: unknown) => debugLog.error(what, e));
+}
+
+export function showBottomSheetAddCashing(c: CashingController): void {
+  opened('showBottomSheetAddCashing', cashingSheets().then((m) => m.showBottomSheetAddCashing(c)));
+}
+
+export function ShowCityDialog(c: CashingController): void {
+  opened('ShowCityDialog', cashingSheets().then((m) => m.ShowCityDialog(c)));
+}
+
+export function ShowplaceDialog(c: CashingController): void {
+  opened('ShowplaceDialog', cashingSheets().then((m) => m.ShowplaceDialog(c)));
+}
+
+export async function showBottomSheetMyBalance(): Promise<OverlayHandle<void>> {
+  return (await profileSheets()).showBottomSheetMyBalance();
+}
+
+export async function showBottomSheetMyaddedvalue(): Promise<OverlayHandle<void>> {
+  return (await profileSheets()).showBottomSheetMyaddedvalue();
+}
+
+export async function showBottomSheetMydiscounts(): Promise<OverlayHandle<void>> {
+  return (await profileSheets()).showBottomSheetMydiscounts();
+}
+
+export async function showBottomSheetChangePasswordSupervisor(): Promise<OverlayHandle<void>> {
+  return (await profileSheets()).showBottomSheetChangePasswordSupervisor();
+}
+
+export async function showBottomSheetlogout(): Promise<OverlayHandle<void>> {
+  return (await profileSheets()).showBottomSheetlogout();
+}
+
+/** The new cash-out sheet's remaining balance. */
+export function Minus(c: CashingController): number | null {
+  return c.Minus();
+}
+
+/** The orders controller whose `busy` the cancel and remove-line sheets follow. */
+export function controller(): OrderController {
+  return Get.put(OrderController);
+}
 
 /** Empties the cart; the sheet stays open (and usable again) when the cart cannot be emptied. */
 export async function emptyCart(
@@ -154,7 +207,7 @@ const RemoveLineSheet = observer(function RemoveLineSheet({
   item,
   close,
 }: { c: OrderConfirmationController2; item: Item } & SheetProps<void>) {
-  const orders = useController(OrderController);
+  const [orders] = useState(controller);
   return (
     <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
       <div
