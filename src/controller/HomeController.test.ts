@@ -114,7 +114,7 @@ describe('reloadLatestOrders', () => {
     c.setSearchText('سلمى');
     getinfo.mockResolvedValueOnce(page(100, 2, 99));
     await c.reloadLatestOrders();
-    expect(c.searchText).toBe('');
+    expect(c.searchController).toBe('');
     expect(c.searchResults).toEqual([]);
     expect(getinfo).toHaveBeenLastCalledWith(0);
     expect(ids(c)).toEqual([100, 101]);
@@ -166,7 +166,7 @@ describe('home refresh', () => {
     getinfo.mockRejectedValueOnce(new ApiError('network', 'n'));
     await c.refresh();
     expect([c.points, c.goals.length, c.slides.length, ids(c).length]).toEqual([5, 1, 2, 12]);
-    expect([c.searchText, c.isLoading]).toEqual(['', false]);
+    expect([c.searchController, c.isLoading]).toEqual(['', false]);
     expect(toastMock.mock.calls).toEqual([['فشل الاتصال']]);
     // The kept list pages on from where it stands.
     getinfo.mockResolvedValueOnce(page(13, 1));
@@ -240,6 +240,6 @@ describe('order search', () => {
     c.onSearchChanged('');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
     expect(search).not.toHaveBeenCalled();
-    expect(c.searchText).toBe('');
+    expect(c.searchController).toBe('');
   });
 });

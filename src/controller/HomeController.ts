@@ -33,7 +33,7 @@ export class HomeController extends Controller {
   isLoading = true;
   points = 0;
   /** The home search field's text; while it holds text the home lists `searchResults`. */
-  searchText = '';
+  searchController = '';
   searchResults: readonly SearchOrderModel[] = [];
   /** The search-by option last tapped in the search-by sheet ("" before any tap). */
   searchType = '';
@@ -65,7 +65,7 @@ export class HomeController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       points: observable,
-      searchText: observable,
+      searchController: observable,
       searchResults: observableShallow,
       searchType: observable,
       searching: observable,
@@ -143,7 +143,7 @@ export class HomeController extends Controller {
   }
 
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.searchController = text;
   }
 
   setSearchType(type: string): void {
@@ -160,7 +160,7 @@ export class HomeController extends Controller {
     this.stopSearchTimer();
     this.searches.cancel();
     this.searchResults = [];
-    this.searchText = '';
+    this.searchController = '';
     this.searching = false;
   }
 

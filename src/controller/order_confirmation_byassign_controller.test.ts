@@ -10,14 +10,15 @@ import { Order } from '../data/Models/Order';
 import { Product } from '../data/Models/product';
 import { Province } from '../data/Models/Province';
 import type { JsonObject } from '../data/Models/json';
-import { searchProducts } from '../repository/categories_repositry';
-import { getProvinces } from '../repository/order_confirmation_repository';
+import { getProvinces, searchProducts } from '../repository/order_confirmation_repository';
 import * as repo from '../repository/order_repositry';
 import { NEGATIVE_GAIN, OrderConfirmationController2 } from './order_confirmation_byassign_controller';
 import { OrderController } from './OrderController';
 
-vi.mock('../repository/categories_repositry', () => ({ searchProducts: vi.fn() }));
-vi.mock('../repository/order_confirmation_repository', () => ({ getProvinces: vi.fn() }));
+vi.mock('../repository/order_confirmation_repository', () => ({
+  getProvinces: vi.fn(),
+  searchProducts: vi.fn(),
+}));
 vi.mock('../repository/order_repositry', () => ({
   getOrdersLabels: vi.fn(),
   getOrdersByType: vi.fn(),

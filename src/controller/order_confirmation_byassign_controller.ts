@@ -12,8 +12,7 @@ import type { UserModel } from '../data/Models/UserModel';
 import { Item, type Order } from '../data/Models/Order';
 import type { Product } from '../data/Models/product';
 import type { Province } from '../data/Models/Province';
-import { searchProducts } from '../repository/categories_repositry';
-import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
+import { getProvinces as fetchProvinces, searchProducts } from '../repository/order_confirmation_repository';
 import {
   AREA_SEARCH_WAIT_MS,
   DropDownItem2,

@@ -5,6 +5,9 @@ import { MyResponse } from '../data/Models/MyResonce';
 import { Province } from '../data/Models/Province';
 import { debugLog } from '../platform/log';
 
+/** The order edit's product search: the catalogue's own request, kept as one function. */
+export { searchProducts } from './categories_repositry';
+
 /** The provinces with their areas and delivery costs, in the server's order. */
 export function getProvinces(): Promise<Province[]> {
   return getDataList('/provinces', (p) => Province.fromJson(p));

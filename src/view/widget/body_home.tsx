@@ -59,7 +59,7 @@ const SearchField = observer(function SearchField({ c }: { c: HomeController }) 
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        void c.onSearchSubmitted(c.searchText);
+        void c.onSearchSubmitted(c.searchController);
       }}
     >
       <SearchGlyph size={22} color={AppColors.green} />
@@ -72,7 +72,7 @@ const SearchField = observer(function SearchField({ c }: { c: HomeController }) 
         autoComplete="off"
         placeholder="البحث"
         aria-label="البحث"
-        value={c.searchText}
+        value={c.searchController}
         onChange={(e) => {
           c.onSearchChanged(e.target.value);
           c.update();
@@ -173,7 +173,7 @@ export const BodyMain = observer(function BodyMain() {
   const c = useController(HomeController);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
-  const searching = c.searchText !== '';
+  const searching = c.searchController !== '';
   return (
     <div className="home-body" data-testid="BodyMain">
       <Header c={c} />
