@@ -184,3 +184,43 @@ test('an edit leaves the new request area alone; a cancel lands on the profile t
   await p.chip(3).click();
   await expect(p.card(54)).toBeVisible();
 });
+
+test('an amount in Arabic-Indic digits is sent as its number; the bubble shows its two lines', async ({
+  page,
+  baseURL,
+}) => {
+  const p = new CashingsPage(page);
+  await p.open();
+  await p.openSheet();
+
+  const info = p.sheet().getByTestId('cashing-amount-info');
+  await expect(info).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await info.click();
+  const bubble = page.getByTestId('cashing-amount-info-bubble');
+  expect(await bubble.innerText()).toBe(
+    'يمكنك طلب قبض جزء من الرصيد المستحق مع مراعاة الحد الادنى المسموح\n' +
+      'او يمكنك طلب المبلغ المستحق كاملآ',
+  );
+  // Two lines of text, not one wrapped at the bubble's edge.
+  const lines = await bubble.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBeGreaterThanOrEqual(2);
+
+  await p.field('mobile').fill('0933111222');
+  await p.field('name').fill('سلمى');
+  await p.field('amount').fill('٥٠٠٠٠٠');
+  await p.confirm();
+  await expect(p.error('amount')).toHaveText('ادخل مبلغ  أقل من المبلغ المستحق');
+  await p.field('amount').fill('٥٠٠٠٠');
+  await expect(p.sheet().getByTestId('cashing-remaining')).toHaveText(' الباقي : 75000');
+  await p.pickProvince(1);
+  await p.pickArea(102);
+  await p.confirm();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  expect(sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings')).toEqual([
+    { name: 'سلمى', mobile: '0933111222', city_id: 102, amount: 50000 },
+  ]);
+});

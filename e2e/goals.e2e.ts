@@ -131,3 +131,22 @@ test('a marketer with no goals sees 0 on every chip and the empty text', async (
   await goals.chip(2).click();
   await expect(goals.empty()).toHaveText('لا يوجد أهداف');
 });
+
+test('a card shows its number once and the icons of its end date and state', async ({ page }) => {
+  const goals = await openGoals(page);
+  await goals.chip(3).click();
+  const ended = goals.goal(17);
+  await expect(ended.getByTestId('goal-number')).toHaveText('#17');
+  // No number sign drawn beside it: the state icon is the column's only picture.
+  await expect(ended.getByTestId('goal-number').locator('xpath=..').locator('svg')).toHaveCount(1);
+  // The end date has a clock of its own, not the start date's calendar.
+  const iconOf = (row: string) => ended.getByTestId(row).locator('path').getAttribute('d');
+  expect(await iconOf('goal-end')).not.toBe(await iconOf('goal-start'));
+  await expect(ended.getByTestId('goal-ended').locator('svg')).toBeVisible();
+  await expect(ended.getByTestId('goal-ended')).toHaveCSS('color', 'rgb(244, 67, 54)');
+
+  await goals.chip(2).click();
+  const done = goals.goal(16);
+  await expect(done.getByTestId('goal-done').locator('svg')).toBeVisible();
+  await expect(done.getByTestId('goal-done')).toHaveCSS('color', 'rgb(58, 181, 74)');
+});

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
 import { MobileCreditPage } from './pages/balance';
+import { pullDown } from './pages/home';
 
 const charges = (log: LoggedRequest[]) =>
   log.filter((r) => r.method === 'POST' && r.path === '/api/mobile-number-charge-balance');
@@ -154,4 +155,80 @@ test('a sanitised result, a refused charge and a 422 message', async ({ page, ba
   await expect(toast(page, 'فشل الاتصال')).toBeVisible();
   await expect(m.sheet()).toBeVisible();
   await expect(m.sheet().getByTestId('charge-continue')).toHaveAttribute('aria-busy', 'false');
+});
+
+test('an amount in Arabic-Indic digits costs and charges as its number; a pull clears the messages', async ({
+  page,
+  baseURL,
+}) => {
+  const m = new MobileCreditPage(page);
+  await m.open();
+  await m.pay();
+  await expect(m.error('provider')).toHaveText('أدخل المزود ');
+  await expect(m.error('phone')).toBeVisible();
+  await expect(m.error('amount')).toHaveText('أدخل المبلغ');
+
+  // The form comes back empty after the reload, its messages with it.
+  await pullDown(page, m.root().getByTestId('charge-refresh'));
+  await expect(m.root().getByTestId('Bodychangmoney')).toBeVisible();
+  await expect(m.field('provider')).toHaveValue('');
+  await expect(m.root().locator('[role="alert"]')).toHaveCount(0);
+
+  await m.pickProvider(1);
+  await m.field('phone').fill('0944111222');
+  await m.field('amount').fill('١٠٠٠');
+  await expect(m.field('cost')).toHaveValue('1050.0');
+  await m.pay();
+  await m.sheet().getByTestId('charge-continue').click();
+  await expect(m.result()).toBeVisible();
+  expect(charges(await control(baseURL!).requests()).map((r) => r.body)).toEqual([
+    { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
+  ]);
+});
+
+test('the charges record refreshes on a pull only when it is taller than the screen', async ({
+  page,
+  baseURL,
+}) => {
+  const HISTORY = '/api/mobile-number-charge-balance-history';
+  const loads = async () =>
+    (await control(baseURL!).requests()).filter((r) => r.method === 'GET' && r.path === HISTORY)
+      .length;
+  const m = new MobileCreditPage(page);
+  await m.open();
+  await m.root().getByTestId('charge-history-link').click();
+  await expectOnTop(page, 'PuchasePage');
+  const history = topRoute(page, 'PuchasePage');
+  await expect(history.getByTestId('purchase-301')).toBeVisible();
+  expect(await loads()).toBe(1);
+  await pullDown(page, history.getByTestId('purchases-refresh'));
+  await page.waitForTimeout(500);
+  expect(await loads()).toBe(1);
+
+  // Twenty charges do not fit: the same pull reloads.
+  const charge = (id: number) => ({
+    id,
+    number: '0944111222',
+    provider: 'MTN',
+    amount: 1000,
+    cost: 1050,
+    points: 0,
+    reason: '',
+    created_at: '2026-12-01 10:00',
+  });
+  await control(baseURL!).fault({
+    path: HISTORY,
+    method: 'GET',
+    body: {
+      result: true,
+      message: '',
+      data: Array.from({ length: 20 }, (_, i) => charge(400 + i)),
+    },
+  });
+  await page.goBack();
+  await m.root().getByTestId('charge-history-link').click();
+  await expect(history.getByTestId('purchase-419')).toHaveCount(1);
+  expect(await loads()).toBe(2);
+  await pullDown(page, history.getByTestId('purchases-refresh'));
+  await expect.poll(loads).toBe(3);
 });

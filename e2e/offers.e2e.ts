@@ -162,6 +162,10 @@ test('the points history and its three chips', async ({ page }) => {
   await history.chip(1).click();
   await expect(history.tiles()).toHaveCount(2);
   await expect(history.tiles().first().getByTestId('line-cash')).toHaveText('رصيد الكاش : 10000');
+  // The offer's HTML description as its text, a line per paragraph and list item.
+  expect(await history.tiles().first().getByTestId('line-offer').innerText()).toBe(
+    ' العرض : يضاف المبلغ إلى رصيدك مباشرة بعد الشراء.\nلا يسترد\nصالح لمرة واحدة',
+  );
   await expect(history.tiles().first().getByTestId('line-order')).toHaveCount(0);
 
   await history.chip(2).click();

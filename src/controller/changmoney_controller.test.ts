@@ -46,6 +46,8 @@ describe('ChangMoney_Controller', () => {
     c.pickProvider(1);
     c.onAmountChanged('1.5');
     expect([c.selectedProviderName, c.amount, c.costField]).toEqual(['MTN', 0, '']);
+    c.onAmountChanged('١٠٠٠');
+    expect([c.amountField, c.amount]).toEqual(['١٠٠٠', 1000]);
   });
 
   it.each<

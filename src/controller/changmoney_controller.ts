@@ -55,6 +55,8 @@ export class ChangMoney_Controller extends Controller {
   costField = '';
   amountField = '';
   providerField = '';
+  /** Loads started so far: each one starts the form afresh, its messages included. */
+  loadCount = 0;
   private readonly loads = new LatestOnly();
 
   constructor() {
@@ -74,6 +76,7 @@ export class ChangMoney_Controller extends Controller {
       costField: observable,
       amountField: observable,
       providerField: observable,
+      loadCount: observable,
       setField: action,
       pickProvider: action,
       pickCategory: action,
@@ -112,6 +115,7 @@ export class ChangMoney_Controller extends Controller {
   async getInformationChangmoney(): Promise<void> {
     const isLatest = this.loads.begin();
     runInAction(() => {
+      this.loadCount += 1;
       this.loading = true;
       this.resetForm();
       this.providerNames = [];

@@ -123,6 +123,12 @@ describe('the summary figures', () => {
       { gain: 3000, refusals: ['هذه القيمة أكبر من نسبة المسوقة\t3000.0'] },
     ],
     ['discount with blanks and exponent', summary(), [discount(' 5e2 ')], { gain: 4500 }],
+    [
+      'discount and addition in Arabic-Indic and Persian digits',
+      summary(),
+      [discount('١٢٥٠٫٥'), bonus('۱۰۰۰')],
+      { gain: 4749.5, total: 8449.5 },
+    ],
     ['addition equal to the limit', summary(), [bonus('5000')], { gain: 10000, total: 13700 }],
     [
       'addition over the limit',
@@ -158,7 +164,7 @@ describe('the summary figures', () => {
     expect(play(start, actions)).toMatchObject(expected);
   });
 
-  it.each(['', '   ', 'abc', '0', '-5', '0.0', '1e999', 'Infinity', 'NaN', '5,0', '١٠٠'])(
+  it.each(['', '   ', 'abc', '0', '-5', '0.0', '1e999', 'Infinity', 'NaN', '5,0', '١٠,٠'])(
     'an amount of %j changes nothing and says nothing',
     (text) => {
       const s = summary();

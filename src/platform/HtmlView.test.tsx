@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { HtmlView } from './HtmlView';
+import { HtmlView, htmlText } from './HtmlView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -25,5 +25,17 @@ describe('HtmlView', () => {
     expect(p.style.color).toBe('');
     expect((window as { ran?: number }).ran).toBeUndefined();
     act(() => root.unmount());
+  });
+});
+
+describe('htmlText', () => {
+  it.each([
+    ['<p>سلة <b>العيد</b></p><ul><li>زيت</li><li>صابون</li></ul>', 'سلة العيد\nزيت\nصابون'],
+    ['رصيد   5000 <br>ليرة&nbsp;سورية', 'رصيد 5000\nليرة سورية'],
+    ['<p>أ</p><script>alert(1)</script><style>p{}</style><p>&lt;b&gt;</p>', 'أ\n<b>'],
+    ['نص بلا وسوم', 'نص بلا وسوم'],
+    ['', ''],
+  ])('%j reads %j', (html, text) => {
+    expect(htmlText(html)).toBe(text);
   });
 });

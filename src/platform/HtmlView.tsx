@@ -39,6 +39,41 @@ export function sanitizeHtml(html: string, doc: Document = document): DocumentFr
   return fragment;
 }
 
+// Elements that begin a line of their own in a page.
+const BLOCK_TAGS = new Set([
+  'ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'BR', 'DD', 'DIV', 'DL', 'DT', 'FIGCAPTION',
+  'FIGURE', 'FOOTER', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'HEADER', 'HR', 'LI', 'OL', 'P',
+  'PRE', 'SECTION', 'TABLE', 'TR', 'UL',
+]);
+
+/**
+ * Server HTML as plain text, for a line that shows no markup: sanitised as
+ * above, then its text alone, one line per block (paragraph, list item,
+ * break), blanks collapsed as a page would. Nothing of it is ever parsed as
+ * markup again.
+ */
+export function htmlText(html: string, doc: Document = document): string {
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === 3) parts.push(child.nodeValue ?? '');
+      else if (child.nodeType === 1) {
+        const block = BLOCK_TAGS.has((child as Element).tagName.toUpperCase());
+        if (block) parts.push('\n');
+        walk(child);
+        if (block) parts.push('\n');
+      }
+    }
+  };
+  walk(sanitizeHtml(html, doc));
+  return parts
+    .join('')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
 function applyStyles(root: HTMLElement, styles: TagStyles): void {
   for (const [tag, style] of Object.entries(styles)) {
     if (!style) continue;

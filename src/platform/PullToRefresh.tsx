@@ -6,19 +6,32 @@ import './widgets.css';
 const TRIGGER = 64;
 const MAX_PULL = 110;
 const SLOP = 8;
+const INDICATOR = 40;
+const DEFAULT_REST = 24;
 
 /**
  * Pulling the page down from its top runs `onRefresh`; the indicator spins
  * until the returned promise settles. Touch and mouse both pull.
+ *
+ * `color` is the spinner's, `background` the disc's (white unless given);
+ * `displacement` is how far from the top the disc rests while it spins.
+ * With `onlyWhenScrollable` a page whose content fits the window cannot be
+ * pulled, as a list that does not scroll cannot be dragged.
  */
 export function PullToRefresh({
   onRefresh,
   color,
+  background,
+  displacement = DEFAULT_REST,
+  onlyWhenScrollable = false,
   children,
   testId,
 }: {
   onRefresh: () => void | Promise<void>;
   color: string;
+  background?: string;
+  displacement?: number;
+  onlyWhenScrollable?: boolean;
   children: ReactNode;
   testId?: string;
 }) {
@@ -27,6 +40,8 @@ export function PullToRefresh({
   const box = useRef<HTMLDivElement>(null);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
+  const scrollableOnly = useRef(onlyWhenScrollable);
+  scrollableOnly.current = onlyWhenScrollable;
   const busy = useRef(false);
 
   useEffect(() => {
@@ -38,6 +53,10 @@ export function PullToRefresh({
 
     const begin = (y: number) => {
       if (busy.current || window.scrollY > 0) return;
+      // At the top, content that ends within the window means the page cannot scroll.
+      if (scrollableOnly.current && el.getBoundingClientRect().bottom <= window.innerHeight) {
+        return;
+      }
       startY = y;
       distance = 0;
       pulled = false;
@@ -118,6 +137,9 @@ export function PullToRefresh({
   }, []);
 
   const shown = refreshing ? TRIGGER : pull;
+  // The disc follows the finger down to its resting place, then a little past it.
+  const progress = Math.min(1, shown / TRIGGER);
+  const y = progress * (displacement + INDICATOR) - INDICATOR + Math.max(0, shown - TRIGGER);
   return (
     <div ref={box} className="pull-to-refresh" data-testid={testId}>
       {shown > 0 && (
@@ -125,8 +147,9 @@ export function PullToRefresh({
           className="pull-to-refresh-indicator"
           data-testid={testId === undefined ? undefined : `${testId}-indicator`}
           style={{
-            transform: `translateY(${shown - 40}px)`,
-            opacity: Math.min(1, shown / TRIGGER),
+            transform: `translateY(${y}px)`,
+            opacity: progress,
+            ...(background === undefined ? {} : { background }),
           }}
         >
           <CircularProgress size={28} strokeWidth={3} color={color} />

@@ -111,6 +111,49 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(byTestId('area-indicator')).toBeNull();
   });
+
+  it('rests its disc at the displacement, in the colours given', async () => {
+    render(
+      <PullToRefresh
+        onRefresh={() => new Promise<void>(() => {})}
+        color="white"
+        background="green"
+        displacement={100}
+        testId="area"
+      >
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    pull(200);
+    await act(() => Promise.resolve());
+    const disc = byTestId('area-indicator')!;
+    expect(disc.style.transform).toBe('translateY(100px)');
+    expect(disc.style.background).toBe('green');
+    expect(disc.querySelector('.circular-progress-arc')!.getAttribute('stroke')).toBe('white');
+  });
+
+  it.each([
+    ['content that fits the window', 500, 0],
+    ['content taller than the window', 2000, 1],
+  ])(
+    'when only a scrolling page may be pulled: %s refreshes %d times',
+    async (_c, bottom, times) => {
+      const onRefresh = vi.fn();
+      render(
+        <PullToRefresh onRefresh={onRefresh} color="green" onlyWhenScrollable testId="area">
+          <p>list</p>
+        </PullToRefresh>,
+      );
+      vi.spyOn(byTestId('area')!, 'getBoundingClientRect').mockReturnValue({
+        bottom,
+      } as DOMRect);
+      expect(window.innerHeight).toBeLessThan(2000);
+      expect(window.innerHeight).toBeGreaterThanOrEqual(500);
+      pull(200);
+      await act(() => Promise.resolve());
+      expect(onRefresh).toHaveBeenCalledTimes(times);
+    },
+  );
 });
 
 describe('NavigatorView and a page prepared ahead', () => {

@@ -4,14 +4,13 @@
  * the nine digits after the 0).
  */
 
+import { westernDigits } from './numbers';
+
 const localPattern = /^09\d{8}$/;
 
 /** Arabic-Indic and Extended Arabic-Indic digits as ASCII; blanks dropped. */
 function plainDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\s+/g, '');
+  return westernDigits(text).replace(/\s+/g, '');
 }
 
 /**

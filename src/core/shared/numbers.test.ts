@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isValidPhone, numberText, parseAmount, parseWholeAmount } from './numbers';
+import {
+  isValidPhone,
+  numberText,
+  parseAmount,
+  parseWholeAmount,
+  westernDigits,
+} from './numbers';
 
 describe('numberText', () => {
   it.each([
@@ -55,7 +61,6 @@ describe('parseAmount', () => {
     'Infinity',
     'NaN',
     '1e400',
-    '١٢٣', // Arabic-Indic digits
     '--1',
   ])('%j → null', (text) => {
     expect(parseAmount(text)).toBeNull();
@@ -95,9 +100,63 @@ describe('parseWholeAmount', () => {
     ['+5', null],
     ['1e3', null],
     ['12a', null],
-    ['١٠٠', null],
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, expected) => {
     expect(parseWholeAmount(text)).toBe(expected);
+  });
+});
+
+describe('digits as an Arabic keyboard types them', () => {
+  it('maps both digit sets and leaves everything else', () => {
+    expect(westernDigits('٠١٢٣٤٥٦٧٨٩')).toBe('0123456789');
+    expect(westernDigits('۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789');
+    expect(westernDigits('رقم ٥، 7')).toBe('رقم 5، 7');
+  });
+
+  // The whole reader (cash-out, mobile credit, donation) and the real reader
+  // (the order's discount and addition) read the same digits.
+  it.each([
+    // Arabic-Indic, Persian, and the two mixed with ASCII or each other.
+    ['٥٠٠٠٠', 50000, 50000],
+    ['۵۰۰۰۰', 50000, 50000],
+    ['٥0٠0', 5000, 5000],
+    ['۱٢3', 123, 123],
+    [' ٢٥٠ ', 250, 250],
+    ['٠٠٧', 7, 7],
+    // The Arabic thousands separator, where it groups the whole part in threes.
+    ['٥٠٬٠٠٠', 50000, 50000],
+    ['١٬٢٥٠٬٠٠٠', 1250000, 1250000],
+    ['1٬000', 1000, 1000],
+    // The Arabic decimal separator is a point: a fraction for the real reader only.
+    ['١٢٫٥', null, 12.5],
+    ['١٬٠٠٠٫٥', null, 1000.5],
+    ['٥٫', null, 5],
+    ['٠', null, 0],
+  ])('%j → whole %j, real %j', (text, whole, real) => {
+    expect(parseWholeAmount(text)).toBe(whole);
+    expect(parseAmount(text)).toBe(real);
+  });
+
+  // Not plainly one number: refused by both readers.
+  it.each([
+    '٥٠,٠٠٠', // "," may be a decimal comma
+    '50,000',
+    '٥٠٬٠٠', // groups not of three
+    '٥٠٠٠٬٠٠٠',
+    '٬٥٠٠',
+    '٥٠٠٬',
+    '٥٠٬٠٠٠٬',
+    '٥ ٠٠٠', // blank inside
+    '١٢٫٥٫٣',
+    '٥٠٠ل',
+    '٫',
+  ])('%j → null', (text) => {
+    expect(parseWholeAmount(text)).toBeNull();
+    expect(parseAmount(text)).toBeNull();
+  });
+
+  it('keeps mobile numbers to ASCII digits as typed', () => {
+    expect(isValidPhone('٠٩٣٣١٢٣٤٥٦')).toBe(false);
+    expect(isValidPhone('۰۹۳۳۱۲۳۴۵۶')).toBe(false);
   });
 });

@@ -16,16 +16,45 @@ export function numberText(x: number, isReal: boolean): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as ASCII digits; anything else unchanged. */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
+const ARABIC_DECIMAL = '\u066B'; // ٫
+const ARABIC_THOUSANDS = '\u066C'; // ٬
+const groupedThousands = /^([+-]?)(\d{1,3}(?:\u066C\d{3})+)(?![\d\u066C])/;
+
+/**
+ * A typed number as the marketer's keyboard gives it, in ASCII: blanks
+ * around dropped, Arabic-Indic and Persian digits (mixed or not) as their
+ * digits, "٫" as the decimal point, and the Arabic thousands separator "٬"
+ * dropped where it groups the whole part in threes ("٥٠٬٠٠٠"). Anything
+ * that is not plainly one number stays as it is, for the pattern to refuse:
+ * a misplaced "٬", a "," (a decimal comma in some hands), blanks inside.
+ */
+function typedNumber(text: string): string {
+  let t = westernDigits(text.trim()).replaceAll(ARABIC_DECIMAL, '.');
+  if (!t.includes(ARABIC_THOUSANDS)) return t;
+  const m = groupedThousands.exec(t);
+  if (m) t = (m[1] ?? '') + (m[2] ?? '').replaceAll(ARABIC_THOUSANDS, '') + t.slice(m[0].length);
+  return t;
+}
+
 const amountPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A typed amount read as a real: optional sign, point and exponent, blanks
- * around ignored. Anything else, or a value too large to be finite, is null.
+ * around ignored, the keyboard's digits as `typedNumber` reads them.
+ * Anything else, or a value too large to be finite, is null.
  */
 export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!amountPattern.test(trimmed)) return null;
-  const value = Number(trimmed);
+  const t = typedNumber(text);
+  if (!amountPattern.test(t)) return null;
+  const value = Number(t);
   return Number.isFinite(value) ? value : null;
 }
 
@@ -39,13 +68,14 @@ export function isValidPhone(text: string): boolean {
 const wholePattern = /^\d+$/;
 
 /**
- * A typed count of whole units (an amount of pounds): ASCII digits only,
- * blanks around ignored, greater than 0. "-", ".", "1.5", "0" and anything
- * else give null, so a bad amount is never sent.
+ * A typed count of whole units (an amount of pounds): digits only (ASCII,
+ * Arabic-Indic or Persian, as `typedNumber` reads them), blanks around
+ * ignored, greater than 0. "-", ".", "1.5", "0" and anything else give
+ * null, so a bad amount is never sent.
  */
 export function parseWholeAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!wholePattern.test(trimmed)) return null;
-  const value = Number(trimmed);
+  const t = typedNumber(text);
+  if (!wholePattern.test(t)) return null;
+  const value = Number(t);
   return Number.isSafeInteger(value) && value > 0 ? value : null;
 }

@@ -35,7 +35,8 @@ export const OffersPage: PageFactory = () => {
       <div className="page page-white" data-testid="OffersPage">
         <PullToRefresh
           onRefresh={() => _refreshData(c, purchases)}
-          color={AppColors.green}
+          color={AppColors.white}
+          background={AppColors.green}
           testId="offers-refresh"
         >
           <BodyOffers />

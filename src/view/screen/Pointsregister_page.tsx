@@ -7,6 +7,7 @@ import { BodyPointsRegister } from '../widget/body_pointregister';
 import { registerCartControllers } from '../widget/CartIcon';
 
 const REFRESH_WAIT_MS = 2000;
+const INDICATOR_TOP = 100;
 
 /** The points history; a pull waits 2 s, then reloads without waiting for it. */
 export const PointsRegisterPage: PageFactory = () => {
@@ -21,7 +22,13 @@ export const PointsRegisterPage: PageFactory = () => {
     View: function PointsRegisterPageView() {
       return (
         <div className="page page-white" data-testid="PointsRegisterPage">
-          <PullToRefresh onRefresh={refresh} color={AppColors.green} testId="history-refresh">
+          <PullToRefresh
+            onRefresh={refresh}
+            color={AppColors.white}
+            background={AppColors.green}
+            displacement={INDICATOR_TOP}
+            testId="history-refresh"
+          >
             <BodyPointsRegister />
           </PullToRefresh>
         </div>

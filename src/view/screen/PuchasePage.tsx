@@ -19,6 +19,8 @@ export const PuchasePage: PageFactory = () => {
             c.getPuchase().catch((e: unknown) => debugLog.error('getPuchase', e));
           }}
           color={AppColors.green}
+          // A short record does not scroll, so it cannot be pulled.
+          onlyWhenScrollable
           testId="purchases-refresh"
         >
           <BodyPuchase c={c} />

@@ -6,6 +6,8 @@ import { Goals_Controller } from '../../controller/Goals_controller';
 import { BodyGoals } from '../widget/body_goals';
 import { registerCartControllers } from '../widget/CartIcon';
 
+const INDICATOR_TOP = 100;
+
 /** The goals page; a pull reloads at once without waiting. */
 export const GoalsPage: PageFactory = () => {
   const c = Get.put(Goals_Controller);
@@ -17,7 +19,9 @@ export const GoalsPage: PageFactory = () => {
         <div className="page page-white" data-testid="GoalsPage">
           <PullToRefresh
             onRefresh={() => void c.getGoals()}
-            color={AppColors.green}
+            color={AppColors.white}
+            background={AppColors.green}
+            displacement={INDICATOR_TOP}
             testId="goals-refresh"
           >
             <BodyGoals />

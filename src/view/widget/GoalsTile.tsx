@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type RouteEntry } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { sanitizeHtml } from '../../platform/HtmlView';
+import { htmlText } from '../../platform/HtmlView';
 import { RingChart } from '../../platform/RingChart';
 import { Tooltip } from '../../platform/Tooltip';
 import type { TooltipController } from '../../platform/tooltip';
-import { r } from '../../platform/screen';
+import { r, sp } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
@@ -17,16 +17,11 @@ import type { Offers } from '../../data/Models/Offers';
 import { ShoppingProductPage } from '../screen/shopping_ProductPage';
 import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
-import { DateIcon, GiftIcon, NumberIcon } from './offer_icons';
+import { CancelIcon, CheckCircleIcon, DateIcon, GiftIcon, TimeIcon } from './offer_icons';
 import './offers.css';
 
 const RED = argb(0xfff44336);
 const GREEN_70 = argb(0xb33ab54a);
-
-/** The prize's description as plain text, for the card's bubble. */
-function plainText(html: string): string {
-  return sanitizeHtml(html).textContent?.trim() ?? '';
-}
 
 /** The goal's ring with its percentage: red once ended, green otherwise. */
 export function tgrebb(value: number, goal: Goals, chartKey: string) {
@@ -182,23 +177,33 @@ export const GoalsTile = observer(function GoalsTile({
               {'الجائزة : '}
               <PrizeLink
                 controller={goal.prizeTooltip}
-                text={plainText(goal.offer?.description ?? '')}
+                text={htmlText(goal.offer?.description ?? '')}
               />
             </>,
           )}
           {buildOrderInfoRow(<DateIcon />, 'تاريخ البدء: ' + goal.started_at, 'goal-start')}
-          {buildOrderInfoRow(<DateIcon />, goal.finished_at, 'goal-end')}
+          {buildOrderInfoRow(<TimeIcon />, goal.finished_at, 'goal-end')}
         </div>
         <div className="goal-card-id">
-          {buildOrderInfoRow(<NumberIcon />, '#' + numberText(goal.id, false))}
+          <span data-testid="goal-number" style={textStyleCss(AppStyles.black87_12_w500)}>
+            {'#' + numberText(goal.id, false)}
+          </span>
           {goal.status === 'finished' && (
-            <span className="goal-state" data-testid="goal-ended" style={{ color: RED }}>
-              ✕
+            <span
+              className="goal-state"
+              data-testid="goal-ended"
+              style={{ color: RED, width: sp(24), height: sp(24) }}
+            >
+              <CancelIcon />
             </span>
           )}
           {goal.status === 'done' && (
-            <span className="goal-state" data-testid="goal-done" style={{ color: AppColors.green }}>
-              ✓
+            <span
+              className="goal-state"
+              data-testid="goal-done"
+              style={{ color: AppColors.green, width: sp(24), height: sp(24) }}
+            >
+              <CheckCircleIcon />
             </span>
           )}
         </div>

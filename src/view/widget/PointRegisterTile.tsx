@@ -1,3 +1,4 @@
+import { htmlText } from '../../platform/HtmlView';
 import { numberText } from '../../core/shared/numbers';
 import type { Pointsregister } from '../../data/Models/Pointsregister';
 import { BasketLines } from './OfferTile';
@@ -18,7 +19,10 @@ export function PointRegisterTile({
   return (
     <div className="history-card" data-testid="history-tile">
       {t === 0 && <div data-testid="line-order">{'رقم الطلب : ' + n(entry.order_id)}</div>}
-      {t === 1 && <div data-testid="line-offer">{' العرض : ' + (offer?.description ?? '')}</div>}
+      {/* The description is HTML: shown as its text, never as markup. */}
+      {t === 1 && (
+        <div data-testid="line-offer">{' العرض : ' + htmlText(offer?.description ?? '')}</div>
+      )}
       <div data-testid="line-amount">{'عدد النقاط الكلي : ' + n(entry.amount)}</div>
       {t === 1 && type === 'mobile' && offer && (
         <>

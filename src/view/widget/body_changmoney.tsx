@@ -113,9 +113,14 @@ function buildPhoneFormField(c: ChangMoney_Controller, error: string | null) {
 }
 
 const BodyView = observer(function Bodychangmoney({ c }: { c: ChangMoney_Controller }) {
+  if (c.loading) return <ShimmerLoadingPage />;
+  // A new form for each load: the messages of the last one go with it.
+  return <ChargeForm key={c.loadCount} c={c} />;
+});
+
+const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controller }) {
   void c.revision;
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  if (c.loading) return <ShimmerLoadingPage />;
   const hasCategories = c.selectedCategories.length > 0;
 
   const pay = () => {

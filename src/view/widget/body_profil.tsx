@@ -204,7 +204,7 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
           onClick={row.onTap}
         >
           <img src={images[row.icon]} alt="" width={24} height={24} />
-          <span style={textStyleCss(AppStyles.black87_16_w500)}>
+          <span className="profile-row-text" style={textStyleCss(AppStyles.black87_16_w500)}>
             {row.text}
             {row.figure !== undefined && (
               <bdi className="profile-figure" data-testid={`${row.testId}-figure`}>
@@ -242,7 +242,11 @@ function ProfileHeader() {
         height={64}
       />
       <div className="profile-lines">
-        <div style={textStyleCss(AppStyles.black87_16_w700)} data-testid="profile-name">
+        <div
+          className="profile-name"
+          style={textStyleCss(AppStyles.black87_16_w700)}
+          data-testid="profile-name"
+        >
           {fullName(user)}
         </div>
         <div style={textStyleCss(AppStyles.black87_14_w400)}>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { Tooltip } from '../../platform/Tooltip';
 import { r } from '../../platform/screen';
 import { circleLoad } from '../../core/shared/circleLoad';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
@@ -15,7 +14,7 @@ import {
   type CashingController,
   type SendUi,
 } from '../../controller/cachingController';
-import { InfoIcon } from './order_icons';
+import { InfoMark } from './order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from './PickerSheet';
 import { LabeledField, SheetButtons } from './balance_parts';
 import './balance.css';
@@ -126,15 +125,11 @@ const AddCashingSheet = observer(function AddCashingSheet({
       <LabeledField error={errors.amount} testId="cashing-amount">
         <div className="amount-label-row">
           ادخل المبلغ المراد قبضه
-          <Tooltip
+          <InfoMark
             controller={c.amountTooltip}
             message={AMOUNT_INFO}
-            label="info"
             testId="cashing-amount-info"
-            placement="below"
-          >
-            <InfoIcon />
-          </Tooltip>
+          />
         </div>
         <div data-testid="cashing-balance-line">
           <span className="balance-line">{line.balance}</span>

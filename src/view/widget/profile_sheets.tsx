@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import type { OverlayHandle } from '../../platform/navigator';
-import { Tooltip } from '../../platform/Tooltip';
 import { TooltipController } from '../../platform/tooltip';
 import { r } from '../../platform/screen';
 import { debugLog } from '../../platform/log';
@@ -24,7 +23,7 @@ import {
   validateNewPassword,
 } from '../../controller/password_controller';
 import { LoginPage } from '../screen/LoginPage';
-import { InfoIcon } from './order_icons';
+import { InfoMark } from './order_summary_parts';
 import { anyText, wholeText } from './profile_figures';
 import './profile.css';
 
@@ -44,15 +43,7 @@ function SheetFigureRow({ row, tooltip }: { row: FigureRowSpec; tooltip: Tooltip
       <span className="figure-sheet-label">
         {row.label}
         {row.info !== undefined && (
-          <Tooltip
-            controller={tooltip}
-            message={row.info}
-            label="info"
-            testId={`${row.testId}-info`}
-            placement="below"
-          >
-            <InfoIcon />
-          </Tooltip>
+          <InfoMark controller={tooltip} message={row.info} testId={`${row.testId}-info`} />
         )}
       </span>
       <span className="figure-sheet-value" data-testid={`${row.testId}-value`}>
