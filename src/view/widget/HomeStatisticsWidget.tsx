@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { HtmlView, sanitizeHtml } from '../../platform/HtmlView';
+import { HtmlView, htmlText } from '../../platform/HtmlView';
 import { RatingBar } from '../../platform/RatingBar';
 import { RingChart } from '../../platform/RingChart';
 import { r, screen, sp } from '../../platform/screen';
@@ -20,11 +20,6 @@ type PrizeForm = 'html' | 'text';
 
 const RED = argb(0xfff44336);
 const GREEN_70 = argb(0xb33ab54a);
-
-/** The prize's description as plain text. */
-function plainText(html: string): string {
-  return sanitizeHtml(html).textContent?.trim() ?? '';
-}
 
 function PointsCircle({ points }: { points: number }) {
   return (
@@ -162,7 +157,7 @@ const DetailsPrize = observer(function DetailsPrize({
             data-testid="details-prize"
             style={{ color: AppColors.white }}
           >
-            {plainText(goal.offer?.description ?? '')}
+            {htmlText(goal.offer?.description ?? '')}
           </span>
         ))}
     </span>
