@@ -132,7 +132,7 @@ test('a purchase with points, then back on home and the profile: her new figures
   await expect(profile.figure('row-balance')).toHaveText('135000  ل.س');
 });
 
-test('a purchase whose profile refresh fails: the success stands, the points are the reply\'s', async ({
+test("a purchase whose profile refresh fails: the success stands, the points are the reply's", async ({
   page,
   baseURL,
 }) => {
