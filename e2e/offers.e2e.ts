@@ -92,10 +92,8 @@ test('a cash offer bought with a double tap: one request, the circle drops, the 
   await expect(offers.purchases().first().getByTestId('row-cash')).toHaveText('رصيد الكاش : 10000');
 });
 
-test('a purchase with points, then back on home and the profile: her new figures, no pull', async ({
-  page,
-  baseURL,
-}) => {
+/** Signs in and opens the store from home's tile; the home's points circle stays beneath. */
+async function storeFromHome(page: Page) {
   const home = await HomeScreen.signIn(page);
   const homePoints = home.pointsCircle().getByTestId('points-circle-value');
   await expect(homePoints).toHaveText('340');
@@ -103,19 +101,32 @@ test('a purchase with points, then back on home and the profile: her new figures
   await expectOnTop(page, 'OffersPage');
   const offers = new OffersScreen(page);
   await expect(offers.root().getByTestId('BodyOffers')).toBeVisible();
-  const before = (await control(baseURL!).requests()).length;
+  return { home, homePoints, offers };
+}
+
+/** The profile refreshes the app asked for after the first `since` requests of the log. */
+async function profileRefreshes(baseURL: string, since: number) {
+  const log = await control(baseURL).requests();
+  return log.slice(since).filter((r) => r.method === 'GET' && r.path === '/api/profile');
+}
+
+async function buyCashOffer(page: Page, offers: OffersScreen) {
   const sheet = await offers.openBuySheet(1);
   await sheet.continueButton().click();
   await expect(toast(page, 'تم شراء العرض وإضافة الرصيد إلى حسابك')).toBeVisible();
+  await expect(sheet.root()).toHaveCount(0);
   await expect(offers.circle()).toHaveText('240');
+}
+
+test('a purchase with points, then back on home and the profile: her new figures, no pull', async ({
+  page,
+  baseURL,
+}) => {
+  const { home, homePoints, offers } = await storeFromHome(page);
+  const before = (await control(baseURL!).requests()).length;
+  await buyCashOffer(page, offers);
   // One profile refresh follows the purchase.
-  await expect
-    .poll(async () =>
-      (await control(baseURL!).requests())
-        .slice(before)
-        .filter((r) => r.method === 'GET' && r.path === '/api/profile'),
-    )
-    .toHaveLength(1);
+  await expect.poll(() => profileRefreshes(baseURL!, before)).toHaveLength(1);
 
   await page.goBack();
   await home.expectLoaded();
@@ -136,27 +147,14 @@ test("a purchase whose profile refresh fails: the success stands, the points are
   page,
   baseURL,
 }) => {
-  const home = await HomeScreen.signIn(page);
-  await home.tiles().first().click();
-  const offers = new OffersScreen(page);
-  await expect(offers.root().getByTestId('BodyOffers')).toBeVisible();
+  const { homePoints, offers } = await storeFromHome(page);
   await control(baseURL!).fault({ path: '/api/profile', status: 500, times: 1 });
   const before = (await control(baseURL!).requests()).length;
-  const sheet = await offers.openBuySheet(1);
-  await sheet.continueButton().click();
-  await expect(toast(page, 'تم شراء العرض وإضافة الرصيد إلى حسابك')).toBeVisible();
-  await expect(sheet.root()).toHaveCount(0);
-  await expect(offers.circle()).toHaveText('240');
-  await expect
-    .poll(async () =>
-      (await control(baseURL!).requests())
-        .slice(before)
-        .some((r) => r.method === 'GET' && r.path === '/api/profile'),
-    )
-    .toBe(true);
+  await buyCashOffer(page, offers);
+  await expect.poll(() => profileRefreshes(baseURL!, before)).toHaveLength(1);
   await expect(toast(page, 'فشل الاتصال')).toHaveCount(0);
   await page.goBack();
-  await expect(home.pointsCircle().getByTestId('points-circle-value')).toHaveText('240');
+  await expect(homePoints).toHaveText('240');
 });
 
 test('a mobile offer: the rule messages, then the result sheet', async ({ page, baseURL }) => {
