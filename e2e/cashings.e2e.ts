@@ -85,7 +85,7 @@ test('a new request: field messages, bounds, pickers, success and a refusal', as
 
   await p.field('mobile').fill('0933111222');
   await p.field('name').fill('سلمى الخطيب');
-  await p.field('amount').fill('125000');
+  await p.field('amount').fill('75000');
   await p.confirm();
   await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
   await expect(p.sheet()).toHaveCount(0);
@@ -93,7 +93,7 @@ test('a new request: field messages, bounds, pickers, success and a refusal', as
   await expect(p.count(2)).toHaveText('2');
   await expect(p.card(56).getByTestId('cashing-card-place')).toHaveText('ريف دمشق - جرمانا');
   expect(sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings')).toEqual([
-    { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 125000 },
+    { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
   ]);
 
   // The next sheet keeps the place, not the person; a refusal shows its dialog.
@@ -104,6 +104,10 @@ test('a new request: field messages, bounds, pickers, success and a refusal', as
     times: 1,
   });
   await p.openSheet();
+  // Its bound is the balance the stored request left.
+  await expect(p.sheet().getByTestId('cashing-balance-line')).toHaveText(
+    'الرصيد الممكن سحبه : 50000  ل.س',
+  );
   await expect(p.field('name')).toHaveValue('');
   await expect(p.field('amount')).toHaveValue('');
   await expect(p.field('area')).toHaveValue('جرمانا');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { DonationPage } from './pages/balance';
+import { ProfileTab } from './pages/profile';
 
 const donations = (log: LoggedRequest[]) =>
   log.filter((r) => r.method === 'POST' && r.path === '/api/donations').map((r) => r.body);
@@ -37,6 +38,8 @@ test('a donation grows the total; a bad value is never sent', async ({ page, bas
   await d.send();
   await expect(toast(page, 'شكراً لتبرعك، تم خصم المبلغ من رصيدك')).toBeVisible();
   await expectOnTop(page, 'ProfileScreen');
+  // The tab beneath shows the balance the donation left, without a pull.
+  await expect(new ProfileTab(page).figure('row-balance')).toHaveText('120000  ل.س');
   expect(donations(await control(baseURL!).requests())).toEqual([
     { value: 200000, reason: '' },
     { value: 5000, reason: '' },

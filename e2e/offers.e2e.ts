@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
+import { HomeScreen } from './pages/home';
 import { OffersScreen, PointsHistoryScreen } from './pages/offers';
+import { ProfileTab } from './pages/profile';
 
 const purchases = (log: LoggedRequest[]) =>
   log.filter((r) => r.method === 'POST' && r.path === '/api/buy-offer');
@@ -88,6 +90,71 @@ test('a cash offer bought with a double tap: one request, the circle drops, the 
   await offers.showPurchases();
   await expect(offers.purchaseBadge(0)).toHaveText('3');
   await expect(offers.purchases().first().getByTestId('row-cash')).toHaveText('رصيد الكاش : 10000');
+});
+
+/** Signs in and opens the store from home's tile; the home's points circle stays beneath. */
+async function storeFromHome(page: Page) {
+  const home = await HomeScreen.signIn(page);
+  const homePoints = home.pointsCircle().getByTestId('points-circle-value');
+  await expect(homePoints).toHaveText('340');
+  await home.tiles().first().click();
+  await expectOnTop(page, 'OffersPage');
+  const offers = new OffersScreen(page);
+  await expect(offers.root().getByTestId('BodyOffers')).toBeVisible();
+  return { home, homePoints, offers };
+}
+
+/** The profile refreshes the app asked for after the first `since` requests of the log. */
+async function profileRefreshes(baseURL: string, since: number) {
+  const log = await control(baseURL).requests();
+  return log.slice(since).filter((r) => r.method === 'GET' && r.path === '/api/profile');
+}
+
+async function buyCashOffer(page: Page, offers: OffersScreen) {
+  const sheet = await offers.openBuySheet(1);
+  await sheet.continueButton().click();
+  await expect(toast(page, 'تم شراء العرض وإضافة الرصيد إلى حسابك')).toBeVisible();
+  await expect(sheet.root()).toHaveCount(0);
+  await expect(offers.circle()).toHaveText('240');
+}
+
+test('a purchase with points, then back on home and the profile: her new figures, no pull', async ({
+  page,
+  baseURL,
+}) => {
+  const { home, homePoints, offers } = await storeFromHome(page);
+  const before = (await control(baseURL!).requests()).length;
+  await buyCashOffer(page, offers);
+  // One profile refresh follows the purchase.
+  await expect.poll(() => profileRefreshes(baseURL!, before)).toHaveLength(1);
+
+  await page.goBack();
+  await home.expectLoaded();
+  await expect(homePoints).toHaveText('240');
+  const homeLoads = (await control(baseURL!).requests()).filter(
+    (r) => r.path === '/api/last-orders',
+  );
+  expect(homeLoads).toHaveLength(1);
+
+  // The tab refreshes on opening anyway; its figures are the server's.
+  const profile = new ProfileTab(page);
+  await profile.open();
+  await expect(profile.figure('row-points')).toHaveText('240  نقاط');
+  await expect(profile.figure('row-balance')).toHaveText('135000  ل.س');
+});
+
+test("a purchase whose profile refresh fails: the success stands, the points are the reply's", async ({
+  page,
+  baseURL,
+}) => {
+  const { homePoints, offers } = await storeFromHome(page);
+  await control(baseURL!).fault({ path: '/api/profile', status: 500, times: 1 });
+  const before = (await control(baseURL!).requests()).length;
+  await buyCashOffer(page, offers);
+  await expect.poll(() => profileRefreshes(baseURL!, before)).toHaveLength(1);
+  await expect(toast(page, 'فشل الاتصال')).toHaveCount(0);
+  await page.goBack();
+  await expect(homePoints).toHaveText('240');
 });
 
 test('a mobile offer: the rule messages, then the result sheet', async ({ page, baseURL }) => {

@@ -22,6 +22,9 @@ describe('the prize store', () => {
     expect(done.status).toBe(200);
     expect(done.body.data).toEqual({ user_points: 240 });
     expect((await get('/api/profile')).data.points).toBe(240);
+    // The cash lands on her balance, and home's own figure follows the points.
+    expect((await get('/api/profile')).data.balance).toBe(135000);
+    expect((await get('/api/last-orders?skip=0')).data.points).toBe(240);
     const history = (await get('/api/offers-history')).data as unknown as { status: string }[];
     expect(history[0]!.status).toBe('completed');
     const points = (await get('/api/points-history')).data as unknown as { type: string }[];
@@ -65,6 +68,7 @@ describe('baskets and goal prizes', () => {
     const claim = { offer_id: 101, mobile: null, goal_id: 13 };
     expect((await buy(claim)).status).toBe(200);
     expect((await get('/api/profile')).data.points).toBe(340);
+    expect((await get('/api/profile')).data.balance).toBe(150000);
     expect(await buy(claim)).toEqual({ status: 500, body: { message: NOT_YOUR_GOAL } });
     const goals = (await get('/api/goals')).data as unknown as {
       id: number;

@@ -5,6 +5,7 @@ import { InFlight } from '../core/shared/inFlight';
 import { toast } from '../core/shared/toast';
 import { failureText } from '../core/services/outcome';
 import { Senddonation, gettotatdonation } from '../repository/donation_repositry';
+import { refreshHeldUser } from './ProfilController';
 
 /** The donations total and a donation from the balance. */
 export class Donation_Controller extends Controller {
@@ -63,6 +64,7 @@ export class Donation_Controller extends Controller {
       toast(failureText(e));
       return;
     }
+    void refreshHeldUser();
     if (message === '') return;
     leave();
     toast(message);

@@ -173,7 +173,7 @@ describe('the delivery form', () => {
     const order = { ...d, offerId: 3, mobile: '0933111222', backupMobile: '' };
     const [one, two] = await Promise.all([c.BuyOffers(order), c.BuyOffers(order)]);
     expect([one, two]).toEqual([true, false]);
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls.filter(([r]) => r.path === '/buy-offer')).toHaveLength(1);
     expect(currentUser?.points).toBe(90);
     send.mockRejectedValueOnce(new ApiError('status', 'x', 500, 'خارج التغطية'));
     expect(await c.BuyOffers(order)).toBe(false);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
@@ -7,6 +7,7 @@ import { toast } from '../core/shared/toast';
 import { failureText } from '../core/services/outcome';
 import { LatestOnly } from '../core/shared/inFlight';
 import { prefs } from '../core/services/MyServices';
+import { observedUser } from '../core/shared/currentUser';
 import type { Goals } from '../data/Models/Goals';
 import type { HomInfo } from '../data/Models/Hom';
 import type { ImageSliders } from '../data/Models/ImageSliders';
@@ -59,6 +60,14 @@ export class HomeController extends Controller {
   private delay: ReturnType<typeof setTimeout> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly searches = new LatestOnly();
+  // The points circle follows her points whenever the server gives them anew
+  // (a purchase reply, a profile refresh), not only at a home load.
+  private readonly followPoints = reaction(
+    () => observedUser()?.points,
+    (points) => {
+      if (points !== undefined) this.points = points;
+    },
+  );
 
   constructor() {
     super();
@@ -104,6 +113,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    this.followPoints();
     if (this.delay !== null) clearTimeout(this.delay);
     this.delay = null;
     this.stopSearchTimer();

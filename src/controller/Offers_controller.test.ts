@@ -36,6 +36,11 @@ beforeEach(async () => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
+      // The profile refresh after a purchase is tested with the other money actions.
+      if (req.url === '/api/profile') {
+        res.writeHead(404).end('{}');
+        return;
+      }
       seen.push({ path: req.url ?? '', body });
       const reply = replies.shift() ?? { status: 404, body: '{}' };
       if (reply === 'hang-up') {

@@ -16,6 +16,7 @@ import {
   BuyOffersMobile as sendMobilePurchase,
   getOffers as fetchOffers,
 } from '../repository/offers_repositry';
+import { refreshHeldUser } from './ProfilController';
 
 /** What a purchase needs of the buy sheet: its own close, and the result sheet. */
 export interface PurchaseSheet {
@@ -179,7 +180,9 @@ export class Offers_Controller extends Controller {
       if (message !== '') toast(message);
     } catch (e) {
       reportPurchaseFailure(e, sheet);
+      return;
     }
+    void refreshHeldUser();
   }
 
   /** A mobile purchase: on success the sheet closes and the result sheet opens. */
@@ -190,7 +193,9 @@ export class Offers_Controller extends Controller {
       sheet.showResult(message);
     } catch (e) {
       reportPurchaseFailure(e, sheet);
+      return;
     }
+    void refreshHeldUser();
   }
 
   /**

@@ -18,6 +18,7 @@ import {
   postCashing as sendCashing,
 } from '../repository/cashings_repository';
 import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
+import { refreshHeldUser } from './ProfilController';
 
 export const CASHING_STORED = 'تم تسجيل طلبك بنجاح';
 
@@ -316,9 +317,16 @@ export class CashingController extends Controller {
       ui.closeCircle();
       return 'failed';
     }
-    return this.send(ui, () =>
+    const outcome = await this.send(ui, () =>
       sendCashing(this.nameField, this.mobileField, Number(this.cityId), amount),
     );
+    if (outcome === 'stored') this.refreshBalance();
+    return outcome;
+  }
+
+  /** A stored request or cancel moves the balance: the next sheet's bounds follow. */
+  private refreshBalance(): void {
+    void refreshHeldUser().then(() => this.update());
   }
 
   /** Sends the edit form's name and mobile for request `id`. */
@@ -361,6 +369,7 @@ export class CashingController extends Controller {
         return 'refused';
       }
       closeSheet();
+      this.refreshBalance();
       if (reply.message !== '') {
         toast(reply.message);
         // A cancel with a message closes the page: the next opening loads afresh.

@@ -12,6 +12,7 @@ import {
   getchangmoney as sendCharge,
   getinformationchangmoney,
 } from '../repository/changmoney_repositry';
+import { refreshHeldUser } from './ProfilController';
 
 export { validateMTN, validateSyriatel } from '../core/shared/providerMobile';
 
@@ -206,6 +207,7 @@ export class ChangMoney_Controller extends Controller {
       toast(text);
       return text;
     }
+    void refreshHeldUser();
     await this.getInformationChangmoney();
     ui.closeSheet();
     if (message !== '') ui.showResult(message);

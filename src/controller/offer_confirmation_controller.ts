@@ -13,6 +13,7 @@ import {
   type BasketDelivery,
 } from '../repository/offer_confirmation_repository';
 import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
+import { refreshHeldUser } from './ProfilController';
 
 export type TextField = 'nameField' | 'mobileField' | 'backupMobileField' | 'areaSearchField';
 
@@ -150,6 +151,7 @@ export class OfferConfirmationController extends Controller {
       try {
         const message = await sendBasket(delivery);
         if (message !== '') toast(message);
+        void refreshHeldUser();
         return true;
       } catch (e) {
         toast(failureText(e, { showMessageOf: [500] }));

@@ -1,6 +1,6 @@
 import { apiSend, dataObject, readReply } from '../core/services/apiClient';
 import { Refusal } from '../core/services/outcome';
-import { currentUser } from '../core/shared/currentUser';
+import { setHeldPoints } from '../core/shared/currentUser';
 import { Offers } from '../data/Models/Offers';
 import { asInt, asList, asObject, requireText, type JsonObject } from '../data/Models/json';
 import { debugLog } from '../platform/log';
@@ -11,7 +11,7 @@ import { debugLog } from '../platform/log';
  * write them to, and the purchase itself still stands.
  */
 export function writePoints(points: number): void {
-  if (currentUser) currentUser.points = points;
+  setHeldPoints(points);
 }
 
 /** An empty "data" (nothing, an empty object or list): the load has nothing to show. */

@@ -8,9 +8,30 @@ import { MyServices } from '../services/MyServices';
 /** The one signed-in marketer of the app, or null. */
 export let currentUser: UserModel | null = null;
 
-/** Only the prize store's purchases change the user in place otherwise. */
+// Moves at every change of the held user, so the views and reactions that read
+// it through `observedUser` follow her figures.
+const userRevision = observable.box(0);
+
+function announce(): void {
+  runInAction(() => userRevision.set(userRevision.get() + 1));
+}
+
+/** The held user, read so that an observer view or a reaction follows its changes. */
+export function observedUser(): UserModel | null {
+  void userRevision.get();
+  return currentUser;
+}
+
 export function setCurrentUser(user: UserModel | null): void {
   currentUser = user;
+  announce();
+}
+
+/** The points the server counts after a store load or a purchase; only a held user has any. */
+export function setHeldPoints(points: number): void {
+  if (!currentUser) return;
+  currentUser.points = points;
+  announce();
 }
 
 function box() {
@@ -38,6 +59,7 @@ export function getCurrentUser(): Promise<UserModel | null> {
     if (text === null || text === undefined) return Promise.resolve(null);
     if (typeof text !== 'string') throw new Error('userKey is not a text');
     currentUser = UserModel.fromJson(parseStored(text));
+    announce();
     return Promise.resolve(currentUser);
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
@@ -48,6 +70,7 @@ export async function saveUser(user: UserModel): Promise<UserModel | null> {
   try {
     await box().write('userKey', JSON.stringify(user.toJson()));
     currentUser = user;
+    announce();
     return user;
   } catch (e) {
     debugLog.error('saveUser', e);

@@ -8,7 +8,7 @@ import { RingChart } from '../../platform/RingChart';
 import { r, screen, sp } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton } from '../../core/shared/AppButton';
-import { currentUser } from '../../core/shared/currentUser';
+import { observedUser } from '../../core/shared/currentUser';
 import { numberText } from '../../core/shared/numbers';
 import type { Goals } from '../../data/Models/Goals';
 import type { JsonValue } from '../../data/Models/json';
@@ -257,7 +257,7 @@ export const HomeStatisticsWidget = Object.assign(
 export function pointswidget() {
   return (
     <div style={{ height: 130 }} data-testid="pointswidget">
-      {HomeStatisticsWidget.tgreb(currentUser?.points ?? 0)}
+      {HomeStatisticsWidget.tgreb(observedUser()?.points ?? 0)}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { images } from '../../assets/images';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { circleLoad } from '../../core/shared/circleLoad';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
-import { currentUser } from '../../core/shared/currentUser';
+import { currentUser, observedUser } from '../../core/shared/currentUser';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { toast } from '../../core/shared/toast';
 import { InFlight } from '../../core/shared/inFlight';
@@ -283,6 +283,8 @@ export const BodyProfile = observer(function BodyProfile() {
   const controller = Get.find(UserController);
   // The figures are read again at each rebuild; the tab keeps no copy.
   void controller.revision;
+  // So a stored money action's refresh shows here without a pull.
+  void observedUser();
   if (controller.isLoading) return <ShimmerLoadingPage />;
   return (
     <div className="profile-body" data-testid="BodyProfile">
