@@ -29,6 +29,7 @@ describe('Goals.fromJson', () => {
     ['no entry', { '16': 1 }, 0, 0],
     ['a text that is no number', { '15': 'ثلاثة' }, 'ثلاثة', 0],
     ['null', { '15': null }, 0, 0],
+    ['a number out of range', JSON.parse('{"15": 1e400}') as Record<string, unknown>, 0, 0],
   ])('an achieved quantity sent as %s', (_name, details, sent, achieved) => {
     const g = goal({ progress: { value: 10, details } });
     expect(g.progress?.sent(15)).toBe(sent);

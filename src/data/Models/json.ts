@@ -6,6 +6,9 @@
  * A present value of another type always fails with a `JsonReadError`.
  * JSON in JavaScript cannot tell 5 from 5.0, so a real accepts any number,
  * while an integer refuses a fraction.
+ * A number that is not finite (1e400 decodes to Infinity) reads as absent:
+ * the key's default, or the reader's "missing" failure; inside the raw values
+ * that `readAny`, `readList` and `readObject` give, it is null.
  */
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -53,7 +56,6 @@ const INTEGER: Kind<number> = {
   name: 'integer',
   is: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
 };
-// 1e400 decodes to Infinity, which JSON cannot write back.
 const REAL: Kind<number> = {
   name: 'real',
   is: (v): v is number => typeof v === 'number' && Number.isFinite(v),
@@ -76,9 +78,46 @@ function kindOf(value: unknown): string {
   return isPlainObject(value) ? 'object' : typeof value;
 }
 
+function isNonFinite(value: unknown): boolean {
+  return typeof value === 'number' && !Number.isFinite(value);
+}
+
 /** Own keys only: "constructor" or "toString" must not be found on the prototype. */
-function lookup(obj: JsonObject, key: string): JsonValue | undefined {
+function ownValue(obj: JsonObject, key: string): JsonValue | undefined {
   return Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+/** A key's value, with a non-finite number as absent. */
+function lookup(obj: JsonObject, key: string): JsonValue | undefined {
+  const value = ownValue(obj, key);
+  return isNonFinite(value) ? undefined : value;
+}
+
+/**
+ * A raw value with every non-finite number inside it as null; the value itself
+ * when it has none (most replies), so only a value that needs it is copied.
+ */
+function finiteJson<T extends JsonValue>(value: T): T;
+function finiteJson(value: JsonValue): JsonValue {
+  if (isNonFinite(value)) return null;
+  if (Array.isArray(value)) {
+    let copy: JsonValue[] | undefined;
+    value.forEach((item, i) => {
+      const clean = finiteJson(item);
+      if (clean !== item) (copy ??= [...value])[i] = clean;
+    });
+    return copy ?? value;
+  }
+  if (value !== null && typeof value === 'object') {
+    let copy: JsonObject | undefined;
+    for (const key of Object.keys(value)) {
+      const item = value[key] as JsonValue;
+      const clean = finiteJson(item);
+      if (clean !== item) (copy ??= { ...value })[key] = clean;
+    }
+    return copy ?? value;
+  }
+  return value;
 }
 
 function readKind<T, D>(obj: JsonObject, key: string, kind: Kind<T>, def: D): T | D {
@@ -91,7 +130,7 @@ function readKind<T, D>(obj: JsonObject, key: string, kind: Kind<T>, def: D): T 
 function requireKind<T>(obj: JsonObject, key: string, kind: Kind<T>): T {
   const value = lookup(obj, key);
   if (value === undefined || value === null) {
-    throw new JsonReadError(key, `required ${kind.name}, got ${kindOf(value)}`);
+    throw new JsonReadError(key, `required ${kind.name}, got ${kindOf(ownValue(obj, key))}`);
   }
   if (kind.is(value)) return value;
   throw new JsonReadError(key, `expected ${kind.name}, got ${kindOf(value)}`);
@@ -162,19 +201,21 @@ export function readFlag(obj: JsonObject, key: string, def: unknown = false): un
 export function readList(obj: JsonObject, key: string): JsonValue[];
 export function readList<D>(obj: JsonObject, key: string, def: D): JsonValue[] | D;
 export function readList(obj: JsonObject, key: string, def: unknown = []): unknown {
-  return readKind(obj, key, LIST, def);
+  const list = readKind(obj, key, LIST, undefined);
+  return list === undefined ? def : finiteJson(list);
 }
 
 /** A nested object (default: a new empty object). */
 export function readObject(obj: JsonObject, key: string): JsonObject;
 export function readObject<D>(obj: JsonObject, key: string, def: D): JsonObject | D;
 export function readObject(obj: JsonObject, key: string, def: unknown = {}): unknown {
-  return readKind(obj, key, OBJECT, def);
+  const value = readKind(obj, key, OBJECT, undefined);
+  return value === undefined ? def : finiteJson(value);
 }
 
 /** Any JSON value as it came, without a type test; missing gives null. */
 export function readAny(obj: JsonObject, key: string): JsonValue {
-  return lookup(obj, key) ?? null;
+  return finiteJson(lookup(obj, key) ?? null);
 }
 
 // Required keys: missing or null fails.

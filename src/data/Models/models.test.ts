@@ -156,11 +156,11 @@ describe('UserModel and Setting', () => {
     expectReadError(() => UserModel.fromJson(json), path);
   });
 
-  it('refuses a non-finite real (1e400 decodes to Infinity)', () => {
-    expectReadError(
-      () => UserModel.fromJson(JSON.parse('{"user_percent": 1e400}')),
-      'user_percent',
+  it('reads a number out of range (1e400 decodes to Infinity) as absent', () => {
+    const u = UserModel.fromJson(
+      JSON.parse('{"user_percent": 1e400, "balance": -1e400, "driver_tips": [1000, 1e400]}'),
     );
+    expect(u).toMatchObject({ user_percent: 0, balance: 0, driver_tips: [1000, null] });
   });
 
   it.each([null, [], 'user', 5])('fails when the decoded value %j is not an object', (json) => {
