@@ -5,10 +5,14 @@ export interface ToastItem {
   text: string;
 }
 
-/** Toasts in the order they came; each leaves after its duration. */
+/**
+ * Toasts in the order they came; each leaves after its duration. A text
+ * already on screen is not shown twice: showing it again restarts its time.
+ */
 export class ToastQueue {
   items: ToastItem[] = [];
   private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(readonly durationMs = 7000) {
     makeObservable<ToastQueue, 'remove'>(this, {
@@ -19,12 +23,18 @@ export class ToastQueue {
   }
 
   show(text: string): void {
-    const item = { id: this.nextId++, text };
-    this.items.push(item);
-    setTimeout(() => this.remove(item.id), this.durationMs);
+    const shown = this.items.find((t) => t.text === text);
+    const item = shown ?? { id: this.nextId++, text };
+    if (!shown) this.items.push(item);
+    clearTimeout(this.timers.get(item.id));
+    this.timers.set(
+      item.id,
+      setTimeout(() => this.remove(item.id), this.durationMs),
+    );
   }
 
   private remove(id: number): void {
+    this.timers.delete(id);
     this.items = this.items.filter((t) => t.id !== id);
   }
 }
