@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ITEMS, NO_ITEMS, UNKNOWN_AREA } from './routes/orders';
+import { BAD_AMOUNT, BONUS_OVER_LIMIT, DISCOUNT_OVER_GAIN } from './routes/order_amounts';
 import { testApp } from './test-helpers';
 
 type Lines = [productId: string, quantity: string][];
@@ -146,6 +147,22 @@ describe('storing an order', () => {
     ['a quantity that is not a number', [['1', 'two']], {}, BAD_ITEMS],
     ['an unknown area', [['1', '1']], { city_id: '99999' }, UNKNOWN_AREA],
     ['no area', [['1', '1']], { city_id: '' }, UNKNOWN_AREA],
+    ['a negative discount', [['1', '1']], { discount_from_user: '-100000' }, BAD_AMOUNT],
+    ['a negative addition', [['1', '1']], { Bouns_from_user: '-1' }, BAD_AMOUNT],
+    ['an amount that is no number', [['1', '1']], { discount_from_user: 'خمسمئة' }, BAD_AMOUNT],
+    [
+      'a discount over her gain',
+      [['1', '1']],
+      { discount_from_user: '100000' },
+      DISCOUNT_OVER_GAIN,
+    ],
+    [
+      'a tip she pays over her gain',
+      [['1', '1']],
+      { discount_from_user: '', tips_from: 'user', driver_tips: '100000' },
+      DISCOUNT_OVER_GAIN,
+    ],
+    ['an addition over her limit', [['1', '1']], { Bouns_from_user: '5001' }, BONUS_OVER_LIMIT],
   ] as [string, Lines, Record<string, string>, string][])(
     'refuses %s',
     async (_name, lines, overrides, message) => {
@@ -155,6 +172,33 @@ describe('storing an order', () => {
       expect(state.orders).toHaveLength(0);
     },
   );
+
+  it.each([
+    [
+      'typed in Arabic-Indic digits',
+      { discount_from_user: '٥٠٠', Bouns_from_user: '١٬٠٠٠' },
+      500,
+      1000,
+      10,
+    ],
+    [
+      'left empty, with points that are not a whole number',
+      { discount_from_user: '', earned_points: '-5' },
+      0,
+      0,
+      0,
+    ],
+    ['with points past 2^53', { earned_points: '99999999999999999999' }, 500, 0, 0],
+  ])('stores amounts %s', async (_name, overrides, discount, bonus, points) => {
+    const { body, state } = await post(orderForm([['1', '1']], overrides));
+    expect(body.result).toBe(true);
+    expect(state.orders[0]).toMatchObject({
+      discount_from_user: discount,
+      Bouns_from_user: bonus,
+      earned_points: points,
+      user_point_commission: points,
+    });
+  });
 
   it('takes a product without max_order in any quantity', async () => {
     const { body } = await post(orderForm([['5', '40']]));

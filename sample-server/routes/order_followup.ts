@@ -14,7 +14,7 @@ import type { UserRecord } from '../data/users';
 import { ok, originOf, sendJson, type AppContext, type AppEnv } from '../http';
 import { isRecord } from '../json';
 import type { ServerState } from '../state';
-import { lineGain } from './orders';
+import { checkAmounts, wholeFrom } from './order_amounts';
 import { slidesFor } from './home';
 import { bookOf } from './offers';
 import { goalJson } from '../data/offers';
@@ -28,9 +28,7 @@ export const EDITED = 'تم تعديل الطلب بنجاح';
 export const NOT_EDITABLE = 'لا يمكن تعديل هذا الطلب';
 export const BAD_EDIT_ITEMS = 'بيانات المنتجات غير صحيحة';
 export const EDIT_UNKNOWN_AREA = 'المنطقة المختارة غير موجودة';
-export const BAD_AMOUNT = 'قيمة الحسم أو الإضافة غير صحيحة';
-export const DISCOUNT_OVER_GAIN = 'قيمة الحسم أكبر من نسبة المسوقة';
-export const BONUS_OVER_LIMIT = 'قيمة الإضافة أكبر من الحد المسموح';
+export { BAD_AMOUNT, BONUS_OVER_LIMIT, DISCOUNT_OVER_GAIN } from './order_amounts';
 
 const PAGE = 10;
 // The other-notes rows in the order the company lists them; any other label follows.
@@ -73,18 +71,6 @@ function jsonBody(c: AppContext): Record<string, unknown> | undefined {
   return body.kind === 'json' && isRecord(body.value) ? body.value : undefined;
 }
 
-/** A typed amount as the app sends it: "" is none; anything else must be a number from 0. */
-function amount(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return 0;
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const n = typeof value === 'number' ? value : Number(value.trim());
-  return Number.isFinite(n) && n >= 0 ? n : null;
-}
-
-function wholeFrom(value: unknown, min: number): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min ? value : null;
-}
-
 type EditOutcome = { order: OrderRecord } | { refusal: string };
 
 /** Checks an edit against the catalogue, the areas and her limits, and stores it. */
@@ -120,15 +106,16 @@ export function editOrder(
   const cityId = typeof body.city_id === 'string' ? body.city_id : '';
   const place = /^\d+$/.test(cityId) ? findArea(state.provinces, Number(cityId)) : undefined;
   if (!place) return { refusal: EDIT_UNKNOWN_AREA };
-  const discount = amount(body.discount_from_user);
-  const bonus = amount(body.Bouns_from_user);
-  if (discount === null || bonus === null) return { refusal: BAD_AMOUNT };
-  const tip = wholeFrom(body.driver_tips, 0) ?? 0;
-  const tipsFrom = body.tips_from === 'client' ? 'client' : 'user';
-  const gain = lines.reduce((s, l) => s + lineGain(user, l.product, l.quantity), 0);
+  const checked = checkAmounts(user, lines, {
+    discount: body.discount_from_user,
+    bonus: body.Bouns_from_user,
+    tip: body.driver_tips,
+    tipsFrom: body.tips_from === 'client' ? 'client' : 'user',
+    points: body.earned_points,
+  });
+  if ('refusal' in checked) return checked;
+  const { discount, bonus, tip, tipsFrom, gain } = checked;
   const tipFromHer = tipsFrom === 'user' ? tip : 0;
-  if (discount > gain + bonus - tipFromHer) return { refusal: DISCOUNT_OVER_GAIN };
-  if (bonus > user.setting.bonus_limit) return { refusal: BONUS_OVER_LIMIT };
 
   const text = (key: string, fallback: string) =>
     typeof body[key] === 'string' ? body[key] : fallback;
@@ -150,7 +137,7 @@ export function editOrder(
   order.tips_from = tipsFrom;
   order.discount_from_user = Math.trunc(discount);
   order.Bouns_from_user = Math.trunc(bonus);
-  order.earned_points = wholeFrom(body.earned_points, 0) ?? order.earned_points;
+  order.earned_points = checked.points ?? order.earned_points;
   order.user_commission = Math.trunc(gain - discount + bonus - tipFromHer);
   order.full_cost = Math.trunc(orderTotals(orderLines, order));
   order.updatedAt = new Date();

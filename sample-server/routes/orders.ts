@@ -6,6 +6,7 @@ import type { UserRecord } from '../data/users';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ok, originOf, sendJson, type AppContext, type AppEnv } from '../http';
 import type { ServerState } from '../state';
+import { checkAmounts } from './order_amounts';
 
 export const ORDER_STORED = 'تم إرسال الطلب بنجاح';
 export const NO_ITEMS = 'لا توجد منتجات في الطلب';
@@ -17,19 +18,9 @@ const WHOLE = /^\d+$/;
 
 export type OrderOutcome = { order: OrderRecord } | { refusal: string };
 
-/** A typed amount; the marketer may have typed a text that was never applied. */
-function amount(text: string | undefined): number {
-  const n = Number((text ?? '').trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-function whole(text: string | undefined): number {
-  return text !== undefined && WHOLE.test(text.trim()) ? Number(text.trim()) : 0;
-}
-
-export function lineGain(user: UserRecord, p: ProductRecord, quantity: number): number {
-  const value = p.price * quantity;
-  return p.gain_type === 'percentage' ? user.user_percent * value : quantity * (p.gain_value ?? 0);
+/** A form's whole number as a number, for the checks that JSON bodies pass; else as sent. */
+function whole(text: string | undefined): number | string | undefined {
+  return text !== undefined && WHOLE.test(text.trim()) ? Number(text.trim()) : text;
 }
 
 /** Checks and stores one order sent as the app's multipart form. */
@@ -83,14 +74,18 @@ export function placeOrder(
   const place = WHOLE.test(cityId) ? findArea(state.provinces, Number(cityId)) : undefined;
   if (!place) return { refusal: UNKNOWN_AREA };
 
-  const discount = amount(fields.get('discount_from_user'));
-  const bonus = amount(fields.get('Bouns_from_user'));
-  const tip = whole(fields.get('driver_tips'));
-  const tipsFrom = fields.get('tips_from') === 'user' ? 'user' : 'client';
-  const earnedPoints = whole(fields.get('earned_points'));
+  const checked = checkAmounts(user, lines, {
+    discount: fields.get('discount_from_user'),
+    bonus: fields.get('Bouns_from_user'),
+    tip: whole(fields.get('driver_tips')),
+    tipsFrom: fields.get('tips_from') === 'user' ? 'user' : 'client',
+    points: whole(fields.get('earned_points')),
+  });
+  if ('refusal' in checked) return checked;
+  const { discount, bonus, tip, tipsFrom, gain } = checked;
+  const earnedPoints = checked.points ?? 0;
   const productsValue = lines.reduce((sum, l) => sum + l.product.price * l.quantity, 0);
   const addedValue = lines.reduce((sum, l) => sum + l.product.added_value_point * l.quantity, 0);
-  const gain = lines.reduce((sum, l) => sum + lineGain(user, l.product, l.quantity), 0);
   // The area's own cost is the one charged, whatever the form says.
   const deliveryCost = place.area.delivery_cost;
 
