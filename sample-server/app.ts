@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context, type Input } from 'hono';
+import { limitBodies } from './body_limit';
 import { compressReplies } from './compress';
 import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } from './http';
 import { authRoutes } from './routes/auth';
@@ -125,6 +126,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
     await next();
     c.res.headers.set('Content-Security-Policy', CSP);
   });
+  app.use('*', limitBodies);
 
   if (opts.testMode) {
     // The socket's own address: a header could be forged by anyone on the network.
