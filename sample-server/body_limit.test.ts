@@ -7,7 +7,7 @@ const MB = 1024 * 1024;
 /** A valid order whose notes make the form about `size` bytes. */
 function orderOf(size: number): FormData {
   const form = new FormData();
-  for (const [key, value] of [
+  const fields: [string, string][] = [
     ['discount_from_user', ''],
     ['Bouns_from_user', ''],
     ['client_name', 'أم محمد'],
@@ -19,9 +19,8 @@ function orderOf(size: number): FormData {
     ['driver_tips', '0'],
     ['tips_from', 'client'],
     ['earned_points', '0'],
-  ]) {
-    form.append(key, value ?? '');
-  }
+  ];
+  for (const [key, value] of fields) form.append(key, value);
   return form;
 }
 
