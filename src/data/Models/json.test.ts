@@ -46,14 +46,7 @@ describe('a number that is not finite reads as absent', () => {
     ['requireReal', () => requireReal(nan, 'n'), 'n', 'required real, got non-finite number'],
     ['asReal', () => asReal(Infinity, 'total'), '', 'total must be real, got non-finite number'],
   ])('%s fails as for a missing value', (_name, read, path, problem) => {
-    let error: unknown;
-    try {
-      read();
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(JsonReadError);
-    expect(error).toMatchObject({ path, problem });
+    expect(read).toThrow(expect.objectContaining({ name: JsonReadError.name, path, problem }));
   });
 
   it('gives a value with only finite numbers as it came, and never changes the reply', () => {
