@@ -122,6 +122,7 @@ describe('push messages and clients', () => {
       { notification: { title: 'a', body: null }, data: { n: 5, f: true, o: {} } },
       { notification: { title: 'a', body: null }, data: { n: '5', f: 'true' } },
     ],
+    [JSON.parse('{"data": {"id": 1e400, "n": 2}}'), { notification: null, data: { n: '2' } }],
     [{ notification: { title: 3 } }, { notification: { title: null, body: null }, data: {} }],
     [{ data: null }, { notification: null, data: {} }],
     [{ data: ['x'] }, null],

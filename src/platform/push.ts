@@ -39,7 +39,10 @@ export function readPushMessage(value: unknown): PushMessage | null {
   if (isRecord(d)) {
     for (const [k, v] of Object.entries(d)) {
       if (typeof v === 'string') data[k] = v;
-      else if (typeof v === 'number' || typeof v === 'boolean') data[k] = String(v);
+      // A number out of range (1e400 decodes to Infinity) is left out, as the replies' readers do.
+      else if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') {
+        data[k] = String(v);
+      }
     }
   } else if (d !== null && d !== undefined) {
     return null;
