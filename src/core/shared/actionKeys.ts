@@ -204,6 +204,15 @@ export class ActionKeys {
     }
   }
 
+  /** Keeps `key` for the action, unless it has one already (a key kept elsewhere before). */
+  async adopt(id: string, key: string, request: KeptRequest, answered: boolean): Promise<void> {
+    const owner = currentUser?.id ?? null;
+    await this.records.visit(async (r) => {
+      if (readKept(await r.get(id))) return;
+      await r.put(id, { key, owner, made: this.now(), request, answered } satisfies KeptKey);
+    });
+  }
+
   /** The key kept for the action, if any (read afresh). */
   async keptKey(id: string): Promise<string | null> {
     const kept = await this.records.visit(async (r) => readKept(await r.get(id)));
