@@ -264,6 +264,41 @@ test('an order whose reply comes after the 30 s time-out, then retried, is store
   expect(await control(baseURL!).orders()).toHaveLength(1);
 });
 
+test('an order timed out, its tip changed, then confirmed again, is stored once as it first left', async ({
+  page,
+  baseURL,
+}) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  // The server stores the order; no reply reaches the app before it gives up.
+  await page.route('**/api/orders', async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  let sheet = await form.openSummary();
+  await sheet.tip(1).click();
+  await sheet.expectFigures({ tip: '1000' });
+  await sheet.confirmButton().click();
+  await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
+  await page.getByTestId('CustomDialog-button').click();
+  await page.unroute('**/api/orders');
+
+  sheet = await form.openSummary();
+  await sheet.tip(2).click();
+  await sheet.expectFigures({ tip: '2000' });
+  await sheet.confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+
+  const sent = storedOrders(await control(baseURL!).requests());
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+  // What went again is the order as it first left; the tip is corrected through the order edit.
+  expect(sent[1]!.body).toEqual(sent[0]!.body);
+  expect(orderFields(sent[0]!.body)).toContainEqual(['driver_tips', '1000']);
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+});
+
 test('a reload while sending, then the same order again, is stored once', async ({
   page,
   baseURL,
