@@ -208,6 +208,13 @@ test('a double tap on the confirmation sends one order', async ({ page, baseURL 
   expect(storedOrders(await control(baseURL!).requests())).toHaveLength(1);
 });
 
+/** Orders reach the server, which stores them; their replies never reach the app. */
+const loseReplies = (page: Page) =>
+  page.route('**/api/orders', async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+
 const keysSent = async (baseURL: string) =>
   storedOrders(await control(baseURL).requests()).map((r) => r.headers['idempotency-key']);
 
@@ -218,10 +225,7 @@ test('an order whose reply is lost after the server stored it, then retried, is 
   const form = await toOrderForm(page);
   await fillValid(form);
   // The server stores the order; its answer never reaches the app.
-  await page.route('**/api/orders', async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await loseReplies(page);
   await (await form.openSummary()).confirmButton().click();
   await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
   await page.getByTestId('CustomDialog-button').click();
@@ -271,10 +275,7 @@ test('an order timed out, its tip changed, then confirmed again, is stored once 
   const form = await toOrderForm(page);
   await fillValid(form);
   // The server stores the order; no reply reaches the app before it gives up.
-  await page.route('**/api/orders', async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await loseReplies(page);
   let sheet = await form.openSummary();
   await sheet.tip(1).click();
   await sheet.expectFigures({ tip: '1000' });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { CatalogueScreen } from './pages/catalogue';
@@ -8,16 +8,22 @@ test.beforeEach(async ({ baseURL }) => {
   await control(baseURL!).reset();
 });
 
-test('two windows adding different products both keep theirs, and see each other', async ({
-  page,
-  context,
-}) => {
+/** Signs in on `page`, then opens a second window of the app beside it. */
+async function secondWindow(page: Page, context: BrowserContext): Promise<Page> {
   const login = new LoginScreen(page);
   await login.open();
   await login.signIn();
   const second = await context.newPage();
   await second.goto('/');
   await expectOnTop(second, 'Home_page');
+  return second;
+}
+
+test('two windows adding different products both keep theirs, and see each other', async ({
+  page,
+  context,
+}) => {
+  const second = await secondWindow(page, context);
 
   const a = new CatalogueScreen(page);
   const b = new CatalogueScreen(second);
@@ -60,12 +66,7 @@ for (const [when, apart] of [
     context,
     baseURL,
   }) => {
-    const login = new LoginScreen(page);
-    await login.open();
-    await login.signIn();
-    const second = await context.newPage();
-    await second.goto('/');
-    await expectOnTop(second, 'Home_page');
+    const second = await secondWindow(page, context);
     const a = new CatalogueScreen(page);
     await a.open();
     await a.add(1);
