@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
+import { LoginScreen, expectOnTop, toast, topRoute, loseReplies } from './pages/app';
 import { HomeScreen } from './pages/home';
 import { OffersScreen, PointsHistoryScreen } from './pages/offers';
 import { ProfileTab } from './pages/profile';
@@ -221,10 +221,7 @@ test('a purchase whose reply never comes in time, confirmed again, takes the poi
   const offers = await signInAndOpen(page);
   await expect(offers.circle()).toHaveText('340');
   // The server takes the points; no reply reaches the app before it gives up.
-  await page.route('**/api/buy-offer', async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await loseReplies(page, '/api/buy-offer');
   const sheet = await offers.openBuySheet(1);
   await sheet.continueButton().click();
   await expect(toast(page, 'فشل الاتصال')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { LoginScreen, expectOnTop, toast, loseReplies } from './pages/app';
 import { CartScreen, CatalogueScreen } from './pages/catalogue';
 import { OrderForm, orderFields, type SummarySheet } from './pages/order';
 
@@ -208,13 +208,6 @@ test('a double tap on the confirmation sends one order', async ({ page, baseURL 
   expect(storedOrders(await control(baseURL!).requests())).toHaveLength(1);
 });
 
-/** Orders reach the server, which stores them; their replies never reach the app. */
-const loseReplies = (page: Page) =>
-  page.route('**/api/orders', async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
-
 const keysSent = async (baseURL: string) =>
   storedOrders(await control(baseURL).requests()).map((r) => r.headers['idempotency-key']);
 
@@ -225,7 +218,7 @@ test('an order whose reply is lost after the server stored it, then retried, is 
   const form = await toOrderForm(page);
   await fillValid(form);
   // The server stores the order; its answer never reaches the app.
-  await loseReplies(page);
+  await loseReplies(page, '/api/orders');
   await (await form.openSummary()).confirmButton().click();
   await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
   await page.getByTestId('CustomDialog-button').click();
@@ -275,7 +268,7 @@ test('an order timed out, its tip changed, then confirmed again, is stored once 
   const form = await toOrderForm(page);
   await fillValid(form);
   // The server stores the order; no reply reaches the app before it gives up.
-  await loseReplies(page);
+  await loseReplies(page, '/api/orders');
   let sheet = await form.openSummary();
   await sheet.tip(1).click();
   await sheet.expectFigures({ tip: '1000' });
