@@ -11,6 +11,8 @@ import { withWindowLock } from './windowLock';
 export interface RecordsVisit {
   /** The record's JSON value; undefined when missing or unreadable. */
   get(id: string): Promise<unknown>;
+  /** The ids of every record. */
+  ids(): Promise<string[]>;
   put(id: string, value: unknown): Promise<void>;
   delete(id: string): Promise<void>;
 }
@@ -117,6 +119,10 @@ class IdbSharedRecords implements SharedRecords {
         get: async (id) => {
           const sealed = await inTransaction<unknown>(db, RECORDS, 'readonly', (s) => s.get(id));
           return open(key, sealed);
+        },
+        ids: async () => {
+          const keys = await inTransaction(db, RECORDS, 'readonly', (s) => s.getAllKeys());
+          return keys.filter((k): k is string => typeof k === 'string');
         },
         put: async (id, value) => {
           const text = JSON.stringify(value);

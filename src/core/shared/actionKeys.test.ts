@@ -138,6 +138,17 @@ describe('the key of an action', () => {
     expect(got[2]!.key).not.toBe(got[0]!.key);
   });
 
+  it('drops every key past 24 hours at the next confirmation, its request with it', async () => {
+    let now = clock;
+    const { send } = server(LOST, LOST);
+    const keys = windowOver(storeName(), send, () => now);
+    await keys.send(new KeyedAction('donation:1'), purchase('0933000001')).catch(() => null);
+    now += KEY_LIFETIME_MS;
+    await tryOnce(keys, purchase('0933000001'));
+    expect(await keys.keptKey('donation:1')).toBeNull();
+    expect(await keys.keptKey('buy-offer:4')).not.toBeNull();
+  });
+
   it('is one for two windows confirming at once, or one after the other', async () => {
     const name = storeName();
     const { got, send } = server(LOST, STORED, STORED);

@@ -1,6 +1,10 @@
 import { randomUuid } from '../../platform/ids';
 import { debugLog } from '../../platform/log';
-import { openSharedRecords, type SharedRecords } from '../../platform/sharedRecords';
+import {
+  openSharedRecords,
+  type RecordsVisit,
+  type SharedRecords,
+} from '../../platform/sharedRecords';
 import { ApiError, apiSend, type ApiRequest } from '../services/apiClient';
 import { currentUser } from './currentUser';
 
@@ -145,6 +149,7 @@ export class ActionKeys {
       return await this.records.visit(async (r) => {
         const kept = readKept(await r.get(id));
         if (this.usable(kept, owner)) return { ...kept, resent: true };
+        await this.dropExpired(r);
         await r.put(id, fresh);
         this.fallback.delete(id);
         return { ...fresh, resent: false };
@@ -155,6 +160,14 @@ export class ActionKeys {
       if (this.usable(kept, owner)) return { ...kept, resent: true };
       this.fallback.set(id, fresh);
       return { ...fresh, resent: false };
+    }
+  }
+
+  /** Keys past their lifetime go, with the names and numbers kept beside them. */
+  private async dropExpired(r: RecordsVisit): Promise<void> {
+    for (const other of await r.ids()) {
+      const kept = readKept(await r.get(other));
+      if (!kept || this.now() - kept.made >= KEY_LIFETIME_MS) await r.delete(other);
     }
   }
 
