@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { LoginScreen, expectOnTop, toast, topRoute, loseReplies } from './pages/app';
 import { OffersScreen } from './pages/offers';
 import { BasketScreen } from './pages/goals';
 
@@ -135,4 +135,37 @@ test('a refused purchase shows the server message and keeps the form', async ({
   await expect(form.field('name')).toHaveValue('سارة');
   await expect(form.field('area')).toHaveValue('المالكي');
   await expect(form.confirmButton()).toHaveAttribute('aria-busy', 'false');
+});
+
+test('a basket whose reply never comes in time, its form changed, then confirmed again, is bought once as it first left', async ({
+  page,
+  baseURL,
+}) => {
+  const basket = await openBasket(page, 3);
+  const form = await basket.toDeliveryForm();
+  await form.fill({ name: 'سارة', mobile: '0933111222' });
+  await form.pickProvince(1);
+  await form.pickArea(102);
+  // The server takes the points; no reply reaches the app before it gives up.
+  await loseReplies(page, '/api/buy-offer');
+  await form.openSummary();
+  await form.summary().getByTestId('summary-confirm').click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expectOnTop(page, 'OffersConfirmationScreen');
+  await page.unroute('**/api/buy-offer');
+
+  await form.fill({ name: 'سارة الأحمد', mobile: '0933111222' });
+  await form.openSummary();
+  await form.summary().getByTestId('summary-confirm').click();
+  await expect(toast(page, 'تم تسجيل طلب السلة وستصل إلى الزبونة قريباً')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['ProfileScreen']);
+
+  const sent = purchases(await control(baseURL!).requests());
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+  expect(sent[1]!.body).toEqual(sent[0]!.body);
+  expect(sent[0]!.body).toMatchObject({ client_name: 'سارة' });
+  // Her points were taken once: 340 less the basket's 250.
+  await topRoute(page, 'ProfileScreen').getByTestId('row-offers').click();
+  await expect(new OffersScreen(page).circle()).toHaveText('90');
 });

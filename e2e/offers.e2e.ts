@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, type LoggedRequest } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
+import { LoginScreen, expectOnTop, toast, topRoute, loseReplies } from './pages/app';
 import { HomeScreen } from './pages/home';
 import { OffersScreen, PointsHistoryScreen } from './pages/offers';
 import { ProfileTab } from './pages/profile';
@@ -212,6 +212,42 @@ test('an offer above her points is refused with the server message; no reply kee
   await expect(toast(page, 'فشل الاتصال')).toBeVisible();
   await expect(sheet.root()).toBeVisible();
   await expect(sheet.continueButton()).toHaveAttribute('aria-busy', 'false');
+});
+
+test('a purchase whose reply never comes in time, confirmed again, takes the points once', async ({
+  page,
+  baseURL,
+}) => {
+  const offers = await signInAndOpen(page);
+  await expect(offers.circle()).toHaveText('340');
+  // The server takes the points; no reply reaches the app before it gives up.
+  await loseReplies(page, '/api/buy-offer');
+  const sheet = await offers.openBuySheet(1);
+  await sheet.continueButton().click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(sheet.root()).toBeVisible();
+  await page.unroute('**/api/buy-offer');
+
+  await sheet.continueButton().click();
+  await expect(toast(page, 'تم شراء العرض وإضافة الرصيد إلى حسابك')).toBeVisible();
+  await expect(sheet.root()).toHaveCount(0);
+  await expect(offers.circle()).toHaveText('240');
+
+  const sent = purchases(await control(baseURL!).requests());
+  expect(sent).toHaveLength(2);
+  expect(sent[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+  // One record of the purchase beside the two seeded ones.
+  await offers.showPurchases();
+  await expect(offers.purchaseBadge(0)).toHaveText('3');
+
+  // A later purchase of the same offer is a new one.
+  await offers.topTab(0).click();
+  const next = await offers.openBuySheet(1);
+  await next.continueButton().click();
+  await expect(offers.circle()).toHaveText('140');
+  const all = purchases(await control(baseURL!).requests());
+  expect(all[2]!.headers['idempotency-key']).not.toBe(sent[0]!.headers['idempotency-key']);
 });
 
 test('the points history and its three chips', async ({ page }) => {

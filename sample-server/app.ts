@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context, type Input } from 'hono';
 import { limitBodies } from './body_limit';
 import { compressReplies } from './compress';
+import { answerOncePerKey } from './keys';
 import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } from './http';
 import { authRoutes } from './routes/auth';
 import { cashingRoutes } from './routes/cashings';
@@ -178,6 +179,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
     c.set('token', token);
     await next();
   });
+  app.use('/api/*', answerOncePerKey(state));
 
   app.route('/api', authRoutes(state));
   app.route('/api', catalogueRoutes(state));

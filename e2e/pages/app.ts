@@ -40,3 +40,17 @@ export class LoginScreen {
 export function toast(page: Page, text: string) {
   return page.getByTestId('toast').filter({ hasText: text });
 }
+
+/**
+ * Requests to `path` (as '/api/orders') reach the server, which applies them;
+ * their replies never reach the app, as when they come after its time-out.
+ * Undo with `page.unroute(pattern)` of the returned pattern.
+ */
+export async function loseReplies(page: Page, path: string): Promise<string> {
+  const pattern = `**${path}`;
+  await page.route(pattern, async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  return pattern;
+}

@@ -1,6 +1,8 @@
+import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
+import { useActionKeysStore } from '../core/shared/actionKeys';
 import { currentUser, setCurrentUser } from '../core/shared/currentUser';
 import { toast } from '../core/shared/toast';
 import { Offers } from '../data/Models/Offers';
@@ -20,6 +22,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   send.mockReset();
+  useActionKeysStore(`goals-keys-${Math.random()}`);
   vi.mocked(toast).mockClear();
   setCurrentUser(UserModel.fromJson({ points: 340 }));
 });
@@ -72,6 +75,24 @@ describe('a prize claim', () => {
     expect(events).toEqual([]);
     expect(toasts()).toEqual([shown]);
     expect(c.sending).toBe(false);
+  });
+
+  it('is one claim per goal: with no answer, another prize of it sends the first claim again', async () => {
+    send
+      .mockRejectedValueOnce(new ApiError('timeout', 'timed out'))
+      .mockRejectedValueOnce(new ApiError('status', 'x', 500, 'تمت المطالبة سابقاً'))
+      .mockResolvedValueOnce({ result: true, message: '' });
+    const c = new Goals_Controller();
+    await c.BuyOffers(13, cash, sheet().s);
+    c.setMobileField('0933111222');
+    await c.BuyOffers(13, mobile, sheet().s);
+    // The refusal is an answer: the prize as now picked goes with a new key.
+    await c.BuyOffers(13, mobile, sheet().s);
+    const [first, again, fresh] = send.mock.calls.map(([req]) => req);
+    expect(again!.body).toEqual({ offer_id: 101, mobile: null, goal_id: 13 });
+    expect(again!.headers).toEqual(first!.headers);
+    expect(fresh!.body).toEqual({ offer_id: 102, mobile: '0933111222', goal_id: 13 });
+    expect(fresh!.headers!['Idempotency-Key']).not.toBe(first!.headers!['Idempotency-Key']);
   });
 
   it('checks a mobile prize number against its provider before sending', async () => {

@@ -13,6 +13,7 @@ import { toast } from '../core/shared/toast';
 import type { Goals } from '../data/Models/Goals';
 import type { Offers } from '../data/Models/Offers';
 import { BuyOffers as sendClaim, getGoals as fetchGoals } from '../repository/goals_repositry';
+import { purchaseAction } from '../repository/offers_repositry';
 import { refreshHeldUser } from './ProfilController';
 
 /** The four chips' lists: new, in progress, achieved, ended. Another status is in none. */
@@ -155,7 +156,7 @@ export class Goals_Controller extends Controller {
     }
     await this.claim.run(async () => {
       try {
-        const message = await sendClaim(goalId, prize.id, mobile);
+        const message = await sendClaim(purchaseAction(prize.id, goalId), goalId, prize.id, mobile);
         void refreshHeldUser();
         sheet.close();
         if (message !== '') {

@@ -14,6 +14,7 @@ import type { Offers } from '../data/Models/Offers';
 import {
   BuyOffers as sendCashPurchase,
   BuyOffersMobile as sendMobilePurchase,
+  purchaseAction,
   getOffers as fetchOffers,
 } from '../repository/offers_repositry';
 import { refreshHeldUser } from './ProfilController';
@@ -175,7 +176,7 @@ export class Offers_Controller extends Controller {
   /** A cash purchase: on success the sheet closes and the server's message, if any, shows. */
   async BuyOffers(offerId: number, sheet: PurchaseSheet): Promise<void> {
     try {
-      const message = await sendCashPurchase(offerId);
+      const message = await sendCashPurchase(purchaseAction(offerId), offerId);
       sheet.close();
       if (message !== '') toast(message);
     } catch (e) {
@@ -188,7 +189,7 @@ export class Offers_Controller extends Controller {
   /** A mobile purchase: on success the sheet closes and the result sheet opens. */
   async BuyOffersMobile(sheet: PurchaseSheet, offerId: number, mobile: string): Promise<void> {
     try {
-      const message = await sendMobilePurchase(offerId, mobile);
+      const message = await sendMobilePurchase(purchaseAction(offerId), offerId, mobile);
       sheet.close();
       sheet.showResult(message);
     } catch (e) {

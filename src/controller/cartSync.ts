@@ -3,7 +3,7 @@ import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
 import type { Product } from '../data/Models/product';
 import { DatabaseHelper, setCartQty, type CartChange } from '../data/database/DatabaseHelper';
-import { forgetOrderKey } from '../core/shared/orderKey';
+import { cartWritten } from '../core/shared/orderKey';
 import { ProductController } from './productcontroller';
 import { NotificatioController } from './NotificationController';
 import { ShoppingController } from './Shopping_controller';
@@ -66,7 +66,7 @@ export function applyCartChange(change: CartChange): void {
       if (change.op === 'decrease' || change.op === 'empty') Get.put(NotificatioController);
       return;
     case 'line': {
-      void forgetOrderKey();
+      cartWritten();
       const c = Get.maybeFind(ProductController);
       const n = Get.maybeFind(NotificatioController);
       if (change.settled) {
@@ -78,7 +78,6 @@ export function applyCartChange(change: CartChange): void {
       return;
     }
     case 'emptied': {
-      void forgetOrderKey();
       const c = Get.find(ProductController);
       const n = Get.maybeFind(NotificatioController);
       runInAction(() => {
@@ -102,7 +101,6 @@ export function applyCartChange(change: CartChange): void {
       return;
     }
     case 'outside': {
-      void forgetOrderKey();
       const c = Get.maybeFind(ProductController);
       const n = Get.maybeFind(NotificatioController);
       if (c) {

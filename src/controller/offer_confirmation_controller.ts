@@ -12,6 +12,7 @@ import {
   getProvinces as fetchProvinces,
   type BasketDelivery,
 } from '../repository/offer_confirmation_repository';
+import { purchaseAction } from '../repository/offers_repositry';
 import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
 import { refreshHeldUser } from './ProfilController';
 
@@ -149,7 +150,10 @@ export class OfferConfirmationController extends Controller {
   async BuyOffers(delivery: BasketDelivery): Promise<boolean> {
     const done = await this.purchase.run(async () => {
       try {
-        const message = await sendBasket(delivery);
+        const message = await sendBasket(
+          purchaseAction(delivery.offerId, delivery.goalId),
+          delivery,
+        );
         if (message !== '') toast(message);
         void refreshHeldUser();
         return true;

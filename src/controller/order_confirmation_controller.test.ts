@@ -1,10 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
-import { initBoxStorage, openBox } from '../platform/box';
-import { MyServices } from '../core/services/MyServices';
 import { ApiError } from '../core/services/apiClient';
 import { setCurrentUser } from '../core/shared/currentUser';
+import { ORDER_ACTION } from '../core/shared/orderKey';
 import { toast } from '../core/shared/toast';
 import { UserModel } from '../data/Models/UserModel';
 import { MyResponse } from '../data/Models/MyResonce';
@@ -255,7 +254,7 @@ describe('the summary sheet', () => {
           { product_id: 7, quantity: 2 },
           { product_id: 12, quantity: 1 },
         ],
-        expect.stringMatching(/^[0-9a-f-]{36}$/),
+        expect.objectContaining({ id: ORDER_ACTION, keepAnswered: true }),
       ],
     ]);
     expect(await DatabaseHelper.countsum()).toBe(0);
@@ -276,40 +275,6 @@ describe('the summary sheet', () => {
     expect(ui.showFailure).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith(ORDER_STORED);
     expect(c.sending).toBe(false);
-  });
-
-  it('a retry after no answer repeats the key; a refusal or a landed order ends it', async () => {
-    const box = `summary-keys-${Math.random()}`;
-    await initBoxStorage(box);
-    Get.putInstance(MyServices, { box: openBox(box) } as MyServices, { permanent: true });
-    const { sheet, ui } = await summaryOpen();
-    storeRequest
-      .mockRejectedValueOnce(new ApiError('timeout', '/orders: timed out'))
-      .mockRejectedValueOnce(new ApiError('network', '/orders: lost'))
-      .mockResolvedValueOnce(reply(false))
-      .mockResolvedValueOnce(reply(true));
-    for (let i = 0; i < 4; i++) await sheet.confirm(ui);
-    const keys = storeRequest.mock.calls.map((call) => call[13]);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).toBe(keys[0]);
-    expect(keys[3]).not.toBe(keys[0]);
-    expect(ui.land).toHaveBeenCalledOnce();
-    expect(openBox(box).read('orderKey')).toBeNull();
-  });
-
-  it('the stored order whose cart could not be emptied repeats its key for those lines', async () => {
-    const box = `summary-keys-${Math.random()}`;
-    await initBoxStorage(box);
-    Get.putInstance(MyServices, { box: openBox(box) } as MyServices, { permanent: true });
-    const { c, sheet, ui } = await summaryOpen();
-    storeRequest.mockResolvedValue(reply(true));
-    vi.spyOn(DatabaseHelper, 'deleteAllProducts').mockRejectedValueOnce(new Error('disk full'));
-    await sheet.confirm(ui);
-    c.setField('nameField', 'ريم');
-    await sheet.confirm(ui);
-    const keys = storeRequest.mock.calls.map((call) => call[13]);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
   });
 
   it('a stored order lands even when the cart cannot be emptied', async () => {

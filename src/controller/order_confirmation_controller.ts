@@ -12,12 +12,12 @@ import {
   storeOrder as sendOrder,
   type OrderLineEntry,
 } from '../repository/order_confirmation_repository';
-import { isRefusal, Refusal } from '../core/services/outcome';
+import { Refusal } from '../core/services/outcome';
 import type { MyResponse } from '../data/Models/MyResonce';
 import type { UserModel } from '../data/Models/UserModel';
 import { currentUser } from '../core/shared/currentUser';
 import { ProfilController } from './ProfilController';
-import { forgetOrderKey, markOrderStored, orderKeyFor } from '../core/shared/orderKey';
+import { orderAction } from '../core/shared/orderKey';
 import { ProductController } from './productcontroller';
 import type { ShoppingController } from './Shopping_controller';
 
@@ -256,8 +256,9 @@ export class OrderConfirmationController extends Controller {
   /**
    * Sends the order with the client's data typed into the form; true when it
    * was stored; "result" false is a `Refusal` with the server's message.
-   * The same order sent again (after a time-out, a lost reply or
-   * a reload) carries the same key, so the server stores it once.
+   * While an earlier try's outcome is unknown (a time-out, a lost reply, a
+   * reload, another window), that order goes again as it left, with its key,
+   * whatever the form shows now: the server stores it once.
    */
   async storeOrder(
     lines: readonly OrderLineEntry[],
@@ -268,56 +269,23 @@ export class OrderConfirmationController extends Controller {
     tipsFrom: TipsFrom,
     earnedPoints: number,
   ): Promise<boolean> {
-    const order = {
+    const reply: MyResponse = await sendOrder(
       bonusText,
       discountText,
-      clientName: this.nameField,
-      mobile: this.mobileField,
-      backupMobile: this.backupMobileField,
-      cityId: this.cityId,
-      cityName: this.areaField,
-      deliveryCostText: numberText(deliveryCost, true),
-      details: this.notesField,
+      this.nameField,
+      this.mobileField,
+      this.backupMobileField,
+      this.cityId,
+      this.areaField,
+      numberText(deliveryCost, true),
+      this.notesField,
       driverTip,
       tipsFrom,
       earnedPoints,
       lines,
-    };
-    const key = await orderKeyFor(order, lines);
-    let reply: MyResponse;
-    try {
-      reply = await sendOrder(
-        order.bonusText,
-        order.discountText,
-        order.clientName,
-        order.mobile,
-        order.backupMobile,
-        order.cityId,
-        order.cityName,
-        order.deliveryCostText,
-        order.details,
-        order.driverTip,
-        order.tipsFrom,
-        order.earnedPoints,
-        order.lines,
-        key,
-      );
-    } catch (e) {
-      // A refusal is an answer: the next try is a new order. Without an answer
-      // the server may have it, and the key stays for the retry.
-      if (isRefusal(e)) await forgetOrderKey();
-      throw e;
-    }
-    if (!reply.result) {
-      await forgetOrderKey();
-      throw new Refusal(reply.message);
-    }
-    await markOrderStored(key);
+      orderAction(),
+    );
+    if (!reply.result) throw new Refusal(reply.message);
     return true;
-  }
-
-  /** The cart of a stored order is empty: its key has done its work. */
-  async orderLanded(): Promise<void> {
-    await forgetOrderKey();
   }
 }

@@ -338,7 +338,6 @@ export class _BottomSheetContentState {
     }
     try {
       await DatabaseHelper.deleteAllProducts();
-      await o.orderLanded();
     } catch (e) {
       // The server has the order: staying on the form would invite sending it again.
       debugLog.error('emptying the cart after a stored order', e);

@@ -12,6 +12,7 @@ import { Mutex } from 'async-mutex';
 import type { createRequire } from 'node:module';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { debugLog } from './log';
+import { withWindowLock } from './windowLock';
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -187,27 +188,7 @@ function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array, mark: strin
 // ---------------------------------------------------------------------------
 // Between windows
 
-type LockRequest = <T>(name: string, fn: () => Promise<T>) => Promise<T>;
-
-interface LockManagerLike {
-  request(name: string, opts: { mode: 'exclusive' }, fn: () => Promise<unknown>): Promise<unknown>;
-}
-
-// Without Web Locks (tests in Node) one lock per name for the whole process,
-// which is what a second handle opened there shares.
-const processLocks = new Map<string, Mutex>();
-
-const withLock: LockRequest = (name, fn) => {
-  const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
-  if (locks && typeof locks.request === 'function') {
-    return locks.request(name, { mode: 'exclusive' }, fn) as Promise<
-      Awaited<ReturnType<typeof fn>>
-    >;
-  }
-  let mutex = processLocks.get(name);
-  if (!mutex) processLocks.set(name, (mutex = new Mutex()));
-  return mutex.runExclusive(fn);
-};
+const withLock = withWindowLock;
 
 interface ChannelLike {
   postMessage(message: unknown): void;

@@ -1,3 +1,4 @@
+import type { KeyedAction } from '../core/shared/actionKeys';
 import { sendPurchase } from './offers_repositry';
 
 // The same request as the order form's.
@@ -28,6 +29,6 @@ export function basketBody(d: BasketDelivery): Record<string, unknown> {
 }
 
 /** A basket bought with points or claimed as a goal's prize; the points are written. */
-export function BuyOffers(d: BasketDelivery): Promise<string> {
-  return sendPurchase(basketBody(d));
+export function BuyOffers(action: KeyedAction, d: BasketDelivery): Promise<string> {
+  return sendPurchase(action, basketBody(d));
 }

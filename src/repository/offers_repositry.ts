@@ -1,4 +1,5 @@
 import { apiSend, dataObject, readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { Refusal } from '../core/services/outcome';
 import { setHeldPoints } from '../core/shared/currentUser';
 import { Offers } from '../data/Models/Offers';
@@ -41,18 +42,29 @@ export async function getOffers(): Promise<Offers[]> {
 }
 
 /**
- * One POST "/buy-offer". Any status from 200 to 299 is a success: the points
- * are written (unless `writesPoints` is false, as for a goal's prize), then
- * the message read. A reply that says "result": false is a refusal with its
- * message.
+ * The action a purchase belongs to: the offer in the store, or the goal whose
+ * prize it claims (whichever prize is picked, one claim per goal). The server
+ * refuses a purchase with a 500 and a message: that is an answer too.
+ */
+export function purchaseAction(offerId: number, goalId: number | null = null): KeyedAction {
+  const id = goalId === null ? `buy-offer:${offerId}` : `goal-prize:${goalId}`;
+  return new KeyedAction(id, false, [500]);
+}
+
+/**
+ * One POST "/buy-offer" with the action's key. Any status from 200 to 299 is
+ * a success: the points are written (unless `writesPoints` is false, as for
+ * a goal's prize), then the message read. A reply that says "result": false
+ * is a refusal with its message.
  */
 export async function sendPurchase(
+  action: KeyedAction,
   body: Record<string, unknown>,
   writesPoints = true,
 ): Promise<string> {
   const path = '/buy-offer';
   try {
-    const reply = await apiSend({ method: 'POST', path, body });
+    const reply = await sendKeyed(action, { method: 'POST', path, json: body });
     const o: JsonObject = readReply(path, () => asObject(reply, 'the reply'));
     if (o.result === false) throw new Refusal(typeof o.message === 'string' ? o.message : '');
     return readReply(path, () => {
@@ -66,11 +78,15 @@ export async function sendPurchase(
 }
 
 /** A cash offer: "mobile" is always sent, as null. */
-export function BuyOffers(offerId: number): Promise<string> {
-  return sendPurchase({ offer_id: offerId, mobile: null });
+export function BuyOffers(action: KeyedAction, offerId: number): Promise<string> {
+  return sendPurchase(action, { offer_id: offerId, mobile: null });
 }
 
 /** A mobile-credit offer for the typed number. */
-export function BuyOffersMobile(offerId: number, mobile: string): Promise<string> {
-  return sendPurchase({ offer_id: offerId, mobile });
+export function BuyOffersMobile(
+  action: KeyedAction,
+  offerId: number,
+  mobile: string,
+): Promise<string> {
+  return sendPurchase(action, { offer_id: offerId, mobile });
 }

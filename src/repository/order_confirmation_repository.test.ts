@@ -1,6 +1,9 @@
+import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
+import { useActionKeysStore } from '../core/shared/actionKeys';
+import { orderAction } from '../core/shared/orderKey';
 import {
   formFields,
   getProvinces,
@@ -19,6 +22,7 @@ const send = vi.mocked(apiSend);
 
 beforeEach(() => {
   send.mockReset();
+  useActionKeysStore(`order-repo-keys-${Math.random()}`);
 });
 
 const order: NewOrder = {
@@ -116,20 +120,37 @@ describe('storeOrder', () => {
     order.earnedPoints,
     order.lines,
   ] as const;
+  const withTip = (tip: number, action = orderAction()) =>
+    [...args.slice(0, 9), tip, ...args.slice(10), action] as Parameters<typeof storeOrder>;
 
   it('posts the form to /orders and reads the reply', async () => {
     send.mockResolvedValue({ result: true, message: 'تم', data: { id: 1 } });
-    const reply = await storeOrder(...args);
+    const reply = await storeOrder(...args, orderAction());
     expect(reply.result).toBe(true);
     const req = send.mock.calls[0]![0];
     expect([req.method, req.path]).toEqual(['POST', '/orders']);
     expect(req.body).toBeInstanceOf(FormData);
     expect([...(req.body as FormData).entries()]).toEqual(expectedFields);
+    expect(req.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('timed out, its tip changed, then confirmed again: the first order goes again as it left', async () => {
+    send
+      .mockRejectedValueOnce(new ApiError('timeout', '/orders: timed out'))
+      .mockResolvedValueOnce({ result: true, message: 'تم', data: { id: 1 } })
+      .mockResolvedValueOnce({ result: true, message: 'تم', data: { id: 2 } });
+    await expect(storeOrder(...withTip(1000))).rejects.toMatchObject({ kind: 'timeout' });
+    const again = orderAction();
+    await storeOrder(...withTip(5000, again));
+    const [first, second] = send.mock.calls.map(([req]) => req);
+    expect(second!.headers).toEqual(first!.headers);
+    expect([...(second!.body as FormData).entries()]).toEqual(expectedFields);
+    expect([again.resent, again.sent?.form]).toEqual([true, expectedFields]);
   });
 
   it('gives a refusal back as a reply', async () => {
     send.mockResolvedValue({ result: false, message: 'لا' });
-    expect((await storeOrder(...args)).result).toBe(false);
+    expect((await storeOrder(...args, orderAction())).result).toBe(false);
   });
 
   it.each([
@@ -139,13 +160,13 @@ describe('storeOrder', () => {
     ['a list', []],
   ])('refuses a reply with %s', async (_case, body) => {
     send.mockResolvedValue(body);
-    await expect(storeOrder(...args)).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(storeOrder(...args, orderAction())).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('passes a failed request on unchanged', async () => {
     const error = new ApiError('timeout', '/orders: timed out');
     send.mockRejectedValue(error);
-    await expect(storeOrder(...args)).rejects.toBe(error);
+    await expect(storeOrder(...args, orderAction())).rejects.toBe(error);
   });
 });
 

@@ -1,4 +1,6 @@
-import { apiSend, readReply } from '../core/services/apiClient';
+import { readReply } from '../core/services/apiClient';
+import { sendKeyed, type KeyedAction, type KeptRequest } from '../core/shared/actionKeys';
+import { takeOverOldOrderKey } from '../core/shared/orderKey';
 import { getDataList } from '../core/services/getDataList';
 import { numberText } from '../core/shared/numbers';
 import { MyResponse } from '../data/Models/MyResonce';
@@ -87,7 +89,52 @@ export function orderForm(order: NewOrder): FormData {
   return form;
 }
 
-/** Sends a new order; the reply says whether it was stored. */
+/** POST "/orders" as it leaves: the multipart form kept as its fields. */
+export function orderRequest(order: NewOrder): KeptRequest {
+  return { method: 'POST', path: '/orders', form: formFields(orderMap(order)) };
+}
+
+const TEXTS = [
+  'bonusText',
+  'discountText',
+  'clientName',
+  'mobile',
+  'backupMobile',
+  'cityId',
+  'cityName',
+  'deliveryCostText',
+  'details',
+  'tipsFrom',
+] as const;
+
+/** An order kept as JSON by an earlier version, as it left then; null when it is not one. */
+export function keptOrderRequest(value: unknown): KeptRequest | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const o = value as Record<string, unknown>;
+  const whole = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+  const lines = o.lines;
+  if (
+    !TEXTS.every((k) => typeof o[k] === 'string') ||
+    !whole(o.driverTip) ||
+    !whole(o.earnedPoints) ||
+    !Array.isArray(lines) ||
+    !lines.every(
+      (l: unknown) =>
+        typeof l === 'object' &&
+        l !== null &&
+        whole((l as OrderLineEntry).product_id) &&
+        whole((l as OrderLineEntry).quantity),
+    )
+  ) {
+    return null;
+  }
+  return orderRequest(o as unknown as NewOrder);
+}
+
+/**
+ * Sends a new order with the action's key; the reply says whether it was
+ * stored. While an earlier try's outcome is unknown, that order goes instead.
+ */
 export async function storeOrder(
   bonusText: string,
   discountText: string,
@@ -102,31 +149,27 @@ export async function storeOrder(
   tipsFrom: string,
   earnedPoints: number,
   lines: readonly OrderLineEntry[],
-  /** The order's own id: the server stores one order per key. */
-  idempotencyKey?: string,
+  action: KeyedAction,
 ): Promise<MyResponse> {
   const path = '/orders';
   try {
-    const body = await apiSend({
-      method: 'POST',
-      path,
-      ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
-      body: orderForm({
-        bonusText,
-        discountText,
-        clientName,
-        mobile,
-        backupMobile,
-        cityId,
-        cityName,
-        deliveryCostText,
-        details,
-        driverTip,
-        tipsFrom,
-        earnedPoints,
-        lines,
-      }),
+    await takeOverOldOrderKey(keptOrderRequest);
+    const request = orderRequest({
+      bonusText,
+      discountText,
+      clientName,
+      mobile,
+      backupMobile,
+      cityId,
+      cityName,
+      deliveryCostText,
+      details,
+      driverTip,
+      tipsFrom,
+      earnedPoints,
+      lines,
     });
+    const body = await sendKeyed(action, request);
     return readReply(path, () => MyResponse.fromJson(body));
   } catch (e) {
     debugLog.error('storeOrder', e);

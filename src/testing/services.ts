@@ -7,6 +7,7 @@ import { FakePushClient } from '../platform/push';
 import { FakeLocalNotifications } from '../platform/notifications';
 import { MyServices, setPushToken } from '../core/services/MyServices';
 import { setCurrentUser } from '../core/shared/currentUser';
+import { useActionKeysStore } from '../core/shared/actionKeys';
 import { controller } from '../core/localization/LocalController';
 
 let run = 0;
@@ -22,6 +23,7 @@ export async function startServices(seed: { prefs?: Record<string, string> } = {
   setPushToken(null);
   run++;
   const db = `test-${run}-${Math.random()}`;
+  useActionKeysStore(`${db}-keys`);
   const push = new FakePushClient();
   const notifications = new FakeLocalNotifications();
   const prefsStore = await openPreferences(`${db}-prefs`);

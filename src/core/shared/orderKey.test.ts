@@ -1,52 +1,75 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../platform/container';
-import { initBoxStorage, openBox, resetBoxes } from '../../platform/box';
-import { resetSecureStoreCache } from '../../platform/secureStore';
+import { initBoxStorage, openBox } from '../../platform/box';
 import { MyServices } from '../services/MyServices';
-import { forgetOrderKey, markOrderStored, orderKeyFor } from './orderKey';
+import { keptOrderRequest } from '../../repository/order_confirmation_repository';
+import { actionKeys, useActionKeysStore } from './actionKeys';
+import {
+  cartWritten,
+  ORDER_ACTION,
+  resetOldOrderKeyTakeOver,
+  takeOverOldOrderKey,
+} from './orderKey';
 
-let name = '';
+const order = {
+  bonusText: '',
+  discountText: '',
+  clientName: 'سارة',
+  mobile: '0933111222',
+  backupMobile: '',
+  cityId: '105',
+  cityName: 'باب توما',
+  deliveryCostText: '2500.0',
+  details: '',
+  driverTip: 0,
+  tipsFrom: 'client',
+  earnedPoints: 20,
+  lines: [{ product_id: 7, quantity: 2 }],
+};
 
-/** The app as a (re)start opens it: the box read back from disk. */
-async function start(): Promise<void> {
-  Get.reset();
-  resetBoxes();
-  await resetSecureStoreCache();
-  await initBoxStorage(name);
-  Get.putInstance(MyServices, { box: openBox(name) } as MyServices, { permanent: true });
-}
-
-const lines = [{ product_id: 7, quantity: 2 }];
-const order = { client: 'سارة', lines };
+let box = '';
 
 beforeEach(async () => {
-  name = `order-key-${Math.random()}`;
-  await start();
+  box = `order-key-${Math.random()}`;
+  await initBoxStorage(box);
+  Get.reset();
+  Get.putInstance(MyServices, { box: openBox(box) } as MyServices, { permanent: true });
+  useActionKeysStore(`${box}-keys`);
+  resetOldOrderKeyTakeOver();
 });
 
-describe('the order key', () => {
-  it('repeats for the same order, also after a reload, and is new for another one', async () => {
-    const first = await orderKeyFor(order, lines);
-    expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect(await orderKeyFor({ ...order }, lines)).toBe(first);
-    await start();
-    expect(await orderKeyFor(order, lines)).toBe(first);
+const waitForRelease = () => actionKeys().keptKey(ORDER_ACTION);
 
-    const moreLines = [...lines, { product_id: 12, quantity: 1 }];
-    const changedCart = await orderKeyFor({ ...order, lines: moreLines }, moreLines);
-    expect(changedCart).not.toBe(first);
-    const changedForm = await orderKeyFor({ ...order, lines: moreLines, client: 'ريم' }, moreLines);
-    expect(changedForm).not.toBe(changedCart);
+describe('the order key kept by the box before', () => {
+  it.each([
+    ['an order not yet answered', false],
+    ['a stored order whose cart was not emptied', true],
+  ])('moves to the shared keys: %s', async (_case, stored) => {
+    const key = '2f1c1a34-7a55-4d7e-9f1e-0f6b1f3a9c10';
+    await openBox(box).write('orderKey', {
+      key,
+      order: JSON.stringify(order),
+      lines: JSON.stringify(order.lines),
+      stored,
+    });
+    await takeOverOldOrderKey(keptOrderRequest);
+    expect(openBox(box).read('orderKey')).toBeNull();
+    expect(await actionKeys().keptKey(ORDER_ACTION)).toBe(key);
+    cartWritten();
+    // Only an answered key ends with the cart's next write.
+    expect(await waitForRelease()).toBe(stored ? null : key);
   });
 
-  it('once stored, the same lines repeat it whatever the form says, until forgotten', async () => {
-    const key = await orderKeyFor(order, lines);
-    await markOrderStored(key);
-    await start();
-    expect(await orderKeyFor({ ...order, client: 'ريم' }, lines)).toBe(key);
-    await forgetOrderKey();
-    await start();
-    expect(await orderKeyFor(order, lines)).not.toBe(key);
+  it('is dropped when it is not an order', async () => {
+    await openBox(box).write('orderKey', {
+      key: 'k',
+      order: '{"lines":3}',
+      lines: '',
+      stored: false,
+    });
+    await takeOverOldOrderKey(keptOrderRequest);
+    expect(openBox(box).read('orderKey')).toBeNull();
+    expect(await actionKeys().keptKey(ORDER_ACTION)).toBeNull();
   });
 });

@@ -1,87 +1,58 @@
 import { Get } from '../../platform/container';
-import { randomUuid } from '../../platform/ids';
 import { debugLog } from '../../platform/log';
 import { MyServices } from '../services/MyServices';
+import { actionKeys, KeyedAction, type KeptRequest } from './actionKeys';
 
 /**
- * The id of one order the marketer meant to place, sent as its
- * "Idempotency-Key": a retry after a time-out, a lost reply or a reload
- * sends the same id, so the server stores the order once. It lives in the
- * box beside the cart until the cart is emptied, the cart or the form
- * changes, or the server refuses the order.
+ * A new order is one action, the cart's: while its outcome is unknown every
+ * confirmation of it (in any window, after a reload) sends the order as it
+ * first left, with its key. A stored answer keeps the key until the cart is
+ * next written, so a window still showing that cart is answered as stored
+ * rather than sending it again.
  */
-const BOX_KEY = 'orderKey';
+export const ORDER_ACTION = 'order:cart';
 
-interface StoredKey {
-  key: string;
-  /** The whole order as sent (the box is encrypted). */
-  order: string;
-  /** Its lines alone. */
-  lines: string;
-  /** The server has stored it, but the cart could not be emptied yet. */
-  stored: boolean;
+export function orderAction(): KeyedAction {
+  return new KeyedAction(ORDER_ACTION, true);
 }
 
-function box() {
-  return Get.find(MyServices).box;
+/** This window wrote the cart: a new order begins, the stored one's key has done its work. */
+export function cartWritten(): void {
+  void actionKeys().releaseAnswered(ORDER_ACTION);
 }
 
-function read(): StoredKey | null {
+// Where the key of an order was kept before (the box, this window's alone).
+const OLD_BOX_KEY = 'orderKey';
+
+let takenOver = false;
+
+/**
+ * An order key the box still holds from before, with the order it went with,
+ * moves to the shared keys once, so an order sent before the update is not
+ * placed twice. `request` rebuilds the form from that order.
+ */
+export async function takeOverOldOrderKey(
+  request: (order: unknown) => KeptRequest | null,
+): Promise<void> {
+  if (takenOver) return;
+  takenOver = true;
+  let box;
   try {
-    const v = box().read(BOX_KEY);
-    if (typeof v !== 'object' || v === null) return null;
+    box = Get.find(MyServices).box;
+    const v = box.read(OLD_BOX_KEY);
+    if (typeof v !== 'object' || v === null) return;
     const o = v as Record<string, unknown>;
-    if (typeof o.key !== 'string' || typeof o.order !== 'string' || typeof o.lines !== 'string') {
-      return null;
+    const kept = typeof o.order === 'string' ? request(JSON.parse(o.order) as unknown) : null;
+    if (typeof o.key === 'string' && kept !== null) {
+      await actionKeys().adopt(ORDER_ACTION, o.key, kept, o.stored === true);
     }
-    return { key: o.key, order: o.order, lines: o.lines, stored: o.stored === true };
-  } catch {
-    return null;
-  }
-}
-
-async function write(entry: StoredKey): Promise<void> {
-  try {
-    await box().write(BOX_KEY, { ...entry });
+    await box.remove(OLD_BOX_KEY);
   } catch (e) {
-    // The key still serves this run's retries; only a reload would lose it.
-    debugLog.error('saving the order key', e);
+    debugLog.error('taking over the old order key', e);
   }
 }
 
-/**
- * The key of this order: the kept one when the same order (or, once stored,
- * the same lines) is sent again, else a new one, kept before it is sent.
- */
-export async function orderKeyFor(order: unknown, lines: unknown): Promise<string> {
-  const orderText = JSON.stringify(order);
-  const linesText = JSON.stringify(lines);
-  const kept = read();
-  if (kept && (kept.stored ? kept.lines === linesText : kept.order === orderText)) {
-    return kept.key;
-  }
-  const entry: StoredKey = {
-    key: randomUuid(),
-    order: orderText,
-    lines: linesText,
-    stored: false,
-  };
-  await write(entry);
-  return entry.key;
-}
-
-/** The server stored the order: its lines repeat the key until the cart is emptied. */
-export async function markOrderStored(key: string): Promise<void> {
-  const kept = read();
-  if (kept?.key === key && !kept.stored) await write({ ...kept, stored: true });
-}
-
-/** The cart was emptied or changed, or the server refused the order. */
-export async function forgetOrderKey(): Promise<void> {
-  if (read() === null) return;
-  try {
-    await box().remove(BOX_KEY);
-  } catch (e) {
-    debugLog.error('forgetting the order key', e);
-  }
+/** Test hook: the next order looks at the box again. */
+export function resetOldOrderKeyTakeOver(): void {
+  takenOver = false;
 }
