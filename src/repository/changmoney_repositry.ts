@@ -57,7 +57,7 @@ export async function getchangmoney(
   providerName: string,
 ): Promise<string> {
   try {
-    const action = new KeyedAction(`mobile-charge:${number}`, false, isChargeRefusal);
+    const action = new KeyedAction(`mobile-charge:${number}`, false, [500]);
     const body = await sendKeyed(action, {
       method: 'POST',
       path: CHARGE_PATH,

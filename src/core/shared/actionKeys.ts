@@ -42,8 +42,6 @@ export class KeyedAction {
      * order: a window still showing that cart is answered as stored).
      */
     readonly keepAnswered = false,
-    /** An error this action's server sends as its refusal (the charge's 500 with a message). */
-    readonly refusedBy: ((error: unknown) => boolean) | null = null,
   ) {}
 }
 
@@ -186,9 +184,7 @@ export class ActionKeys {
     try {
       body = await this.transport(apiRequestOf(taken.request, taken.key));
     } catch (error) {
-      if (outcomeOf({ error }) === 'refused' || action.refusedBy?.(error)) {
-        await this.settle(action.id, taken.key, false);
-      }
+      if (outcomeOf({ error }) === 'refused') await this.settle(action.id, taken.key, false);
       throw error;
     }
     const stored = outcomeOf({ body }) === 'stored';
