@@ -2,6 +2,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context, type Input } from 'hono';
 import { compressReplies } from './compress';
+import { answerOncePerKey } from './keys';
 import { isLoopback, remoteAddress, sendJson, type AppEnv, type ParsedBody } from './http';
 import { authRoutes } from './routes/auth';
 import { cashingRoutes } from './routes/cashings';
@@ -176,6 +177,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
     c.set('token', token);
     await next();
   });
+  app.use('/api/*', answerOncePerKey(state));
 
   app.route('/api', authRoutes(state));
   app.route('/api', catalogueRoutes(state));

@@ -6,6 +6,7 @@ import type { RegistrationRecord } from './data/registrations';
 import { seedUsers, type UserRecord } from './data/users';
 import { seedAppVersion } from './data/appVersion';
 import type { Json } from './json';
+import type { KeptAnswer } from './keys';
 import { PushHub, randomToken } from './push';
 import { seedBalanceServices, type BalanceServices } from './data/balance';
 
@@ -47,8 +48,8 @@ export class ServerState {
   requests: LoggedRequest[] = [];
   /** The reply of GET /version/marketer. */
   appVersion: Json = seedAppVersion();
-  /** First answer of POST /orders per "user id:Idempotency-Key". */
-  orderReplies = new Map<string, Promise<{ status: number; body: string }>>();
+  /** First answer per "user id:Idempotency-Key" ("register:key" for the registration). */
+  keyedReplies = new Map<string, Promise<KeptAnswer>>();
   readonly push = new PushHub();
   private tokens = new Map<string, number>();
   private faults: Fault[] = [];
@@ -74,7 +75,7 @@ export class ServerState {
     this.faults = [];
     this.requests = [];
     this.appVersion = seedAppVersion();
-    this.orderReplies = new Map();
+    this.keyedReplies = new Map();
   }
 
   issueToken(userId: number): string {

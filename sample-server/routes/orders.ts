@@ -3,7 +3,6 @@ import type { ProductRecord } from '../data/catalogue';
 import { orderJson, type OrderLine, type OrderRecord } from '../data/orders';
 import { findArea } from '../data/provinces';
 import type { UserRecord } from '../data/users';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ok, originOf, sendJson, type AppContext, type AppEnv } from '../http';
 import type { ServerState } from '../state';
 
@@ -147,27 +146,8 @@ export function placeOrder(
 export function orderRoutes(state: ServerState): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
-  r.post('/orders', async (c) => {
-    // One order per key: a repeated key gets the first answer again, also
-    // while the first is still being answered.
-    const key = c.req.header('idempotency-key');
-    const slot = key === undefined || key === '' ? undefined : `${c.var.user.id}:${key}`;
-    if (slot === undefined) return answerOrder(c);
-    let first = state.orderReplies.get(slot);
-    if (!first) {
-      const response = answerOrder(c);
-      first = response
-        .clone()
-        .text()
-        .then((body) => ({ status: response.status, body }));
-      // Taken before any wait, so a second request cannot slip in between.
-      state.orderReplies.set(slot, first);
-    }
-    const { status, body } = await first;
-    return c.body(body, status as ContentfulStatusCode, {
-      'Content-Type': 'application/json; charset=utf-8',
-    });
-  });
+  // A repeated key is answered before this (see keys.ts).
+  r.post('/orders', (c) => answerOrder(c));
 
   function answerOrder(c: AppContext): Response {
     const body = c.var.body;

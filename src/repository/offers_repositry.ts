@@ -43,10 +43,12 @@ export async function getOffers(): Promise<Offers[]> {
 
 /**
  * The action a purchase belongs to: the offer in the store, or the goal whose
- * prize it claims (whichever prize is picked, one claim per goal).
+ * prize it claims (whichever prize is picked, one claim per goal). The server
+ * refuses a purchase with a 500 and a message: that is an answer too.
  */
 export function purchaseAction(offerId: number, goalId: number | null = null): KeyedAction {
-  return new KeyedAction(goalId === null ? `buy-offer:${offerId}` : `goal-prize:${goalId}`);
+  const id = goalId === null ? `buy-offer:${offerId}` : `goal-prize:${goalId}`;
+  return new KeyedAction(id, false, [500]);
 }
 
 /**

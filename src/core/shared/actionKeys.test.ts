@@ -10,6 +10,8 @@ const LOST: Reply = { error: new ApiError('timeout', 'timed out') };
 const REFUSED: Reply = { body: { result: false, message: 'لا يكفي رصيدك' } };
 const UNPROCESSABLE: Reply = { error: new ApiError('status', '422', 422, 'invalid') };
 const SERVER_ERROR: Reply = { error: new ApiError('status', '500', 500) };
+const GATEWAY: Reply = { error: new ApiError('status', '502', 502, 'Bad Gateway') };
+const REFUSED_500: Reply = { error: new ApiError('status', '500', 500, 'لا تكفي نقاطك') };
 const UNAUTHORIZED: Reply = { error: new ApiError('status', '401', 401) };
 
 /** A server that answers each send with the next scripted reply and notes what it got. */
@@ -44,7 +46,7 @@ const purchase = (mobile: string): KeptRequest => ({
 });
 
 async function tryOnce(keys: ActionKeys, request: KeptRequest, keepAnswered = false) {
-  const action = new KeyedAction('buy-offer:4', keepAnswered);
+  const action = new KeyedAction('buy-offer:4', keepAnswered, [500]);
   try {
     await keys.send(action, request);
   } catch {
@@ -57,11 +59,13 @@ describe('the key of an action', () => {
   it.each([
     // [case, first reply, the second try reuses the first key?]
     ['lost reply', LOST, true],
-    ['5xx', SERVER_ERROR, true],
+    ['500 without a message', SERVER_ERROR, true],
+    ['502', GATEWAY, true],
     ['401 (not an answer about the request)', UNAUTHORIZED, true],
     ['stored', STORED, false],
     ['"result" false', REFUSED, false],
     ['422', UNPROCESSABLE, false],
+    ['500 with a message, where that is the refusal', REFUSED_500, false],
   ] as const)('after a %s: the same key again is %s', async (_case, first, same) => {
     const { got, send } = server(first, STORED);
     const keys = windowOver(storeName(), send);

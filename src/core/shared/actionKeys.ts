@@ -42,6 +42,8 @@ export class KeyedAction {
      * order: a window still showing that cart is answered as stored).
      */
     readonly keepAnswered = false,
+    /** Error statuses that, with a message, are the server's refusal (a purchase's 500). */
+    readonly refusalStatuses: readonly number[] = [],
   ) {}
 }
 
@@ -100,7 +102,10 @@ export function apiRequestOf(request: KeptRequest, key: string): ApiRequest {
 type Outcome = 'stored' | 'refused' | 'unknown';
 
 /** What a reply says became of the request; only an answer ends the key. */
-function outcomeOf(reply: { body: unknown } | { error: unknown }): Outcome {
+function outcomeOf(
+  reply: { body: unknown } | { error: unknown },
+  refusalStatuses: readonly number[],
+): Outcome {
   if ('body' in reply) {
     const b = reply.body;
     const refused =
@@ -110,6 +115,7 @@ function outcomeOf(reply: { body: unknown } | { error: unknown }): Outcome {
   const e = reply.error;
   if (e instanceof ApiError && e.kind === 'status' && e.status !== undefined) {
     if (e.status >= 400 && e.status < 500 && e.status !== 401) return 'refused';
+    if (refusalStatuses.includes(e.status) && e.serverMessage) return 'refused';
   }
   return 'unknown';
 }
@@ -184,10 +190,10 @@ export class ActionKeys {
     try {
       body = await this.transport(apiRequestOf(taken.request, taken.key));
     } catch (error) {
-      if (outcomeOf({ error }) === 'refused') await this.settle(action.id, taken.key, false);
+      if (outcomeOf({ error }, action.refusalStatuses) === 'refused') await this.settle(action.id, taken.key, false);
       throw error;
     }
-    const stored = outcomeOf({ body }) === 'stored';
+    const stored = outcomeOf({ body }, []) === 'stored';
     await this.settle(action.id, taken.key, stored && action.keepAnswered);
     return body;
   }
