@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, type LoggedRequest } from './fixtures/server';
+import { control, keysSentTo, readAsMarketer, type LoggedRequest } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { CashingsPage } from './pages/balance';
 
@@ -227,4 +227,52 @@ test('an amount in Arabic-Indic digits is sent as its number; the bubble shows i
   expect(sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings')).toEqual([
     { name: 'سلمى', mobile: '0933111222', city_id: 102, amount: 50000 },
   ]);
+});
+
+test('a request answered after the 30 s time-out, then confirmed again with another amount, is stored once', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const p = new CashingsPage(page);
+  await p.open();
+  await p.openSheet();
+  await p.field('mobile').fill('0933111222');
+  await p.field('name').fill('سلمى الخطيب');
+  await p.field('amount').fill('75000');
+  await p.pickProvince(2);
+  await p.pickArea(201);
+  // The server takes 31 s over the first try: the app gives up at 30 s.
+  await control(baseURL!).fault({
+    method: 'POST',
+    path: '/api/new-cashings',
+    delayMs: 31_000,
+    times: 1,
+  });
+  const sentAt = Date.now();
+  await p.confirm();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
+  await expect(p.sheet()).toBeVisible();
+
+  await p.field('amount').fill('50000');
+  await p.confirm();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expect(p.sheet()).toHaveCount(0);
+  // Until the first try has surely been answered too.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sentAt + 33_000 - Date.now())));
+
+  const bodies = sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings');
+  expect(bodies).toEqual([
+    { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
+    { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
+  ]);
+  const keys = await keysSentTo(baseURL!, 'POST', '/api/new-cashings');
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  const lists = (await readAsMarketer(baseURL!, '/bylabel/new-cashings')) as {
+    data: { pending: { value: number }[] };
+  };
+  expect(lists.data.pending.map((c) => c.value).sort()).toEqual([70000, 75000]);
+  const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };
+  expect(profile.data.balance).toBe(50000);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, type LoggedRequest } from './fixtures/server';
+import { control, keysSentTo, readAsMarketer, type LoggedRequest } from './fixtures/server';
 import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
 import { MobileCreditPage } from './pages/balance';
 import { pullDown } from './pages/home';
@@ -231,4 +231,46 @@ test('the charges record refreshes on a pull only when it is taller than the scr
   expect(await loads()).toBe(2);
   await pullDown(page, history.getByTestId('purchases-refresh'));
   await expect.poll(loads).toBe(3);
+});
+
+test('a charge answered after the 30 s time-out, then confirmed again, charges once', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const history = async () =>
+    (
+      (await readAsMarketer(baseURL!, '/mobile-number-charge-balance-history')) as {
+        data: unknown[];
+      }
+    ).data;
+  const m = new MobileCreditPage(page);
+  await m.open();
+  const before = (await history()).length;
+  await m.pickProvider(1);
+  await m.field('phone').fill('0944111222');
+  await m.field('amount').fill('1000');
+  await m.pay();
+  await control(baseURL!).fault({ path: CHARGE_PATH, method: 'POST', delayMs: 31_000, times: 1 });
+  const sentAt = Date.now();
+  const button = m.sheet().getByTestId('charge-continue');
+  await button.click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
+  await expect(m.sheet()).toBeVisible();
+
+  await button.click();
+  await expect(m.result()).toContainText('تمت تعبئة 1000 ل.س على الرقم 0944111222');
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sentAt + 33_000 - Date.now())));
+
+  const tries = charges(await control(baseURL!).requests());
+  expect(tries.map((r) => r.body)).toEqual([
+    { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
+    { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
+  ]);
+  const keys = await keysSentTo(baseURL!, 'POST', CHARGE_PATH);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect((await history()).length).toBe(before + 1);
+  const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };
+  expect(profile.data.balance).toBe(125000 - 1050);
 });
