@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, keysSentTo, readAsMarketer, type LoggedRequest } from './fixtures/server';
+import {
+  answerAfterTimeOut,
+  control,
+  keyedTries,
+  readAsMarketer,
+  type LoggedRequest,
+} from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { CashingsPage } from './pages/balance';
 
@@ -242,14 +248,7 @@ test('a request answered after the 30 s time-out, then confirmed again with anot
   await p.field('amount').fill('75000');
   await p.pickProvince(2);
   await p.pickArea(201);
-  // The server takes 31 s over the first try: the app gives up at 30 s.
-  await control(baseURL!).fault({
-    method: 'POST',
-    path: '/api/new-cashings',
-    delayMs: 31_000,
-    times: 1,
-  });
-  const sentAt = Date.now();
+  const answered = await answerAfterTimeOut(baseURL!, 'POST', '/api/new-cashings');
   await p.confirm();
   await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
   await expect(p.sheet()).toBeVisible();
@@ -258,17 +257,14 @@ test('a request answered after the 30 s time-out, then confirmed again with anot
   await p.confirm();
   await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
   await expect(p.sheet()).toHaveCount(0);
-  // Until the first try has surely been answered too.
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sentAt + 33_000 - Date.now())));
+  await answered();
 
   const bodies = sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings');
   expect(bodies).toEqual([
     { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
     { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
   ]);
-  const keys = await keysSentTo(baseURL!, 'POST', '/api/new-cashings');
-  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-  expect(keys[1]).toBe(keys[0]);
+  expect(await keyedTries(baseURL!, 'POST', '/api/new-cashings')).toEqual({ tries: 2, keys: 1 });
   const lists = (await readAsMarketer(baseURL!, '/bylabel/new-cashings')) as {
     data: { pending: { value: number }[] };
   };

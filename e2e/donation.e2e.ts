@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, keysSentTo, readAsMarketer, type LoggedRequest } from './fixtures/server';
+import {
+  answerAfterTimeOut,
+  control,
+  keyedTries,
+  readAsMarketer,
+  type LoggedRequest,
+} from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { DonationPage } from './pages/balance';
 import { ProfileTab } from './pages/profile';
@@ -57,13 +63,7 @@ test('a donation answered after the 30 s time-out, then sent again, is taken onc
   const d = new DonationPage(page);
   await d.open();
   await d.value().fill('5000');
-  await control(baseURL!).fault({
-    method: 'POST',
-    path: '/api/donations',
-    delayMs: 31_000,
-    times: 1,
-  });
-  const sentAt = Date.now();
+  const answered = await answerAfterTimeOut(baseURL!, 'POST', '/api/donations');
   await d.send();
   await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
   await expectOnTop(page, 'Donationpage');
@@ -73,15 +73,13 @@ test('a donation answered after the 30 s time-out, then sent again, is taken onc
   await d.send();
   await expect(toast(page, 'شكراً لتبرعك، تم خصم المبلغ من رصيدك')).toBeVisible();
   await expectOnTop(page, 'ProfileScreen');
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sentAt + 33_000 - Date.now())));
+  await answered();
 
   expect(donations(await control(baseURL!).requests())).toEqual([
     { value: 5000, reason: '' },
     { value: 5000, reason: '' },
   ]);
-  const keys = await keysSentTo(baseURL!, 'POST', '/api/donations');
-  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-  expect(keys[1]).toBe(keys[0]);
+  expect(await keyedTries(baseURL!, 'POST', '/api/donations')).toEqual({ tries: 2, keys: 1 });
   const total = (await readAsMarketer(baseURL!, '/donations/total')) as { data: { total: number } };
   expect(total.data.total).toBe(355000);
   const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };

@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, keysSentTo, readAsMarketer, type LoggedRequest } from './fixtures/server';
+import {
+  answerAfterTimeOut,
+  control,
+  keyedTries,
+  readAsMarketer,
+  type LoggedRequest,
+} from './fixtures/server';
 import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
 import { MobileCreditPage } from './pages/balance';
 import { pullDown } from './pages/home';
@@ -251,8 +257,7 @@ test('a charge answered after the 30 s time-out, then confirmed again, charges o
   await m.field('phone').fill('0944111222');
   await m.field('amount').fill('1000');
   await m.pay();
-  await control(baseURL!).fault({ path: CHARGE_PATH, method: 'POST', delayMs: 31_000, times: 1 });
-  const sentAt = Date.now();
+  const answered = await answerAfterTimeOut(baseURL!, 'POST', CHARGE_PATH);
   const button = m.sheet().getByTestId('charge-continue');
   await button.click();
   await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
@@ -260,16 +265,14 @@ test('a charge answered after the 30 s time-out, then confirmed again, charges o
 
   await button.click();
   await expect(m.result()).toContainText('تمت تعبئة 1000 ل.س على الرقم 0944111222');
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, sentAt + 33_000 - Date.now())));
+  await answered();
 
   const tries = charges(await control(baseURL!).requests());
   expect(tries.map((r) => r.body)).toEqual([
     { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
     { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
   ]);
-  const keys = await keysSentTo(baseURL!, 'POST', CHARGE_PATH);
-  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-  expect(keys[1]).toBe(keys[0]);
+  expect(await keyedTries(baseURL!, 'POST', CHARGE_PATH)).toEqual({ tries: 2, keys: 1 });
   expect((await history()).length).toBe(before + 1);
   const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };
   expect(profile.data.balance).toBe(125000 - 1050);
