@@ -214,6 +214,45 @@ test('an offer above her points is refused with the server message; no reply kee
   await expect(sheet.continueButton()).toHaveAttribute('aria-busy', 'false');
 });
 
+test('a purchase whose reply never comes in time, confirmed again, takes the points once', async ({
+  page,
+  baseURL,
+}) => {
+  const offers = await signInAndOpen(page);
+  await expect(offers.circle()).toHaveText('340');
+  // The server takes the points; no reply reaches the app before it gives up.
+  await page.route('**/api/buy-offer', async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+  const sheet = await offers.openBuySheet(1);
+  await sheet.continueButton().click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(sheet.root()).toBeVisible();
+  await page.unroute('**/api/buy-offer');
+
+  await sheet.continueButton().click();
+  await expect(toast(page, 'تم شراء العرض وإضافة الرصيد إلى حسابك')).toBeVisible();
+  await expect(sheet.root()).toHaveCount(0);
+  await expect(offers.circle()).toHaveText('240');
+
+  const sent = purchases(await control(baseURL!).requests());
+  expect(sent).toHaveLength(2);
+  expect(sent[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+  // One record of the purchase beside the two seeded ones.
+  await offers.showPurchases();
+  await expect(offers.purchaseBadge(0)).toHaveText('3');
+
+  // A later purchase of the same offer is a new one.
+  await offers.topTab(0).click();
+  const next = await offers.openBuySheet(1);
+  await next.continueButton().click();
+  await expect(offers.circle()).toHaveText('140');
+  const all = purchases(await control(baseURL!).requests());
+  expect(all[2]!.headers['idempotency-key']).not.toBe(sent[0]!.headers['idempotency-key']);
+});
+
 test('the points history and its three chips', async ({ page }) => {
   const offers = await signInAndOpen(page);
   const history = new PointsHistoryScreen(page);

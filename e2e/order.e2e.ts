@@ -208,6 +208,13 @@ test('a double tap on the confirmation sends one order', async ({ page, baseURL 
   expect(storedOrders(await control(baseURL!).requests())).toHaveLength(1);
 });
 
+/** Orders reach the server, which stores them; their replies never reach the app. */
+const loseReplies = (page: Page) =>
+  page.route('**/api/orders', async (route) => {
+    await route.fetch();
+    await route.abort('timedout');
+  });
+
 const keysSent = async (baseURL: string) =>
   storedOrders(await control(baseURL).requests()).map((r) => r.headers['idempotency-key']);
 
@@ -218,10 +225,7 @@ test('an order whose reply is lost after the server stored it, then retried, is 
   const form = await toOrderForm(page);
   await fillValid(form);
   // The server stores the order; its answer never reaches the app.
-  await page.route('**/api/orders', async (route) => {
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  await loseReplies(page);
   await (await form.openSummary()).confirmButton().click();
   await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
   await page.getByTestId('CustomDialog-button').click();
@@ -261,6 +265,38 @@ test('an order whose reply comes after the 30 s time-out, then retried, is store
   const keys = await keysSent(baseURL!);
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
+  expect(await control(baseURL!).orders()).toHaveLength(1);
+});
+
+test('an order timed out, its tip changed, then confirmed again, is stored once as it first left', async ({
+  page,
+  baseURL,
+}) => {
+  const form = await toOrderForm(page);
+  await fillValid(form);
+  // The server stores the order; no reply reaches the app before it gives up.
+  await loseReplies(page);
+  let sheet = await form.openSummary();
+  await sheet.tip(1).click();
+  await sheet.expectFigures({ tip: '1000' });
+  await sheet.confirmButton().click();
+  await expect(page.getByTestId('CustomDialog-title')).toHaveText('خطأ بعملية الطلب');
+  await page.getByTestId('CustomDialog-button').click();
+  await page.unroute('**/api/orders');
+
+  sheet = await form.openSummary();
+  await sheet.tip(2).click();
+  await sheet.expectFigures({ tip: '2000' });
+  await sheet.confirmButton().click();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expectOnTop(page, 'Home_page');
+
+  const sent = storedOrders(await control(baseURL!).requests());
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key']);
+  // What went again is the order as it first left; the tip is corrected through the order edit.
+  expect(sent[1]!.body).toEqual(sent[0]!.body);
+  expect(orderFields(sent[0]!.body)).toContainEqual(['driver_tips', '1000']);
   expect(await control(baseURL!).orders()).toHaveLength(1);
 });
 

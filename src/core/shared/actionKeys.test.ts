@@ -18,8 +18,7 @@ const UNAUTHORIZED: Reply = { error: new ApiError('status', '401', 401) };
 function server(...replies: Reply[]) {
   const got: { key: string; body: unknown }[] = [];
   const send = (req: ApiRequest): Promise<unknown> => {
-    const body =
-      req.body instanceof FormData ? [...req.body.entries()] : (req.body as unknown);
+    const body = req.body instanceof FormData ? [...req.body.entries()] : (req.body as unknown);
     got.push({ key: req.headers?.['Idempotency-Key'] ?? '', body });
     const reply = replies.shift() ?? STORED;
     return 'body' in reply ? Promise.resolve(reply.body) : Promise.reject(reply.error);
@@ -37,7 +36,6 @@ function storeName(): string {
 function windowOver(name: string, send: (r: ApiRequest) => Promise<unknown>, now = () => clock) {
   return new ActionKeys(openSharedRecords(name), send, now);
 }
-
 
 const purchase = (mobile: string): KeptRequest => ({
   method: 'POST',

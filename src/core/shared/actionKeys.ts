@@ -170,7 +170,8 @@ export class ActionKeys {
         const kept = readKept(await r.get(id));
         const what = change(kept);
         if (what === 'drop') await r.delete(id);
-        else if (what === 'answer' && kept && !kept.answered) await r.put(id, { ...kept, answered });
+        else if (what === 'answer' && kept && !kept.answered)
+          await r.put(id, { ...kept, answered });
       });
     } catch (e) {
       debugLog.error('settling the request key', e);
@@ -190,7 +191,8 @@ export class ActionKeys {
     try {
       body = await this.transport(apiRequestOf(taken.request, taken.key));
     } catch (error) {
-      if (outcomeOf({ error }, action.refusalStatuses) === 'refused') await this.settle(action.id, taken.key, false);
+      if (outcomeOf({ error }, action.refusalStatuses) === 'refused')
+        await this.settle(action.id, taken.key, false);
       throw error;
     }
     const stored = outcomeOf({ body }, []) === 'stored';
