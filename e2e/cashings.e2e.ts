@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
-  answerAfterTimeOut,
   control,
   keyedTries,
+  loseRepliesTo,
   readAsMarketer,
   type LoggedRequest,
 } from './fixtures/server';
@@ -235,11 +235,10 @@ test('an amount in Arabic-Indic digits is sent as its number; the bubble shows i
   ]);
 });
 
-test('a request answered after the 30 s time-out, then confirmed again with another amount, is stored once', async ({
+test('a request whose reply never comes in time, confirmed again with another amount, is stored once', async ({
   page,
   baseURL,
 }) => {
-  test.setTimeout(90_000);
   const p = new CashingsPage(page);
   await p.open();
   await p.openSheet();
@@ -248,23 +247,26 @@ test('a request answered after the 30 s time-out, then confirmed again with anot
   await p.field('amount').fill('75000');
   await p.pickProvince(2);
   await p.pickArea(201);
-  const answered = await answerAfterTimeOut(baseURL!, 'POST', '/api/new-cashings');
+  // The server stores the request; no reply reaches the app before it gives up.
+  await loseRepliesTo(page, '**/api/new-cashings');
   await p.confirm();
-  await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
   await expect(p.sheet()).toBeVisible();
+  await page.unroute('**/api/new-cashings');
 
   await p.field('amount').fill('50000');
   await p.confirm();
   await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
   await expect(p.sheet()).toHaveCount(0);
-  await answered();
 
-  const bodies = sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings');
-  expect(bodies).toEqual([
+  // What went again is the request as it first left.
+  expect(sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings')).toEqual([
     { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
     { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
   ]);
   expect(await keyedTries(baseURL!, 'POST', '/api/new-cashings')).toEqual({ tries: 2, keys: 1 });
+  await p.chip(2).click();
+  await expect(p.count(2)).toHaveText('2');
   const lists = (await readAsMarketer(baseURL!, '/bylabel/new-cashings')) as {
     data: { pending: { value: number }[] };
   };

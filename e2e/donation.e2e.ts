@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
-  answerAfterTimeOut,
   control,
   keyedTries,
+  loseRepliesTo,
   readAsMarketer,
   type LoggedRequest,
 } from './fixtures/server';
@@ -55,25 +55,26 @@ test('a donation grows the total; a bad value is never sent', async ({ page, bas
   await expect(d.total()).toHaveText('355000');
 });
 
-test('a donation answered after the 30 s time-out, then sent again, is taken once', async ({
+test('a donation whose reply never comes in time, sent again, is taken once', async ({
   page,
   baseURL,
 }) => {
-  test.setTimeout(90_000);
   const d = new DonationPage(page);
   await d.open();
   await d.value().fill('5000');
-  const answered = await answerAfterTimeOut(baseURL!, 'POST', '/api/donations');
+  // The server takes the donation; no reply reaches the app before it gives up.
+  await loseRepliesTo(page, '**/api/donations');
   await d.send();
-  await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
   await expectOnTop(page, 'Donationpage');
+  await page.unroute('**/api/donations');
 
   // Another value on screen: the first donation is the one that goes again.
   await d.value().fill('7000');
   await d.send();
   await expect(toast(page, 'شكراً لتبرعك، تم خصم المبلغ من رصيدك')).toBeVisible();
   await expectOnTop(page, 'ProfileScreen');
-  await answered();
+  await expect(new ProfileTab(page).figure('row-balance')).toHaveText('120000  ل.س');
 
   expect(donations(await control(baseURL!).requests())).toEqual([
     { value: 5000, reason: '' },
@@ -82,6 +83,4 @@ test('a donation answered after the 30 s time-out, then sent again, is taken onc
   expect(await keyedTries(baseURL!, 'POST', '/api/donations')).toEqual({ tries: 2, keys: 1 });
   const total = (await readAsMarketer(baseURL!, '/donations/total')) as { data: { total: number } };
   expect(total.data.total).toBe(355000);
-  const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };
-  expect(profile.data.balance).toBe(120000);
 });

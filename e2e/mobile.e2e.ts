@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
-  answerAfterTimeOut,
   control,
   keyedTries,
+  loseRepliesTo,
   readAsMarketer,
   type LoggedRequest,
 } from './fixtures/server';
@@ -239,11 +239,10 @@ test('the charges record refreshes on a pull only when it is taller than the scr
   await expect.poll(loads).toBe(3);
 });
 
-test('a charge answered after the 30 s time-out, then confirmed again, charges once', async ({
+test('a charge whose reply never comes in time, confirmed again, charges once', async ({
   page,
   baseURL,
 }) => {
-  test.setTimeout(90_000);
   const history = async () =>
     (
       (await readAsMarketer(baseURL!, '/mobile-number-charge-balance-history')) as {
@@ -257,16 +256,16 @@ test('a charge answered after the 30 s time-out, then confirmed again, charges o
   await m.field('phone').fill('0944111222');
   await m.field('amount').fill('1000');
   await m.pay();
-  const answered = await answerAfterTimeOut(baseURL!, 'POST', CHARGE_PATH);
+  // The server charges the number; no reply reaches the app before it gives up.
+  await loseRepliesTo(page, `**${CHARGE_PATH}`);
   const button = m.sheet().getByTestId('charge-continue');
   await button.click();
-  await expect(toast(page, 'فشل الاتصال')).toBeVisible({ timeout: 40_000 });
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
   await expect(m.sheet()).toBeVisible();
+  await page.unroute(`**${CHARGE_PATH}`);
 
   await button.click();
   await expect(m.result()).toContainText('تمت تعبئة 1000 ل.س على الرقم 0944111222');
-  await answered();
-
   const tries = charges(await control(baseURL!).requests());
   expect(tries.map((r) => r.body)).toEqual([
     { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
