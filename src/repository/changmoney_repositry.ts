@@ -1,5 +1,6 @@
 import { ApiError, apiSend, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
+import { westernDigits } from '../core/shared/numbers';
 import { Changmoney } from '../data/Models/Changmoney';
 import { asList, asObject, asText } from '../data/Models/json';
 import { debugLog } from '../platform/log';
@@ -57,7 +58,8 @@ export async function getchangmoney(
   providerName: string,
 ): Promise<string> {
   try {
-    const action = new KeyedAction(`mobile-charge:${number}`, false, [500]);
+    // However its digits were typed, a number is one charge.
+    const action = new KeyedAction(`mobile-charge:${westernDigits(number)}`, false, [500]);
     const body = await sendKeyed(action, {
       method: 'POST',
       path: CHARGE_PATH,

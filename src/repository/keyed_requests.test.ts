@@ -92,13 +92,17 @@ describe('every request that changes something carries its key', () => {
     await expect(getIsrecall(57)).rejects.toBeInstanceOf(ApiError);
     await expect(getchangmoney(12, 1000, '0933111222', 'سيريتل')).rejects.toBeInstanceOf(ApiError);
     await expect(getchangmoney(12, 1000, '0944111222', 'سيريتل')).rejects.toBeInstanceOf(ApiError);
+    // The first number again, typed in Arabic-Indic digits: the same charge.
+    await expect(getchangmoney(12, 1000, '٠٩٣٣١١١٢٢٢', 'سيريتل')).rejects.toBeInstanceOf(ApiError);
     const keys = send.mock.calls.map(([r]) => keyOf(r));
     expect(new Set(keys).size).toBe(6);
+    expect(keys[6]).toBe(keys[4]);
     expect(send.mock.calls.map(([r]) => r.path)).toEqual([
       '/new-cashings/57',
       '/new-cashings/58',
       '/orders/update-status',
       '/order/57/recall',
+      '/mobile-number-charge-balance',
       '/mobile-number-charge-balance',
       '/mobile-number-charge-balance',
     ]);
