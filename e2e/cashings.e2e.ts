@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, type LoggedRequest } from './fixtures/server';
+import {
+  control,
+  keyedTries,
+  loseRepliesTo,
+  readAsMarketer,
+  type LoggedRequest,
+} from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { CashingsPage } from './pages/balance';
 
@@ -227,4 +233,44 @@ test('an amount in Arabic-Indic digits is sent as its number; the bubble shows i
   expect(sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings')).toEqual([
     { name: 'سلمى', mobile: '0933111222', city_id: 102, amount: 50000 },
   ]);
+});
+
+test('a request whose reply never comes in time, confirmed again with another amount, is stored once', async ({
+  page,
+  baseURL,
+}) => {
+  const p = new CashingsPage(page);
+  await p.open();
+  await p.openSheet();
+  await p.field('mobile').fill('0933111222');
+  await p.field('name').fill('سلمى الخطيب');
+  await p.field('amount').fill('75000');
+  await p.pickProvince(2);
+  await p.pickArea(201);
+  // The server stores the request; no reply reaches the app before it gives up.
+  await loseRepliesTo(page, '**/api/new-cashings');
+  await p.confirm();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(p.sheet()).toBeVisible();
+  await page.unroute('**/api/new-cashings');
+
+  await p.field('amount').fill('50000');
+  await p.confirm();
+  await expect(toast(page, 'تم تسجيل طلبك بنجاح')).toBeVisible();
+  await expect(p.sheet()).toHaveCount(0);
+
+  // What went again is the request as it first left.
+  expect(sent(await control(baseURL!).requests(), 'POST', '/api/new-cashings')).toEqual([
+    { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
+    { name: 'سلمى الخطيب', mobile: '0933111222', city_id: 201, amount: 75000 },
+  ]);
+  expect(await keyedTries(baseURL!, 'POST', '/api/new-cashings')).toEqual({ tries: 2, keys: 1 });
+  await p.chip(2).click();
+  await expect(p.count(2)).toHaveText('2');
+  const lists = (await readAsMarketer(baseURL!, '/bylabel/new-cashings')) as {
+    data: { pending: { value: number }[] };
+  };
+  expect(lists.data.pending.map((c) => c.value).sort()).toEqual([70000, 75000]);
+  const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };
+  expect(profile.data.balance).toBe(50000);
 });

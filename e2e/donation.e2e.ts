@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, type LoggedRequest } from './fixtures/server';
+import {
+  control,
+  keyedTries,
+  loseRepliesTo,
+  readAsMarketer,
+  type LoggedRequest,
+} from './fixtures/server';
 import { LoginScreen, expectOnTop, toast } from './pages/app';
 import { DonationPage } from './pages/balance';
 import { ProfileTab } from './pages/profile';
@@ -47,4 +53,34 @@ test('a donation grows the total; a bad value is never sent', async ({ page, bas
 
   await d.open();
   await expect(d.total()).toHaveText('355000');
+});
+
+test('a donation whose reply never comes in time, sent again, is taken once', async ({
+  page,
+  baseURL,
+}) => {
+  const d = new DonationPage(page);
+  await d.open();
+  await d.value().fill('5000');
+  // The server takes the donation; no reply reaches the app before it gives up.
+  await loseRepliesTo(page, '**/api/donations');
+  await d.send();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expectOnTop(page, 'Donationpage');
+  await page.unroute('**/api/donations');
+
+  // Another value on screen: the first donation is the one that goes again.
+  await d.value().fill('7000');
+  await d.send();
+  await expect(toast(page, 'شكراً لتبرعك، تم خصم المبلغ من رصيدك')).toBeVisible();
+  await expectOnTop(page, 'ProfileScreen');
+  await expect(new ProfileTab(page).figure('row-balance')).toHaveText('120000  ل.س');
+
+  expect(donations(await control(baseURL!).requests())).toEqual([
+    { value: 5000, reason: '' },
+    { value: 5000, reason: '' },
+  ]);
+  expect(await keyedTries(baseURL!, 'POST', '/api/donations')).toEqual({ tries: 2, keys: 1 });
+  const total = (await readAsMarketer(baseURL!, '/donations/total')) as { data: { total: number } };
+  expect(total.data.total).toBe(355000);
 });

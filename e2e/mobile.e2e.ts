@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, type LoggedRequest } from './fixtures/server';
+import {
+  control,
+  keyedTries,
+  loseRepliesTo,
+  readAsMarketer,
+  type LoggedRequest,
+} from './fixtures/server';
 import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
 import { MobileCreditPage } from './pages/balance';
 import { pullDown } from './pages/home';
@@ -231,4 +237,42 @@ test('the charges record refreshes on a pull only when it is taller than the scr
   expect(await loads()).toBe(2);
   await pullDown(page, history.getByTestId('purchases-refresh'));
   await expect.poll(loads).toBe(3);
+});
+
+test('a charge whose reply never comes in time, confirmed again, charges once', async ({
+  page,
+  baseURL,
+}) => {
+  const history = async () =>
+    (
+      (await readAsMarketer(baseURL!, '/mobile-number-charge-balance-history')) as {
+        data: unknown[];
+      }
+    ).data;
+  const m = new MobileCreditPage(page);
+  await m.open();
+  const before = (await history()).length;
+  await m.pickProvider(1);
+  await m.field('phone').fill('0944111222');
+  await m.field('amount').fill('1000');
+  await m.pay();
+  // The server charges the number; no reply reaches the app before it gives up.
+  await loseRepliesTo(page, `**${CHARGE_PATH}`);
+  const button = m.sheet().getByTestId('charge-continue');
+  await button.click();
+  await expect(toast(page, 'فشل الاتصال')).toBeVisible();
+  await expect(m.sheet()).toBeVisible();
+  await page.unroute(`**${CHARGE_PATH}`);
+
+  await button.click();
+  await expect(m.result()).toContainText('تمت تعبئة 1000 ل.س على الرقم 0944111222');
+  const tries = charges(await control(baseURL!).requests());
+  expect(tries.map((r) => r.body)).toEqual([
+    { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
+    { provider_id: 19, amount: 1000, number: '0944111222', provider_name: 'MTN' },
+  ]);
+  expect(await keyedTries(baseURL!, 'POST', CHARGE_PATH)).toEqual({ tries: 2, keys: 1 });
+  expect((await history()).length).toBe(before + 1);
+  const profile = (await readAsMarketer(baseURL!, '/profile')) as { data: { balance: number } };
+  expect(profile.data.balance).toBe(125000 - 1050);
 });

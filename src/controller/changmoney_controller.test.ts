@@ -3,9 +3,11 @@ import { ApiError } from '../core/services/apiClient';
 import { toasts } from '../platform/toast';
 import { Changmoney } from '../data/Models/Changmoney';
 import { getchangmoney, getinformationchangmoney } from '../repository/changmoney_repositry';
+import type * as ChargeRepository from '../repository/changmoney_repositry';
 import { ChangMoney_Controller } from './changmoney_controller';
 
-vi.mock('../repository/changmoney_repositry', () => ({
+vi.mock('../repository/changmoney_repositry', async (importOriginal) => ({
+  ...(await importOriginal<typeof ChargeRepository>()),
   getchangmoney: vi.fn(),
   getinformationchangmoney: vi.fn(),
 }));

@@ -5,12 +5,12 @@ import { debugLog } from '../platform/log';
 import { InFlight, LatestOnly } from '../core/shared/inFlight';
 import { numberText, parseWholeAmount, phonePattern } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
-import { ApiError } from '../core/services/apiClient';
 import { failureText } from '../core/services/outcome';
 import type { Changmoney } from '../data/Models/Changmoney';
 import {
   getchangmoney as sendCharge,
   getinformationchangmoney,
+  isChargeRefusal,
 } from '../repository/changmoney_repositry';
 import { refreshHeldUser } from './ProfilController';
 
@@ -197,11 +197,12 @@ export class ChangMoney_Controller extends Controller {
     try {
       message = await sendCharge(id, amount, number, name);
     } catch (e) {
-      if (e instanceof ApiError && e.status === 500 && e.serverMessage) {
+      if (isChargeRefusal(e)) {
+        const refusal = e.serverMessage ?? '';
         await this.getInformationChangmoney();
         ui.closeSheet();
-        toast(e.serverMessage);
-        return e.serverMessage;
+        toast(refusal);
+        return refusal;
       }
       const text = failureText(e);
       toast(text);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
 import { ApiError, apiSend, type ApiRequest } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
+import { useActionKeysStore } from '../core/shared/actionKeys';
 import { toast } from '../core/shared/toast';
 import { RegisterController } from './registerController';
 
@@ -49,6 +50,7 @@ function fill(c: RegisterController) {
 }
 
 beforeEach(() => {
+  useActionKeysStore(`register-keys-${Math.random()}`);
   Get.reset();
   send.mockReset();
   toasts.mockReset();
@@ -112,6 +114,7 @@ describe('the registration reply', () => {
     const first = c.sendRegistration();
     const second = c.sendRegistration();
     expect(c.isLoading).toBe(true);
+    await vi.waitFor(() => expect(send.mock.calls.some(([r]) => r.path === '/register')).toBe(true));
     answer({ result: true, message: 'تم', data: null });
     expect([await first, await second]).toEqual([true, false]);
     const sent = send.mock.calls.filter(([req]) => req.path === '/register');

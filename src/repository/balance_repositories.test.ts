@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
+import { useActionKeysStore } from '../core/shared/actionKeys';
 import { Refusal } from '../core/services/outcome';
 import { EditeCashing, getOrderCashing, getcancled } from './cashings_repository';
 import { getinformationchangmoney } from './changmoney_repositry';
@@ -14,6 +15,7 @@ vi.mock('../core/services/apiClient', async (importOriginal) => ({
 const send = vi.mocked(apiSend);
 
 beforeEach(() => {
+  useActionKeysStore(`balance-keys-${Math.random()}`);
   send.mockReset();
 });
 

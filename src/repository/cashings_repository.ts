@@ -1,4 +1,5 @@
 import { ApiError, apiSend, readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { MyResponse } from '../data/Models/MyResonce';
 import { OrderCashing } from '../data/Models/CahsingMarker';
 import { asObject, asText } from '../data/Models/json';
@@ -34,7 +35,11 @@ export function getOrderCashing(): Promise<OrderCashing | null> {
   });
 }
 
-/** A new request; "result" says whether it was stored. */
+/**
+ * A new request; "result" says whether it was stored. The marketer has one
+ * new-request sheet: while a request's outcome is unknown, the next one sent
+ * is that request again, whatever the sheet now holds.
+ */
 export function postCashing(
   name: string,
   mobile: string,
@@ -43,10 +48,10 @@ export function postCashing(
 ): Promise<MyResponse> {
   const path = '/new-cashings';
   return logged('postCashing', async () => {
-    const body = await apiSend({
+    const body = await sendKeyed(new KeyedAction('new-cashing'), {
       method: 'POST',
       path,
-      body: { name, mobile, city_id: cityId, amount },
+      json: { name, mobile, city_id: cityId, amount },
     });
     return readReply(path, () => MyResponse.fromJson(body));
   });
@@ -56,10 +61,10 @@ export function postCashing(
 export function EditeCashing(id: number, name: string, mobile: string): Promise<MyResponse> {
   const path = `/new-cashings/${String(id)}`;
   return logged('EditeCashing', async () => {
-    const body = await apiSend({
+    const body = await sendKeyed(new KeyedAction(`cashing-edit:${String(id)}`), {
       method: 'PUT',
       path,
-      body: { name, mobile, status: 'update' },
+      json: { name, mobile, status: 'update' },
     });
     return readReply(path, () => MyResponse.fromJson(body));
   });
@@ -74,7 +79,11 @@ export interface CancelReply {
 export function getcancled(id: number): Promise<CancelReply> {
   const path = `/new-cashings/${String(id)}`;
   return logged('getcancled', async () => {
-    const body = await apiSend({ method: 'PUT', path, body: { status: 'canceled' } });
+    const body = await sendKeyed(new KeyedAction(`cashing-cancel:${String(id)}`), {
+      method: 'PUT',
+      path,
+      json: { status: 'canceled' },
+    });
     return readReply(path, () => {
       const o = asObject(body, 'reply');
       return { message: asText(o.message, 'message'), refused: o.result === false };

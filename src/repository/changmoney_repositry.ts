@@ -1,4 +1,6 @@
 import { ApiError, apiSend, readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
+import { westernDigits } from '../core/shared/numbers';
 import { Changmoney } from '../data/Models/Changmoney';
 import { asList, asObject, asText } from '../data/Models/json';
 import { debugLog } from '../platform/log';
@@ -37,8 +39,15 @@ export async function getinformationchangmoney(): Promise<ProviderList> {
   }
 }
 
+/** The company refuses a charge with status 500 and a message for the marketer. */
+export function isChargeRefusal(e: unknown): e is ApiError {
+  return e instanceof ApiError && e.status === 500 && !!e.serverMessage;
+}
+
 /**
- * Charges the number from the balance. A reply with any success status
+ * Charges the number from the balance. One charge per number: while its
+ * outcome is unknown, the next charge of that number is that request again,
+ * whatever amount or provider is now picked. A reply with any success status
  * gives its "message" (the empty text when it has none); failures are
  * passed on as `ApiError`s, a refusal as status 500 with the server's message.
  */
@@ -49,10 +58,12 @@ export async function getchangmoney(
   providerName: string,
 ): Promise<string> {
   try {
-    const body = await apiSend({
+    // However its digits were typed, a number is one charge.
+    const action = new KeyedAction(`mobile-charge:${westernDigits(number)}`, false, [500]);
+    const body = await sendKeyed(action, {
       method: 'POST',
       path: CHARGE_PATH,
-      body: { provider_id: providerId, amount, number, provider_name: providerName },
+      json: { provider_id: providerId, amount, number, provider_name: providerName },
     });
     const message = (body as { message?: unknown } | null)?.message;
     return typeof message === 'string' ? message : '';

@@ -1,4 +1,5 @@
 import { apiSend, dataObject, readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
 import { asInt } from '../data/Models/json';
 import { debugLog } from '../platform/log';
@@ -16,13 +17,19 @@ export async function gettotatdonation(): Promise<number> {
 }
 
 /**
- * A donation from the balance; gives the server's message. "result" false
+ * A donation from the balance; gives the server's message. The donation page
+ * is one: while a donation's outcome is unknown, the next one sent is that
+ * donation again. "result" false
  * is a `Refusal` carrying the server's message.
  */
 export async function Senddonation(reason: string, value: number): Promise<string> {
   const path = '/donations';
   try {
-    const body = await apiSend({ method: 'POST', path, body: { value, reason } });
+    const body = await sendKeyed(new KeyedAction('donation'), {
+      method: 'POST',
+      path,
+      json: { value, reason },
+    });
     const o = body as { result?: unknown; message?: unknown } | null;
     if (o?.result === false) return expectResult(body, path).message;
     return readReply(path, () => {

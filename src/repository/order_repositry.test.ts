@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
+import { useActionKeysStore } from '../core/shared/actionKeys';
 import { Refusal } from '../core/services/outcome';
 import { Item } from '../data/Models/Order';
 import { Getinfo } from './home_repositry';
@@ -21,6 +22,7 @@ const send = vi.mocked(apiSend);
 
 beforeEach(() => {
   send.mockReset();
+  useActionKeysStore(`order-repo-${Math.random()}`);
 });
 
 const labels = {
@@ -86,13 +88,15 @@ describe('actions', () => {
     send.mockResolvedValue({ result: true, message: 'تم' });
     await expect(getcancled(57, '')).resolves.toBe('تم');
     await expect(getIsrecall(57)).resolves.toBe('تم');
+    const key = { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown };
     expect(send.mock.calls.map((c) => c[0])).toEqual([
       {
         method: 'POST',
         path: '/orders/update-status',
         body: { id: 57, order_status: 'canceled', note: '' },
+        headers: key,
       },
-      { method: 'GET', path: '/order/57/recall' },
+      { method: 'GET', path: '/order/57/recall', headers: key },
     ]);
     expect(Object.keys(send.mock.calls[0]?.[0].body ?? {})).toEqual(['id', 'order_status', 'note']);
   });

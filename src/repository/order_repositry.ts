@@ -1,4 +1,5 @@
 import { apiSend, readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
 import { asList } from '../data/Models/json';
 import { Order, type Item } from '../data/Models/Order';
@@ -84,10 +85,10 @@ export function getEdit(
   return action(
     'getEdit',
     () =>
-      apiSend({
+      sendKeyed(new KeyedAction(`order-edit:${orderId}`), {
         method: 'PUT',
         path,
-        body: {
+        json: {
           client_name: clientName,
           mobile,
           mobile_optional: backupMobile,
@@ -108,7 +109,8 @@ export function getEdit(
 /** Asks for the client to be called again. */
 export function getIsrecall(orderId: number): Promise<string> {
   const path = `/order/${String(orderId)}/recall`;
-  return action('getIsrecall', () => apiSend({ method: 'GET', path }), path);
+  const recall = new KeyedAction(`order-recall:${String(orderId)}`);
+  return action('getIsrecall', () => sendKeyed(recall, { method: 'GET', path }), path);
 }
 
 /** Cancels the order with the marketer's note. */
@@ -117,10 +119,10 @@ export function getcancled(orderId: number, note: string): Promise<string> {
   return action(
     'getcancled',
     () =>
-      apiSend({
+      sendKeyed(new KeyedAction(`order-status:${String(orderId)}`), {
         method: 'POST',
         path,
-        body: { id: orderId, order_status: 'canceled', note },
+        json: { id: orderId, order_status: 'canceled', note },
       }),
     path,
   );

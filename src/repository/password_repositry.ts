@@ -1,13 +1,14 @@
-import { apiSend, readReply } from '../core/services/apiClient';
+import { readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { MyResponse } from '../data/Models/MyResonce';
 
 /** POST "/user/reset-password": only the new password leaves the device. */
 export async function changePasswordSupervisor(newPassword: string): Promise<MyResponse> {
   const path = '/user/reset-password';
-  const body = await apiSend({
+  const body = await sendKeyed(new KeyedAction('password'), {
     method: 'POST',
     path,
-    body: { new_password: newPassword, role: 'marketer', code: '' },
+    json: { new_password: newPassword, role: 'marketer', code: '' },
   });
   return readReply(path, () => MyResponse.fromJson(body));
 }

@@ -1,4 +1,5 @@
 import { apiSend, readReply } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
 import { UpdateProfile } from '../data/Models/UpdateProfile';
 
@@ -16,10 +17,10 @@ export async function getEdit(
   name: string,
 ): Promise<string> {
   const path = '/update-user-info';
-  const body = await apiSend({
+  const body = await sendKeyed(new KeyedAction('profile'), {
     method: 'POST',
     path,
-    body: { name, father_name: fatherName, last_name: lastName, mobile },
+    json: { name, father_name: fatherName, last_name: lastName, mobile },
   });
   expectResult(body, path, 'flag');
   return PROFILE_EDITED;

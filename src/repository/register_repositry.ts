@@ -1,4 +1,4 @@
-import { apiSend } from '../core/services/apiClient';
+import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
 import { debugLog } from '../platform/log';
 
@@ -45,10 +45,11 @@ export async function register(
 ): Promise<string> {
   const path = '/register';
   try {
-    const body = await apiSend({
+    // One registration per device: while one's outcome is unknown, the next is that one again.
+    const body = await sendKeyed(new KeyedAction('register'), {
       method: 'POST',
       path,
-      body: registerBody({ mobile, password, name, lastName, fatherName, teamCode, provinceId }),
+      json: registerBody({ mobile, password, name, lastName, fatherName, teamCode, provinceId }),
     });
     return expectResult(body, path, 'flag').message;
   } catch (e) {
