@@ -163,6 +163,7 @@ describe('storing an order', () => {
       DISCOUNT_OVER_GAIN,
     ],
     ['an addition over her limit', [['1', '1']], { Bouns_from_user: '5001' }, BONUS_OVER_LIMIT],
+    ['an amount not in ASCII digits', [['1', '1']], { discount_from_user: '٥٠٠' }, BAD_AMOUNT],
   ] as [string, Lines, Record<string, string>, string][])(
     'refuses %s',
     async (_name, lines, overrides, message) => {
@@ -174,13 +175,6 @@ describe('storing an order', () => {
   );
 
   it.each([
-    [
-      'typed in Arabic-Indic digits',
-      { discount_from_user: '٥٠٠', Bouns_from_user: '١٬٠٠٠' },
-      500,
-      1000,
-      10,
-    ],
     [
       'left empty, with points that are not a whole number',
       { discount_from_user: '', earned_points: '-5' },

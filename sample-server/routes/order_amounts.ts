@@ -1,6 +1,5 @@
 import type { ProductRecord } from '../data/catalogue';
 import type { UserRecord } from '../data/users';
-import { parseAmount } from '../../src/core/shared/numbers';
 
 export const BAD_AMOUNT = 'قيمة الحسم أو الإضافة غير صحيحة';
 export const DISCOUNT_OVER_GAIN = 'قيمة الحسم أكبر من نسبة المسوقة';
@@ -11,15 +10,12 @@ export function lineGain(user: UserRecord, p: ProductRecord, quantity: number): 
   return p.gain_type === 'percentage' ? user.user_percent * value : quantity * (p.gain_value ?? 0);
 }
 
-/**
- * A typed amount as the app sends it (the text as typed, in the keyboard's
- * digits, or a number): "" is none; anything else must be a number from 0.
- */
+/** A typed amount as the app sends it: "" is none; anything else must be a number from 0. */
 function amount(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return 0;
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? parseAmount(value) : null;
-  return n !== null && Number.isFinite(n) && n >= 0 ? n : null;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const n = typeof value === 'number' ? value : Number(value.trim());
+  return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
 export function wholeFrom(value: unknown, min: number): number | null {

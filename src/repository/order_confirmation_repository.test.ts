@@ -70,6 +70,14 @@ describe('the order form', () => {
     expect(formFields(orderMap(order))).toEqual(expectedFields);
   });
 
+  it('sends amounts typed in Arabic-Indic digits in ASCII', () => {
+    const fields = formFields(orderMap({ ...order, discountText: '٥٠٠', bonusText: '١٬٠٠٠' }));
+    expect(fields.slice(0, 2)).toEqual([
+      ['discount_from_user', '500'],
+      ['Bouns_from_user', '1000'],
+    ]);
+  });
+
   it('is one text part per field, in the same order', () => {
     const parts = [...orderForm(order).entries()];
     expect(parts).toEqual(expectedFields);

@@ -2,7 +2,7 @@ import { readReply } from '../core/services/apiClient';
 import { sendKeyed, type KeyedAction, type KeptRequest } from '../core/shared/actionKeys';
 import { takeOverOldOrderKey } from '../core/shared/orderKey';
 import { getDataList } from '../core/services/getDataList';
-import { numberText } from '../core/shared/numbers';
+import { numberText, sentAmountText } from '../core/shared/numbers';
 import { MyResponse } from '../data/Models/MyResonce';
 import { Province } from '../data/Models/Province';
 import { debugLog } from '../platform/log';
@@ -65,8 +65,8 @@ export interface NewOrder {
 /** The 14 keys of a stored order, in the order the server reads them. */
 export function orderMap(order: NewOrder): FormMap {
   return {
-    discount_from_user: order.discountText,
-    Bouns_from_user: order.bonusText,
+    discount_from_user: sentAmountText(order.discountText),
+    Bouns_from_user: sentAmountText(order.bonusText),
     client_name: order.clientName,
     mobile: order.mobile,
     mobile_optional: order.backupMobile,

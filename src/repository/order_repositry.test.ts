@@ -141,6 +141,15 @@ describe('actions', () => {
     ]);
   });
 
+  it('sends an edit\'s amounts typed in Arabic-Indic digits in ASCII', async () => {
+    send.mockResolvedValue({ result: true, message: 'تم التعديل' });
+    await getEdit('٥٠', '', '١٢٥', 0, '101', 'سلمى', '0933000001', '', [], '57', 'user', 0);
+    expect(send.mock.calls[0]?.[0].body).toMatchObject({
+      discount_from_user: '125',
+      Bouns_from_user: '50',
+    });
+  });
+
   it('turns "result" false into a refusal with its message, and passes errors on', async () => {
     send.mockResolvedValueOnce({ result: false, message: 'لا يمكن إلغاء هذا الطلب' });
     await expect(getcancled(1, 'x')).rejects.toEqual(new Refusal('لا يمكن إلغاء هذا الطلب'));

@@ -1,5 +1,6 @@
 import { apiSend, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
+import { sentAmountText } from '../core/shared/numbers';
 import { expectResult } from '../core/services/outcome';
 import { asList } from '../data/Models/json';
 import { Order, type Item } from '../data/Models/Order';
@@ -98,8 +99,8 @@ export function getEdit(
           tips_from: tipsFrom,
           earned_points: earnedPoints,
           driver_tips: driverTip,
-          discount_from_user: discountText,
-          Bouns_from_user: bonusText,
+          discount_from_user: sentAmountText(discountText),
+          Bouns_from_user: sentAmountText(bonusText),
         },
       }),
     path,

@@ -5,6 +5,7 @@ import {
   parseAmount,
   parseWholeAmount,
   westernDigits,
+  sentAmountText,
 } from './numbers';
 
 describe('numberText', () => {
@@ -158,5 +159,20 @@ describe('digits as an Arabic keyboard types them', () => {
   it('keeps mobile numbers to ASCII digits as typed', () => {
     expect(isValidPhone('٠٩٣٣١٢٣٤٥٦')).toBe(false);
     expect(isValidPhone('۰۹۳۳۱۲۳۴۵۶')).toBe(false);
+  });
+});
+
+describe('sentAmountText', () => {
+  // What the server reads must be the number the screen counted.
+  it.each([
+    ['500', '500'],
+    ['٥٠٠', '500'],
+    ['١٬٠٠٠', '1000'],
+    ['١٢٫٥', '12.5'],
+    [' ٢٥٠ ', '250'],
+    ['', ''],
+    ['١٠,٠', '١٠,٠'],
+  ])('%j goes as %j', (typed, sent) => {
+    expect(sentAmountText(typed)).toBe(sent);
   });
 });

@@ -58,6 +58,15 @@ export function parseAmount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * A typed amount as it goes to the server: in ASCII digits, separators
+ * dropped ("٥٬٠٠٠" gives "5000"), so the server reads the number the screen
+ * counted. Text that is not one number goes as typed.
+ */
+export function sentAmountText(text: string): string {
+  return parseAmount(text) === null ? text : typedNumber(text);
+}
+
 /** A local mobile number: ten ASCII digits beginning with 09, judged exactly as typed. */
 export const phonePattern = /^09\d{8}$/;
 
