@@ -12,6 +12,12 @@ import { Mutex } from 'async-mutex';
 import type { createRequire } from 'node:module';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { debugLog } from './log';
+import {
+  openWindowsChannel,
+  runsOnNode,
+  withWindowsLock as withLock,
+  type WindowsChannel,
+} from './crossWindow';
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -57,11 +63,6 @@ export interface OpenOptions {
 
 // ---------------------------------------------------------------------------
 // Loading sql.js
-
-function runsOnNode(): boolean {
-  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
-  return typeof proc?.versions?.node === 'string';
-}
 
 async function wasmLocation(): Promise<string> {
   if (runsOnNode()) {
@@ -185,69 +186,6 @@ function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array, mark: strin
 }
 
 // ---------------------------------------------------------------------------
-// Between windows
-
-type LockRequest = <T>(name: string, fn: () => Promise<T>) => Promise<T>;
-
-interface LockManagerLike {
-  request(name: string, opts: { mode: 'exclusive' }, fn: () => Promise<unknown>): Promise<unknown>;
-}
-
-// Without Web Locks (tests in Node) one lock per name for the whole process,
-// which is what a second handle opened there shares.
-const processLocks = new Map<string, Mutex>();
-
-const withLock: LockRequest = (name, fn) => {
-  const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
-  if (locks && typeof locks.request === 'function') {
-    return locks.request(name, { mode: 'exclusive' }, fn) as Promise<
-      Awaited<ReturnType<typeof fn>>
-    >;
-  }
-  let mutex = processLocks.get(name);
-  if (!mutex) processLocks.set(name, (mutex = new Mutex()));
-  return mutex.runExclusive(fn);
-};
-
-interface ChannelLike {
-  postMessage(message: unknown): void;
-  close(): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-}
-
-// In Node (tests) the handles of one process stand for the windows: a channel
-// of its own, so test files running side by side never hear each other.
-const localChannels = new Map<string, Set<LocalChannel>>();
-
-class LocalChannel implements ChannelLike {
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-
-  constructor(private readonly name: string) {
-    let peers = localChannels.get(name);
-    if (!peers) localChannels.set(name, (peers = new Set()));
-    peers.add(this);
-  }
-
-  postMessage(message: unknown): void {
-    for (const peer of localChannels.get(this.name) ?? []) {
-      if (peer !== this) setTimeout(() => peer.onmessage?.({ data: message }), 0);
-    }
-  }
-
-  close(): void {
-    localChannels.get(this.name)?.delete(this);
-  }
-}
-
-function openChannel(name: string): ChannelLike | null {
-  if (runsOnNode()) return new LocalChannel(`sqlite:${name}`);
-  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike })
-    .BroadcastChannel;
-  if (typeof Channel !== 'function') return null;
-  return new Channel(`sqlite:${name}`);
-}
-
-// ---------------------------------------------------------------------------
 // Databases
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -286,7 +224,7 @@ class SqlJsDatabase implements SqlDatabase {
   private writes = 0;
   private readonly local = new Mutex();
   private readonly listeners = new Set<() => void>();
-  private readonly channel: ChannelLike | null;
+  private readonly channel: WindowsChannel | null;
 
   constructor(
     readonly name: string,
@@ -296,7 +234,7 @@ class SqlJsDatabase implements SqlDatabase {
     mark: string | null,
   ) {
     this.mark = mark;
-    this.channel = openChannel(name);
+    this.channel = openWindowsChannel(`sqlite:${name}`);
     if (this.channel) {
       // Told even when a statement here has already read the new file: the
       // screens of this window still show what it held before.
