@@ -7,6 +7,7 @@ import { FakePushClient } from '../platform/push';
 import { FakeLocalNotifications } from '../platform/notifications';
 import { MyServices, setPushToken } from '../core/services/MyServices';
 import { setCurrentUser } from '../core/shared/currentUser';
+import { holdStoredToken } from '../core/shared/tokens';
 import { controller } from '../core/localization/LocalController';
 
 let run = 0;
@@ -35,6 +36,8 @@ export async function startServices(seed: { prefs?: Record<string, string> } = {
     push,
     notifications,
   });
+  // As start-up: a stored token is this run's session.
+  holdStoredToken();
   // The app object reads the locale next, which registers LocalController.
   controller();
   return { services, push, notifications, prefs: prefsStore };
