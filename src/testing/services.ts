@@ -40,5 +40,12 @@ export async function startServices(seed: { prefs?: Record<string, string> } = {
   holdStoredToken();
   // The app object reads the locale next, which registers LocalController.
   controller();
-  return { services, push, notifications, prefs: prefsStore };
+  // The stores' names, for a second window's handles of them.
+  return {
+    services,
+    push,
+    notifications,
+    prefs: prefsStore,
+    names: { prefs: `${db}-prefs`, box: `${db}-box` },
+  };
 }

@@ -8,6 +8,7 @@ import {
   clearRefusedToken,
   dropHeldToken,
   holdStoredToken,
+  isCurrentSession,
   readStoredAfresh,
   sessionEndedElsewhere,
   sessionToken,
@@ -57,13 +58,12 @@ function endedElsewhere(loginPage: PageFactory): void {
 
 /**
  * True while this window's session is the stored one, read afresh; a session
- * found ended elsewhere ends here too. A window that never had one (tests,
- * the sign-in page) is not stopped.
+ * found ended elsewhere ends here too.
  */
 async function sessionStillHeld(loginPage: PageFactory): Promise<boolean> {
   await readStoredAfresh();
-  if (!sessionEndedElsewhere()) return true;
-  endedElsewhere(loginPage);
+  if (isCurrentSession(sessionToken())) return true;
+  if (sessionEndedElsewhere()) endedElsewhere(loginPage);
   return false;
 }
 
