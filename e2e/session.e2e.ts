@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
+import { ProfileTab } from './pages/profile';
 import { CatalogueScreen } from './pages/catalogue';
 import { OrderForm } from './pages/order';
 
 test.beforeEach(async ({ baseURL }) => {
   await control(baseURL!).reset();
 });
+
+const CONNECTION_FAILED = 'فشل الاتصال';
 
 /** Products 1 (x2), 2 and 3 in the cart, then the filled form's summary. */
 async function summaryOf(page: Page) {
@@ -75,3 +78,39 @@ test('a 401 on the catalogue lands on the sign-in page', async ({ page, baseURL 
   await catalogue.open();
   await expect(catalogue.badge()).toHaveText('1');
 });
+
+// Each screen, how it is opened and the load the server refuses.
+const tabs = (p: Page) => p.locator('.route-page:not([hidden])');
+const profileRow = (p: Page, row: string) => topRoute(p, 'ProfileScreen').getByTestId(row).click();
+const screens: [string, string, (page: Page) => Promise<void>][] = [
+  ['the orders tab', '/api/orders/labels', (p) => tabs(p).getByTestId('tab-orders').click()],
+  ['the catalogue', '/api/categories', (p) => p.getByTestId('circleAdd').click()],
+  [
+    'the notifications',
+    '/api/notifications',
+    (p) => tabs(p).getByTestId('tab-notifications').click(),
+  ],
+  ['the cash-outs page', '/api/bylabel/new-cashings', (p) => profileRow(p, 'row-cashings')],
+  ['the mobile-credit page', '/api/mobile-balance', (p) => profileRow(p, 'row-mobile')],
+  ['the donation page', '/api/donations/total', (p) => profileRow(p, 'row-donation')],
+];
+
+for (const [name, path, openScreen] of screens) {
+  test(`a 401 on the load of ${name} shows the sign-in page alone, with no toast`, async ({
+    page,
+    baseURL,
+  }) => {
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.signIn();
+    if (name.endsWith('page')) await new ProfileTab(page).open();
+    await control(baseURL!).fault({ method: 'GET', path, status: 401 });
+    await openScreen(page);
+    await expectOnTop(page, 'LoginPage');
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    // Long enough for every load the screen started to have failed.
+    await page.waitForTimeout(1500);
+    await expect(toast(page, CONNECTION_FAILED)).toHaveCount(0);
+    await expect(page.locator('.route-page')).toHaveCount(1);
+  });
+}
