@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
 import { LoginScreen, expectOnTop, topRoute } from './pages/app';
 import { CatalogueScreen } from './pages/catalogue';
@@ -77,17 +77,24 @@ function slowChannels() {
   });
 }
 
+/** Signed in in `page`, and a second window of the same browser on home. */
+async function signedInTwice(page: Page, context: BrowserContext, init?: () => void) {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn();
+  const second = await context.newPage();
+  if (init) await second.addInitScript(init);
+  await second.goto('/');
+  await expectOnTop(second, 'Home_page');
+  return { login, second };
+}
+
 test('sign-out, or a 401, in one window puts the other on the sign-in page alone within a second', async ({
   page,
   context,
   baseURL,
 }) => {
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.signIn();
-  const second = await context.newPage();
-  await second.goto('/');
-  await expectOnTop(second, 'Home_page');
+  const { login, second } = await signedInTwice(page, context);
   await new CatalogueScreen(second).open();
 
   const tab = new ProfileTab(page);
@@ -119,13 +126,7 @@ test("a cart tap in a window that has not heard of the sign-out changes nothing 
   page,
   context,
 }) => {
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.signIn();
-  const second = await context.newPage();
-  await second.addInitScript(slowChannels);
-  await second.goto('/');
-  await expectOnTop(second, 'Home_page');
+  const { login, second } = await signedInTwice(page, context, slowChannels);
   const stale = new CatalogueScreen(second);
   await stale.open();
   await stale.add(1);

@@ -80,6 +80,8 @@ export async function openPreferences(dbName = 'preferences'): Promise<Preferenc
 }
 
 /** Test hook: the preference store as another window of the app holds it. */
-export async function openPreferencesInAnotherWindow(dbName = 'preferences'): Promise<PreferenceStore> {
+export async function openPreferencesInAnotherWindow(
+  dbName = 'preferences',
+): Promise<PreferenceStore> {
   return new SecurePreferenceStore(await openSecureStoreInAnotherWindow(dbName, VALUES));
 }

@@ -261,26 +261,29 @@ describe('secure store across windows', () => {
     ['a write', (s: Store) => s.set('token', 'new'), 'new', 1],
     ['a removal', (s: Store) => s.delete('token'), undefined, 1],
     ['a clear', (s: Store) => s.clear(), undefined, undefined],
-  ])('a second window reads %s of the first, told or at its refresh', async (_, change, after, kept) => {
-    const db = freshDb();
-    const first = await openSecureStore(db, 'values');
-    await first.set('token', 'old');
-    await first.set('kept', 1);
-    const listening = await openSecureStoreInAnotherWindow(db, 'values');
-    const refreshing = await openSecureStoreInAnotherWindow(db, 'values');
-    expect(listening.get('token')).toBe('old');
+  ])(
+    'a second window reads %s of the first, told or at its refresh',
+    async (_, change, after, kept) => {
+      const db = freshDb();
+      const first = await openSecureStore(db, 'values');
+      await first.set('token', 'old');
+      await first.set('kept', 1);
+      const listening = await openSecureStoreInAnotherWindow(db, 'values');
+      const refreshing = await openSecureStoreInAnotherWindow(db, 'values');
+      expect(listening.get('token')).toBe('old');
 
-    const heard = told(listening);
-    await change(first);
-    // Before any message could arrive: the refresh reads the disk itself.
-    await refreshing.refresh();
-    expect(refreshing.get('token')).toBe(after);
-    await heard;
-    expect(listening.get('token')).toBe(after);
-    expect([listening.get('kept'), refreshing.get('kept')]).toEqual([kept, kept]);
-  });
+      const heard = told(listening);
+      await change(first);
+      // Before any message could arrive: the refresh reads the disk itself.
+      await refreshing.refresh();
+      expect(refreshing.get('token')).toBe(after);
+      await heard;
+      expect(listening.get('token')).toBe(after);
+      expect([listening.get('kept'), refreshing.get('kept')]).toEqual([kept, kept]);
+    },
+  );
 
-  it('keeps each window\'s own keys and a write still on its way', async () => {
+  it("keeps each window's own keys and a write still on its way", async () => {
     const db = freshDb();
     const a = await openSecureStore(db, 'values');
     const b = await openSecureStoreInAnotherWindow(db, 'values');

@@ -265,7 +265,8 @@ class IdbSecureStore implements SecureStore {
       if (!this.stale && (await this.readMark()) === this.mark) return;
       this.stale = false;
       const disk = await this.readDisk();
-      const newer = (key: string) => (this.lastWrite.get(key) ?? 0) > since || this.lastClear > since;
+      const newer = (key: string) =>
+        (this.lastWrite.get(key) ?? 0) > since || this.lastClear > since;
       for (const key of [...this.memory.keys()]) {
         if (!disk.values.has(key) && !newer(key)) this.memory.delete(key);
       }

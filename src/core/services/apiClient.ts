@@ -131,7 +131,11 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
   if (sessionEndedElsewhere()) {
     const error = new ApiError('status', `${req.path}: the session has ended`, 401);
     error.endedSession = true;
-    debugLog.request({ method: req.method, path: req.path, message: 'not sent: the session has ended' });
+    debugLog.request({
+      method: req.method,
+      path: req.path,
+      message: 'not sent: the session has ended',
+    });
     notifyUnauthorized(sessionToken());
     throw error;
   }
