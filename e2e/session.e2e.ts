@@ -1,12 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
+import { ProfileTab } from './pages/profile';
+import { pullDown } from './pages/home';
 import { CatalogueScreen } from './pages/catalogue';
 import { OrderForm } from './pages/order';
 
 test.beforeEach(async ({ baseURL }) => {
   await control(baseURL!).reset();
 });
+
+const CONNECTION_FAILED = 'فشل الاتصال';
 
 /** Products 1 (x2), 2 and 3 in the cart, then the filled form's summary. */
 async function summaryOf(page: Page) {
@@ -75,3 +79,57 @@ test('a 401 on the catalogue lands on the sign-in page', async ({ page, baseURL 
   await catalogue.open();
   await expect(catalogue.badge()).toHaveText('1');
 });
+
+// Each screen, the load the server refuses, and how it is reached (from home,
+// or from the profile tab). The catalogue and home's pull toasted the failure.
+const tabs = (p: Page) => p.locator('.route-page:not([hidden])');
+const profileRow = (p: Page, row: string) => topRoute(p, 'ProfileScreen').getByTestId(row).click();
+const screens: [string, string, 'home' | 'profile', (page: Page) => Promise<void>][] = [
+  ['the catalogue', '/api/categories', 'home', (p) => p.getByTestId('circleAdd').click()],
+  [
+    'a pull on home',
+    '/api/last-orders',
+    'home',
+    (p) => pullDown(p, topRoute(p, 'Home_page').getByTestId('home-refresh')),
+  ],
+  [
+    'the orders tab',
+    '/api/orders/labels',
+    'home',
+    (p) => tabs(p).getByTestId('tab-orders').click(),
+  ],
+  [
+    'the notifications',
+    '/api/notifications',
+    'home',
+    (p) => tabs(p).getByTestId('tab-notifications').click(),
+  ],
+  [
+    'the cash-outs page',
+    '/api/bylabel/new-cashings',
+    'profile',
+    (p) => profileRow(p, 'row-cashings'),
+  ],
+  ['the mobile-credit page', '/api/mobile-balance', 'profile', (p) => profileRow(p, 'row-mobile')],
+  ['the donation page', '/api/donations/total', 'profile', (p) => profileRow(p, 'row-donation')],
+];
+
+for (const [name, path, from, openScreen] of screens) {
+  test(`a 401 on the load of ${name} shows the sign-in page alone, with no toast`, async ({
+    page,
+    baseURL,
+  }) => {
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.signIn();
+    if (from === 'profile') await new ProfileTab(page).open();
+    await control(baseURL!).fault({ method: 'GET', path, status: 401 });
+    await openScreen(page);
+    await expectOnTop(page, 'LoginPage');
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    // Long enough for every load the screen started to have failed.
+    await page.waitForTimeout(1500);
+    await expect(toast(page, CONNECTION_FAILED)).toHaveCount(0);
+    await expect(page.locator('.route-page')).toHaveCount(1);
+  });
+}

@@ -1,8 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './fixtures/server';
-import { LoginScreen, expectOnTop, toast } from './pages/app';
+import { LoginScreen, expectOnTop, toast, topRoute } from './pages/app';
 import { CatalogueScreen } from './pages/catalogue';
 import { OrderForm, type SummarySheet } from './pages/order';
+import { ProfileTab } from './pages/profile';
 
 test.beforeEach(async ({ baseURL }) => {
   await control(baseURL!).reset();
@@ -110,3 +111,111 @@ for (const [when, apart] of [
     }
   });
 }
+
+/** Another sample marketer, for the sign-in after a sign-out. */
+const NEXT = { mobile: '0944000002', password: '654321' };
+
+/**
+ * Holds back what this page hears from the other windows by
+ * `window.__channelDelayMs` (none until set): a window that has not heard yet.
+ */
+function slowChannels() {
+  const w = window as unknown as { __channelDelayMs?: number };
+  const own = Object.getOwnPropertyDescriptor(BroadcastChannel.prototype, 'onmessage')!;
+  Object.defineProperty(BroadcastChannel.prototype, 'onmessage', {
+    configurable: true,
+    get(this: BroadcastChannel) {
+      return own.get!.call(this) as unknown;
+    },
+    set(this: BroadcastChannel, fn: ((e: MessageEvent) => void) | null) {
+      const later = (e: MessageEvent) => {
+        const ms = w.__channelDelayMs ?? 0;
+        if (ms > 0) setTimeout(() => fn!.call(this, e), ms);
+        else fn!.call(this, e);
+      };
+      own.set!.call(this, fn ? later : null);
+    },
+  });
+}
+
+/** Signed in in `page`, and a second window of the same browser on home. */
+async function signedInTwice(page: Page, context: BrowserContext, init?: () => void) {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn();
+  const second = await context.newPage();
+  if (init) await second.addInitScript(init);
+  await second.goto('/');
+  await expectOnTop(second, 'Home_page');
+  return { login, second };
+}
+
+test('sign-out, or a 401, in one window puts the other on the sign-in page alone within a second', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const { login, second } = await signedInTwice(page, context);
+  await new CatalogueScreen(second).open();
+
+  const tab = new ProfileTab(page);
+  await tab.open();
+  await tab.signOut();
+  await expect(topRoute(second, 'LoginPage')).toBeVisible({ timeout: 1000 });
+  await expect(second.locator('.route-page')).toHaveCount(1);
+
+  await login.signIn();
+  await second.reload();
+  await expectOnTop(second, 'Home_page');
+  await new ProfileTab(second).open();
+  await control(baseURL!).fault({
+    method: 'GET',
+    path: '/api/orders/labels',
+    status: 401,
+    times: 1,
+  });
+  await page.locator('.route-page:not([hidden])').getByTestId('tab-orders').click();
+  await expectOnTop(page, 'LoginPage');
+  await expect(topRoute(second, 'LoginPage')).toBeVisible({ timeout: 1000 });
+  await expect(second.locator('.route-page')).toHaveCount(1);
+  // The refused token is gone for both: a reload starts at sign-in.
+  await second.reload();
+  await expectOnTop(second, 'LoginPage');
+});
+
+test("a cart tap in a window that has not heard of the sign-out changes nothing of the next marketer's cart", async ({
+  page,
+  context,
+}) => {
+  const { login, second } = await signedInTwice(page, context, slowChannels);
+  const stale = new CatalogueScreen(second);
+  await stale.open();
+  await stale.add(1);
+  await expect(stale.qty(1)).toHaveText('1');
+  await second.evaluate(() => {
+    (window as unknown as { __channelDelayMs: number }).__channelDelayMs = 60_000;
+  });
+
+  // She signs out in the first window; the next marketer signs in there and fills her cart.
+  const tab = new ProfileTab(page);
+  await tab.open();
+  await tab.signOut();
+  await login.signIn(NEXT.mobile, NEXT.password);
+  const next = new CatalogueScreen(page);
+  await next.open();
+  await next.add(3);
+  await expect(next.badge()).toHaveText('1');
+
+  // The second window still shows the first marketer's catalogue: its tap finds her session over.
+  await expectOnTop(second, 'Product_page');
+  await stale.plus(1);
+  await expectOnTop(second, 'LoginPage');
+  await expect(second.locator('.route-page')).toHaveCount(1);
+
+  await page.reload();
+  await expectOnTop(page, 'Home_page');
+  await next.open();
+  await expect(next.badge()).toHaveText('1');
+  await expect(next.qty(3)).toHaveText('1');
+  await expect(next.addButton(1)).toBeVisible();
+});

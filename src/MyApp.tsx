@@ -11,8 +11,7 @@ import { controller, textDirection } from './core/localization/LocalController';
 import { temp } from './view/screen/temp';
 import { themeCssVariables } from './core/constant/theme';
 import { LoginPage, RegistrationPage } from './view/pages';
-import { onUnauthorized } from './core/services/unauthorized';
-import { endSession } from './core/shared/session';
+import { watchSession } from './core/shared/session';
 
 export const routes = {
   '/splashScreen': temp,
@@ -31,7 +30,7 @@ export function startApp(win: Window): void {
     root.lang = local.locale;
     root.dir = textDirection(local.locale);
   });
-  onUnauthorized(() => void endSession(LoginPage));
+  watchSession(LoginPage);
   connectHistory(navigator, win);
   void navigator.offAll(temp);
 }

@@ -9,7 +9,7 @@ import {
   validateProviderMobile,
   validateSyriatel,
 } from '../core/shared/providerMobile';
-import { CONNECTION_FAILED, toast } from '../core/shared/toast';
+import { toast } from '../core/shared/toast';
 import type { Offers } from '../data/Models/Offers';
 import {
   BuyOffers as sendCashPurchase,
@@ -38,7 +38,7 @@ export function reportPurchaseFailure(e: unknown, sheet: Pick<PurchaseSheet, 'cl
     sheet.close();
     toast(refusal);
   } else {
-    toast(CONNECTION_FAILED);
+    toast(failureText(e));
   }
 }
 

@@ -35,7 +35,7 @@ const profileCalls = () => send.mock.calls.filter(([r]) => r.path === '/profile'
 const figures = () => [currentUser?.balance, currentUser?.points];
 
 beforeEach(async () => {
-  await startServices();
+  await startServices({ prefs: { access_token: 'tok' } });
   send.mockReset();
   vi.mocked(toast).mockClear();
   setCurrentUser(UserModel.fromJson(BEFORE));

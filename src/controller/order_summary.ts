@@ -333,7 +333,9 @@ export class _BottomSheetContentState {
     }
     if (!stored) {
       o.setSending(false);
-      ui.showFailure(failureText(failure, { fallback: ORDER_FAILED }));
+      const why = failureText(failure, { fallback: ORDER_FAILED });
+      // Empty when the session ended: the sign-in page is all there is to show.
+      if (why !== '') ui.showFailure(why);
       return;
     }
     try {

@@ -4,10 +4,12 @@ import { sp } from './screen';
 
 /** Toasts in the middle of the screen, above everything. */
 export const ToastHost = observer(function ToastHost({ queue }: { queue: ToastQueue }) {
-  if (queue.items.length === 0) return null;
+  // An empty text is nothing to say (a failure the sign-in page already answers).
+  const items = queue.items.filter((t) => t.text !== '');
+  if (items.length === 0) return null;
   return (
     <div className="toast-host" role="status" aria-live="polite">
-      {queue.items.map((t) => (
+      {items.map((t) => (
         <div key={t.id} className="toast" data-testid="toast" style={{ fontSize: sp(16) }}>
           {t.text}
         </div>

@@ -1,4 +1,4 @@
-import { openSecureStore } from './secureStore';
+import { openSecureStore, openSecureStoreInAnotherWindow } from './secureStore';
 import type { SecureStore } from './secureStore';
 
 /**
@@ -15,6 +15,10 @@ export interface Box {
   /** Removes every key of the container. */
   erase(): Promise<void>;
   hasData(key: string): boolean;
+  /** Takes what other windows have written since (reads are served from memory). */
+  refresh(): Promise<void>;
+  /** Called after another window's write reached this one. Gives the unsubscribe. */
+  onOutsideChange(listener: () => void): () => void;
 }
 
 const DEFAULT_CONTAINER = 'GetStorage';
@@ -43,6 +47,14 @@ class SecureBox implements Box {
   hasData(key: string): boolean {
     return this.store.has(key);
   }
+
+  refresh(): Promise<void> {
+    return this.store.refresh();
+  }
+
+  onOutsideChange(listener: () => void): () => void {
+    return this.store.onOutsideChange(listener);
+  }
 }
 
 const containers = new Map<string, Box>();
@@ -59,6 +71,11 @@ export function openBox(name: string = DEFAULT_CONTAINER): Box {
   const box = containers.get(name);
   if (!box) throw new Error(`Box ${name} is not initialised`);
   return box;
+}
+
+/** Test hook: the container `name` as another window of the app holds it. */
+export async function openBoxInAnotherWindow(name: string = DEFAULT_CONTAINER): Promise<Box> {
+  return new SecureBox(await openSecureStoreInAnotherWindow(dbName(name), 'values'));
 }
 
 /** Test only: forgets the open containers (pair with `resetSecureStoreCache`). */

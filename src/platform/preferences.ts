@@ -1,4 +1,4 @@
-import { openSecureStore } from './secureStore';
+import { openSecureStore, openSecureStoreInAnotherWindow } from './secureStore';
 import type { SecureStore } from './secureStore';
 import { debugLog } from './log';
 
@@ -14,6 +14,10 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
+  /** Takes what other windows have written since (reads are served from memory). */
+  refresh(): Promise<void>;
+  /** Called after another window's write reached this one. Gives the unsubscribe. */
+  onOutsideChange(listener: () => void): () => void;
 }
 
 class SecurePreferenceStore implements PreferenceStore {
@@ -49,6 +53,14 @@ class SecurePreferenceStore implements PreferenceStore {
     return this.attempt('clear', () => this.store.clear());
   }
 
+  refresh(): Promise<void> {
+    return this.store.refresh();
+  }
+
+  onOutsideChange(listener: () => void): () => void {
+    return this.store.onOutsideChange(listener);
+  }
+
   private async attempt(what: string, write: () => Promise<void>): Promise<boolean> {
     try {
       await write();
@@ -65,4 +77,11 @@ const VALUES = 'values';
 /** Opens the preference store kept in the database `dbName` (once per run). */
 export async function openPreferences(dbName = 'preferences'): Promise<PreferenceStore> {
   return new SecurePreferenceStore(await openSecureStore(dbName, VALUES));
+}
+
+/** Test hook: the preference store as another window of the app holds it. */
+export async function openPreferencesInAnotherWindow(
+  dbName = 'preferences',
+): Promise<PreferenceStore> {
+  return new SecurePreferenceStore(await openSecureStoreInAnotherWindow(dbName, VALUES));
 }

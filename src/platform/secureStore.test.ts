@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openSecureStore, resetSecureStoreCache } from './secureStore';
+import {
+  openSecureStore,
+  openSecureStoreInAnotherWindow,
+  resetSecureStoreCache,
+} from './secureStore';
 
 let counter = 0;
 const freshDb = () => `secure-test-${++counter}`;
@@ -239,5 +243,68 @@ describe('secure store', () => {
     const b2 = await openSecureStore(db, 'b');
     expect([a2.get('k'), a2.get('k2'), b2.get('k')]).toEqual(['in a', 'still a', 'in b']);
     expect(b2.has('k2')).toBe(false);
+  });
+});
+
+type Store = Awaited<ReturnType<typeof openSecureStore>>;
+
+describe('secure store across windows', () => {
+  const told = (store: { onOutsideChange(l: () => void): () => void }) =>
+    new Promise<void>((resolve) => {
+      const off = store.onOutsideChange(() => {
+        off();
+        resolve();
+      });
+    });
+
+  it.each([
+    ['a write', (s: Store) => s.set('token', 'new'), 'new', 1],
+    ['a removal', (s: Store) => s.delete('token'), undefined, 1],
+    ['a clear', (s: Store) => s.clear(), undefined, undefined],
+  ])(
+    'a second window reads %s of the first, told or at its refresh',
+    async (_, change, after, kept) => {
+      const db = freshDb();
+      const first = await openSecureStore(db, 'values');
+      await first.set('token', 'old');
+      await first.set('kept', 1);
+      const listening = await openSecureStoreInAnotherWindow(db, 'values');
+      const refreshing = await openSecureStoreInAnotherWindow(db, 'values');
+      expect(listening.get('token')).toBe('old');
+
+      const heard = told(listening);
+      await change(first);
+      // Before any message could arrive: the refresh reads the disk itself.
+      await refreshing.refresh();
+      expect(refreshing.get('token')).toBe(after);
+      await heard;
+      expect(listening.get('token')).toBe(after);
+      expect([listening.get('kept'), refreshing.get('kept')]).toEqual([kept, kept]);
+    },
+  );
+
+  it("keeps each window's own keys and a write still on its way", async () => {
+    const db = freshDb();
+    const a = await openSecureStore(db, 'values');
+    const b = await openSecureStoreInAnotherWindow(db, 'values');
+    await b.set('fromB', 'b');
+    // A writes without having read B's value: B's stays on disk, and A reads it after.
+    await a.set('fromA', 'a');
+    await a.refresh();
+    expect([a.get('fromA'), a.get('fromB')]).toEqual(['a', 'b']);
+
+    await b.set('k', 'b first');
+    const pending = a.set('k', 'a later');
+    const refreshed = a.refresh();
+    // A's own newer write is shown while the disk still holds B's.
+    expect(a.get('k')).toBe('a later');
+    await Promise.all([pending, refreshed]);
+    expect(a.get('k')).toBe('a later');
+    await b.refresh();
+    expect(b.get('k')).toBe('a later');
+
+    await resetSecureStoreCache();
+    const again = await openSecureStore(db, 'values');
+    expect([again.get('fromA'), again.get('fromB'), again.get('k')]).toEqual(['a', 'b', 'a later']);
   });
 });

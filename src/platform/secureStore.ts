@@ -3,7 +3,15 @@
  * AES-GCM key that cannot leave the browser. Everything is loaded at open,
  * so reads are synchronous; writes change memory first and resolve once the
  * IndexedDB transaction has committed.
+ *
+ * Every window of the app holds its own copy in memory. Each write also
+ * stores a new mark beside the values; the others are told (BroadcastChannel)
+ * and read the values again, and `refresh` reads them again at once when the
+ * mark on disk is not the copy's, so a window never acts on what another one
+ * has since changed.
  */
+import { debugLog } from './log';
+import { openWindowsChannel, type WindowsChannel } from './crossWindow';
 
 export interface SecureStore {
   readonly dbName: string;
@@ -16,10 +24,24 @@ export interface SecureStore {
   set(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Reads the values again when another window has written them since this
+   * copy was read; resolves when memory holds what the disk holds (this
+   * window's writes still on their way excepted).
+   */
+  refresh(): Promise<void>;
+  /** Called after memory took another window's change. Gives the unsubscribe. */
+  onOutsideChange(listener: () => void): () => void;
 }
 
 const KEY_STORE = '__crypto_key';
 const KEY_ID = 'aes-gcm';
+// Beside the key, per store, a mark that changes with every write of it.
+const markOf = (storeName: string) => `mark:${storeName}`;
+
+function newMark(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
 const IV_BYTES = 12;
 
 interface SealedRecord {
@@ -125,11 +147,38 @@ class IdbSecureStore implements SecureStore {
   private lastClear = 0;
   private tail: Promise<void> = Promise.resolve();
   private key!: CryptoKey;
+  /** The mark of the values this copy was read from or last wrote. */
+  private mark: string | null = null;
+  /** Another window wrote since: the values must be read again. */
+  private stale = false;
+  private readonly listeners = new Set<() => void>();
+  private channel: WindowsChannel | null = null;
 
   constructor(
     readonly dbName: string,
     readonly storeName: string,
   ) {}
+
+  /** Listens to the other windows' writes of this store. */
+  connect(): void {
+    this.channel = openWindowsChannel(`securestore:${this.dbName}/${this.storeName}`);
+    if (!this.channel) return;
+    this.channel.onmessage = () => {
+      this.stale = true;
+      this.refresh().catch((e: unknown) => debugLog.error(`${this.dbName} refresh`, e));
+    };
+  }
+
+  close(): void {
+    this.channel?.close();
+    this.channel = null;
+    this.listeners.clear();
+  }
+
+  onOutsideChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   private async transaction<T>(
     stores: string[],
@@ -169,19 +218,88 @@ class IdbSecureStore implements SecureStore {
 
   async load(): Promise<void> {
     this.key = await this.loadKey();
-    const [keys, records] = await this.transaction([this.storeName], 'readonly', (tx) => {
-      const store = tx.objectStore(this.storeName);
-      return Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-    });
+    const disk = await this.readDisk();
+    for (const [key, text] of disk.values) {
+      this.memory.set(key, text);
+      this.durable.set(key, text);
+    }
+    this.mark = disk.mark;
+  }
+
+  /** The values and their mark, read in one transaction. */
+  private async readDisk(): Promise<{ values: Map<string, string>; mark: string | null }> {
+    const [keys, records, mark] = await this.transaction(
+      [this.storeName, KEY_STORE],
+      'readonly',
+      (tx) => {
+        const store = tx.objectStore(this.storeName);
+        return Promise.all([
+          request(store.getAllKeys()),
+          request(store.getAll()),
+          request<unknown>(tx.objectStore(KEY_STORE).get(markOf(this.storeName))),
+        ]);
+      },
+    );
+    const values = new Map<string, string>();
     await Promise.all(
       keys.map(async (key, i) => {
         if (typeof key !== 'string') return;
         const text = await this.open(records[i]);
-        if (text === null) return;
-        this.memory.set(key, text);
-        this.durable.set(key, text);
+        if (text !== null) values.set(key, text);
       }),
     );
+    return { values, mark: typeof mark === 'string' ? mark : null };
+  }
+
+  private async readMark(): Promise<string | null> {
+    const mark = await this.transaction([KEY_STORE], 'readonly', (tx) =>
+      request<unknown>(tx.objectStore(KEY_STORE).get(markOf(this.storeName))),
+    );
+    return typeof mark === 'string' ? mark : null;
+  }
+
+  refresh(): Promise<void> {
+    // Writes made from here on are newer than what the disk is about to give.
+    const since = this.seq;
+    const run = this.tail.then(async () => {
+      if (!this.stale && (await this.readMark()) === this.mark) return;
+      this.stale = false;
+      const disk = await this.readDisk();
+      const newer = (key: string) =>
+        (this.lastWrite.get(key) ?? 0) > since || this.lastClear > since;
+      for (const key of [...this.memory.keys()]) {
+        if (!disk.values.has(key) && !newer(key)) this.memory.delete(key);
+      }
+      for (const [key, text] of disk.values) if (!newer(key)) this.memory.set(key, text);
+      this.durable.clear();
+      for (const [key, text] of disk.values) this.durable.set(key, text);
+      this.mark = disk.mark;
+      for (const listener of [...this.listeners]) {
+        try {
+          listener();
+        } catch (e) {
+          debugLog.error(`${this.dbName} change listener`, e);
+        }
+      }
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** One write transaction: `change` and a new mark; the other windows are told. */
+  private async commit(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const mark = newMark();
+    const before = await this.transaction([this.storeName, KEY_STORE], 'readwrite', (tx) => {
+      const marks = tx.objectStore(KEY_STORE);
+      const previous = request<unknown>(marks.get(markOf(this.storeName)));
+      const done = request(change(tx.objectStore(this.storeName)));
+      marks.put(mark, markOf(this.storeName));
+      return Promise.all([previous, done]).then(([p]) => p);
+    });
+    // Another window wrote after this copy was read: its values are still to be read.
+    if ((typeof before === 'string' ? before : null) !== this.mark) this.stale = true;
+    this.mark = mark;
+    this.channel?.postMessage({ mark });
   }
 
   private async loadKey(): Promise<CryptoKey> {
@@ -301,9 +419,7 @@ class IdbSecureStore implements SecureStore {
     return this.enqueue(
       async () => {
         const record = await this.seal(json);
-        await this.transaction([this.storeName], 'readwrite', (tx) =>
-          request(tx.objectStore(this.storeName).put(record, key)),
-        );
+        await this.commit((store) => store.put(record, key));
       },
       () => this.durable.set(key, json),
       () => this.restore(key, mark),
@@ -316,9 +432,7 @@ class IdbSecureStore implements SecureStore {
     this.lastWrite.set(key, mark);
     return this.enqueue(
       async () => {
-        await this.transaction([this.storeName], 'readwrite', (tx) =>
-          request(tx.objectStore(this.storeName).delete(key)),
-        );
+        await this.commit((store) => store.delete(key));
       },
       () => this.durable.delete(key),
       () => this.restore(key, mark),
@@ -331,9 +445,7 @@ class IdbSecureStore implements SecureStore {
     this.lastClear = mark;
     return this.enqueue(
       async () => {
-        await this.transaction([this.storeName], 'readwrite', (tx) =>
-          request(tx.objectStore(this.storeName).clear()),
-        );
+        await this.commit((store) => store.clear());
       },
       () => this.durable.clear(),
       () => {
@@ -347,6 +459,16 @@ class IdbSecureStore implements SecureStore {
 }
 
 const instances = new Map<string, Promise<IdbSecureStore>>();
+const opened = new Set<IdbSecureStore>();
+
+function load(dbName: string, storeName: string): Promise<IdbSecureStore> {
+  const store = new IdbSecureStore(dbName, storeName);
+  return store.load().then(() => {
+    store.connect();
+    opened.add(store);
+    return store;
+  });
+}
 
 /** Opens (once per run) the store `storeName` of the database `dbName`. */
 export function openSecureStore(dbName: string, storeName: string): Promise<SecureStore> {
@@ -354,8 +476,7 @@ export function openSecureStore(dbName: string, storeName: string): Promise<Secu
   const id = `${dbName}\u0000${storeName}`;
   const found = instances.get(id);
   if (found) return found;
-  const store = new IdbSecureStore(dbName, storeName);
-  const opening = store.load().then(() => store);
+  const opening = load(dbName, storeName);
   instances.set(id, opening);
   // A failed open may be retried.
   opening.catch(() => {
@@ -364,9 +485,20 @@ export function openSecureStore(dbName: string, storeName: string): Promise<Secu
   return opening;
 }
 
+/** Test hook: a copy of its own of the store, as another window of the app holds. */
+export function openSecureStoreInAnotherWindow(
+  dbName: string,
+  storeName: string,
+): Promise<SecureStore> {
+  if (storeName === KEY_STORE) return Promise.reject(new Error(`${storeName} is reserved`));
+  return load(dbName, storeName);
+}
+
 /** Test only: forgets every open store and closes the connections, as a new run would. */
 export async function resetSecureStoreCache(): Promise<void> {
   const open = [...connections.values()];
+  for (const store of opened) store.close();
+  opened.clear();
   instances.clear();
   connections.clear();
   for (const p of open) {

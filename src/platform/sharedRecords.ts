@@ -5,7 +5,7 @@
  * window sees. Kept in IndexedDB, encrypted at rest with an AES-GCM key that
  * cannot leave the browser (the records hold clients' names and numbers).
  */
-import { withWindowLock } from './windowLock';
+import { withWindowsLock as withWindowLock } from './crossWindow';
 
 /** What one visit may do; every call reads or writes the disk. */
 export interface RecordsVisit {

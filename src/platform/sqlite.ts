@@ -12,7 +12,12 @@ import { Mutex } from 'async-mutex';
 import type { createRequire } from 'node:module';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { debugLog } from './log';
-import { withWindowLock } from './windowLock';
+import {
+  openWindowsChannel,
+  runsOnNode,
+  withWindowsLock as withLock,
+  type WindowsChannel,
+} from './crossWindow';
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -58,11 +63,6 @@ export interface OpenOptions {
 
 // ---------------------------------------------------------------------------
 // Loading sql.js
-
-function runsOnNode(): boolean {
-  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
-  return typeof proc?.versions?.node === 'string';
-}
 
 async function wasmLocation(): Promise<string> {
   if (runsOnNode()) {
@@ -186,49 +186,6 @@ function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array, mark: strin
 }
 
 // ---------------------------------------------------------------------------
-// Between windows
-
-const withLock = withWindowLock;
-
-interface ChannelLike {
-  postMessage(message: unknown): void;
-  close(): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-}
-
-// In Node (tests) the handles of one process stand for the windows: a channel
-// of its own, so test files running side by side never hear each other.
-const localChannels = new Map<string, Set<LocalChannel>>();
-
-class LocalChannel implements ChannelLike {
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-
-  constructor(private readonly name: string) {
-    let peers = localChannels.get(name);
-    if (!peers) localChannels.set(name, (peers = new Set()));
-    peers.add(this);
-  }
-
-  postMessage(message: unknown): void {
-    for (const peer of localChannels.get(this.name) ?? []) {
-      if (peer !== this) setTimeout(() => peer.onmessage?.({ data: message }), 0);
-    }
-  }
-
-  close(): void {
-    localChannels.get(this.name)?.delete(this);
-  }
-}
-
-function openChannel(name: string): ChannelLike | null {
-  if (runsOnNode()) return new LocalChannel(`sqlite:${name}`);
-  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike })
-    .BroadcastChannel;
-  if (typeof Channel !== 'function') return null;
-  return new Channel(`sqlite:${name}`);
-}
-
-// ---------------------------------------------------------------------------
 // Databases
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -267,7 +224,7 @@ class SqlJsDatabase implements SqlDatabase {
   private writes = 0;
   private readonly local = new Mutex();
   private readonly listeners = new Set<() => void>();
-  private readonly channel: ChannelLike | null;
+  private readonly channel: WindowsChannel | null;
 
   constructor(
     readonly name: string,
@@ -277,7 +234,7 @@ class SqlJsDatabase implements SqlDatabase {
     mark: string | null,
   ) {
     this.mark = mark;
-    this.channel = openChannel(name);
+    this.channel = openWindowsChannel(`sqlite:${name}`);
     if (this.channel) {
       // Told even when a statement here has already read the new file: the
       // screens of this window still show what it held before.

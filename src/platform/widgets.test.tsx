@@ -8,6 +8,8 @@ import { openBottomSheet } from './BottomSheet';
 import { PullToRefresh } from './PullToRefresh';
 import { Tooltip } from './Tooltip';
 import { TooltipController } from './tooltip';
+import { ToastHost } from './ToastHost';
+import { ToastQueue } from './toast';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -230,5 +232,18 @@ describe('openBottomSheet', () => {
     fire(grab, at('pointermove', 500 + distance));
     fire(grab, at('pointerup', 500 + distance));
     expect(sheet.isOpen).toBe(open);
+  });
+});
+
+describe('toast host', () => {
+  it('shows no bubble for an empty text (a failure the sign-in page answers)', () => {
+    const queue = new ToastQueue();
+    render(<ToastHost queue={queue} />);
+    act(() => queue.show(''));
+    expect(document.querySelectorAll('[data-testid="toast"]')).toHaveLength(0);
+    act(() => queue.show('فشل الاتصال'));
+    expect(
+      [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent),
+    ).toEqual(['فشل الاتصال']);
   });
 });

@@ -8,6 +8,7 @@ import { FakeLocalNotifications } from '../platform/notifications';
 import { MyServices, setPushToken } from '../core/services/MyServices';
 import { setCurrentUser } from '../core/shared/currentUser';
 import { useActionKeysStore } from '../core/shared/actionKeys';
+import { holdStoredToken } from '../core/shared/tokens';
 import { controller } from '../core/localization/LocalController';
 
 let run = 0;
@@ -37,7 +38,16 @@ export async function startServices(seed: { prefs?: Record<string, string> } = {
     push,
     notifications,
   });
+  // As start-up: a stored token is this run's session.
+  holdStoredToken();
   // The app object reads the locale next, which registers LocalController.
   controller();
-  return { services, push, notifications, prefs: prefsStore };
+  // The stores' names, for a second window's handles of them.
+  return {
+    services,
+    push,
+    notifications,
+    prefs: prefsStore,
+    names: { prefs: `${db}-prefs`, box: `${db}-box` },
+  };
 }

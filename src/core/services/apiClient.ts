@@ -3,6 +3,7 @@ import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
 import { prefs } from './MyServices';
 import { notifyUnauthorized } from './unauthorized';
+import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared/tokens';
 
 export { apiBaseUrl };
 
@@ -22,6 +23,12 @@ export class ApiError extends Error {
     super(message);
     this.name = 'ApiError';
   }
+
+  /**
+   * Set on a 401 that ended the session (or a request a window whose session
+   * ended elsewhere did not send): the sign-in page is all that is shown.
+   */
+  endedSession = false;
 }
 
 let client: AxiosInstance | undefined;
@@ -119,6 +126,19 @@ export interface ApiRequest {
  * typed and logged by method, path and status only.
  */
 export async function apiSend(req: ApiRequest): Promise<unknown> {
+  // The token as every window last stored it, not as this one read it.
+  await readStoredAfresh();
+  if (sessionEndedElsewhere()) {
+    const error = new ApiError('status', `${req.path}: the session has ended`, 401);
+    error.endedSession = true;
+    debugLog.request({
+      method: req.method,
+      path: req.path,
+      message: 'not sent: the session has ended',
+    });
+    notifyUnauthorized(sessionToken());
+    throw error;
+  }
   const headers = { ...standardHeaders(), ...req.headers };
   const config: AxiosRequestConfig = {
     method: req.method,
@@ -141,7 +161,11 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
       status: error.status,
       message: error.message,
     });
-    if (error.status === 401 && headers.authorization !== 'Bearer ') notifyUnauthorized();
+    const token = (headers.authorization ?? '').replace(/^Bearer /, '');
+    if (error.status === 401 && token !== '') {
+      error.endedSession = true;
+      notifyUnauthorized(token);
+    }
     throw error;
   }
 }

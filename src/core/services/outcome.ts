@@ -66,9 +66,11 @@ export interface FailureTextOptions {
  * The one text shown for a failed request. A refusal meant for the marketer
  * shows its message; a raw error text ("Server Error", "Unauthenticated.")
  * never reaches the screen: no reply, a time-out, an unreadable body or any
- * other error status shows the fallback.
+ * other error status shows the fallback. A 401 that ended the session shows
+ * nothing (the empty text, which no toast shows): the sign-in page says it.
  */
 export function failureText(e: unknown, opts: FailureTextOptions = {}): string {
+  if (e instanceof ApiError && e.endedSession) return '';
   const fallback = opts.fallback ?? CONNECTION_FAILED;
   const shown = (status: number | undefined, message: string | undefined): string | undefined => {
     if (status === undefined || !message) return undefined;

@@ -1,14 +1,15 @@
 // Apart from the client, so the first screen can set it without loading axios.
-let handler: (() => void) | undefined;
+let handler: ((token: string) => void) | undefined;
 
 /**
  * Set once from outside: what a 401 on a request sent with a token does
  * (the session is over). The network seam itself knows nothing of pages.
  */
-export function onUnauthorized(fn: (() => void) | undefined): void {
+export function onUnauthorized(fn: ((token: string) => void) | undefined): void {
   handler = fn;
 }
 
-export function notifyUnauthorized(): void {
-  handler?.();
+/** `token` is the one the refused request carried. */
+export function notifyUnauthorized(token: string): void {
+  handler?.(token);
 }

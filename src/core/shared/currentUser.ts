@@ -4,6 +4,7 @@ import { screen } from '../../platform/screen';
 import { debugLog } from '../../platform/log';
 import { UserModel } from '../../data/Models/UserModel';
 import { MyServices } from '../services/MyServices';
+import { inSession, isCurrentSession, sessionToken } from './tokens';
 
 /** The one signed-in marketer of the app, or null. */
 export let currentUser: UserModel | null = null;
@@ -66,12 +67,28 @@ export function getCurrentUser(): Promise<UserModel | null> {
   }
 }
 
-export async function saveUser(user: UserModel): Promise<UserModel | null> {
+/**
+ * Stores the user and holds it, only while the session she was read under is
+ * this window's and the stored one: `token` is the one her request was sent
+ * with. A profile that arrives after a sign-out, or after another marketer
+ * signed in (in this window or another), is not written over the current
+ * user. Null when it was not saved.
+ */
+export async function saveUser(
+  user: UserModel,
+  token: string = sessionToken(),
+): Promise<UserModel | null> {
   try {
-    await box().write('userKey', JSON.stringify(user.toJson()));
-    currentUser = user;
-    announce();
-    return user;
+    return await inSession(async () => {
+      if (!isCurrentSession(token)) {
+        debugLog.info('saveUser: the session she was read under is over');
+        return null;
+      }
+      await box().write('userKey', JSON.stringify(user.toJson()));
+      currentUser = user;
+      announce();
+      return user;
+    });
   } catch (e) {
     debugLog.error('saveUser', e);
     return null;

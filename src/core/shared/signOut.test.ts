@@ -110,7 +110,7 @@ describe('signOut', () => {
 describe('endSession', () => {
   it('forgets the token, the user and the tab; the cart stays', async () => {
     controller().setTab(2);
-    await endSession(LoginPage);
+    await endSession(LoginPage, 't1');
     expect(prefs().containsKey('access_token')).toBe(false);
     expect(currentUser).toBeNull();
     expect(controller().tabIndex).toBe(0);

@@ -80,7 +80,7 @@ describe('stored sign-in state', () => {
   );
 
   it('saveUser whose box write fails gives null and keeps the old user', async () => {
-    const { services } = await startServices();
+    const { services } = await startServices({ prefs: { access_token: 'abc' } });
     const old = user('قديمة');
     await saveUser(old);
     vi.spyOn(services.box, 'write').mockRejectedValueOnce(new Error('disk full'));

@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { runInAction } from 'mobx';
 import { openDatabase } from '../../platform/sqlite';
+import { cartWriteAllowed } from './cartGuard';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import { Product } from '../Models/product';
 import {
@@ -157,7 +158,10 @@ function inCart<T>(fn: (db: SqlDatabase) => Promise<T>): Promise<T> {
 function writeQty(product: Product, write: (qty: number) => Promise<void>): Promise<void> {
   const { id, cartQty: qty } = product;
   pendingWrites.set(id, (pendingWrites.get(id) ?? 0) + 1);
-  return inCart(() => write(qty)).finally(() => {
+  return inCart(async () => {
+    // A window whose session ended elsewhere writes nothing into the next one's cart.
+    if (await cartWriteAllowed()) await write(qty);
+  }).finally(() => {
     const left = (pendingWrites.get(id) ?? 1) - 1;
     if (left > 0) pendingWrites.set(id, left);
     else pendingWrites.delete(id);
@@ -283,6 +287,7 @@ export class DatabaseHelper {
   /** Empties the cart and shows 0 everywhere; the caller sets the cart count. */
   static deleteAllProducts(): Promise<void> {
     return inCart(async (db) => {
+      if (!(await cartWriteAllowed())) return;
       announce({ kind: 'start', op: 'empty' });
       await db.delete(TABLE);
       announce({ kind: 'emptied' });

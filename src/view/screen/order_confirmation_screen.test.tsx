@@ -84,7 +84,7 @@ beforeEach(async () => {
   host = document.createElement('div');
   document.body.appendChild(host);
   screen.setSize(390, 850);
-  await startServices();
+  await startServices({ prefs: { access_token: 'tok' } });
   setCurrentUser(
     UserModel.fromJson({ user_percent: 0.1, driver_tips: [1000], setting: { bonus_limit: 5000 } }),
   );
