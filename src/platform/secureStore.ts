@@ -12,6 +12,7 @@
  */
 import { debugLog } from './log';
 import { openWindowsChannel, type WindowsChannel } from './crossWindow';
+import { completion, newSealKey, request, seal, unseal, type SealedRecord } from './sealed';
 
 export interface SecureStore {
   readonly dbName: string;
@@ -42,28 +43,6 @@ const markOf = (storeName: string) => `mark:${storeName}`;
 function newMark(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
-const IV_BYTES = 12;
-
-interface SealedRecord {
-  iv: Uint8Array<ArrayBuffer>;
-  ciphertext: ArrayBuffer;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 function isNamed(e: unknown, name: string): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === name;
 }
@@ -134,9 +113,6 @@ async function connection(dbName: string, stores: string[]): Promise<IDBDatabase
   });
   return opening;
 }
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
 
 class IdbSecureStore implements SecureStore {
   private readonly memory = new Map<string, string>();
@@ -307,10 +283,7 @@ class IdbSecureStore implements SecureStore {
       request<unknown>(tx.objectStore(KEY_STORE).get(KEY_ID)),
     );
     if (existing instanceof CryptoKey) return existing;
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const fresh = await newSealKey();
     // Check and store in one transaction, so two tabs opening at once agree on one key.
     return this.transaction([KEY_STORE], 'readwrite', (tx) => {
       const store = tx.objectStore(KEY_STORE);
@@ -329,38 +302,13 @@ class IdbSecureStore implements SecureStore {
     });
   }
 
-  private async seal(text: string): Promise<SealedRecord> {
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const ciphertext = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      this.key,
-      encoder.encode(text),
-    );
-    return { iv, ciphertext };
+  private seal(text: string): Promise<SealedRecord> {
+    return seal(this.key, text);
   }
 
   /** The JSON text of a record, or null for one that is damaged or not ours. */
-  private async open(record: unknown): Promise<string | null> {
-    if (typeof record !== 'object' || record === null) return null;
-    const { iv, ciphertext } = record as Partial<Record<keyof SealedRecord, unknown>>;
-    if (!(iv instanceof Uint8Array) || iv.byteLength !== IV_BYTES) return null;
-    if (!(ciphertext instanceof ArrayBuffer) && !ArrayBuffer.isView(ciphertext)) return null;
-    const bytes =
-      ciphertext instanceof ArrayBuffer
-        ? new Uint8Array(ciphertext)
-        : new Uint8Array(ciphertext.buffer, ciphertext.byteOffset, ciphertext.byteLength);
-    try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(iv) },
-        this.key,
-        bytes.slice(),
-      );
-      const text = decoder.decode(plain);
-      JSON.parse(text);
-      return text;
-    } catch {
-      return null;
-    }
+  private open(record: unknown): Promise<string | null> {
+    return unseal(this.key, record);
   }
 
   /** Runs disk operations one after another, in call order. */

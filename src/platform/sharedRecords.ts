@@ -6,6 +6,7 @@
  * cannot leave the browser (the records hold clients' names and numbers).
  */
 import { withWindowsLock as withWindowLock } from './crossWindow';
+import { completion, newSealKey, request, seal, unseal } from './sealed';
 
 /** What one visit may do; every call reads or writes the disk. */
 export interface RecordsVisit {
@@ -25,14 +26,6 @@ export interface SharedRecords {
 const RECORDS = 'records';
 const KEYS = 'keys';
 const KEY_ID = 'aes-gcm';
-const IV_BYTES = 12;
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 function openDb(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -55,17 +48,10 @@ async function inTransaction<T>(
   op: (s: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const tx = db.transaction(store, mode, { durability: 'strict' });
-  const done = new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
+  const done = completion(tx);
   const [value] = await Promise.all([request(op(tx.objectStore(store))), done]);
   return value;
 }
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
 
 class IdbSharedRecords implements SharedRecords {
   private db: Promise<IDBDatabase> | null = null;
@@ -96,10 +82,7 @@ class IdbSharedRecords implements SharedRecords {
       const loading = (async () => {
         const kept = await inTransaction<unknown>(db, KEYS, 'readonly', (s) => s.get(KEY_ID));
         if (kept instanceof CryptoKey) return kept;
-        const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
+        const fresh = await newSealKey();
         await inTransaction(db, KEYS, 'readwrite', (s) => s.put(fresh, KEY_ID));
         return fresh;
       })();
@@ -118,7 +101,8 @@ class IdbSharedRecords implements SharedRecords {
       return fn({
         get: async (id) => {
           const sealed = await inTransaction<unknown>(db, RECORDS, 'readonly', (s) => s.get(id));
-          return open(key, sealed);
+          const text = await unseal(key, sealed);
+          return text === null ? undefined : (JSON.parse(text) as unknown);
         },
         ids: async () => {
           const keys = await inTransaction(db, RECORDS, 'readonly', (s) => s.getAllKeys());
@@ -127,32 +111,14 @@ class IdbSharedRecords implements SharedRecords {
         put: async (id, value) => {
           const text = JSON.stringify(value);
           if (text === undefined) throw new TypeError(`${id}: value is not JSON`);
-          const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-          const ciphertext = await crypto.subtle.encrypt(
-            { name: 'AES-GCM', iv },
-            key,
-            encoder.encode(text),
-          );
-          await inTransaction(db, RECORDS, 'readwrite', (s) => s.put({ iv, ciphertext }, id));
+          const sealed = await seal(key, text);
+          await inTransaction(db, RECORDS, 'readwrite', (s) => s.put(sealed, id));
         },
         delete: async (id) => {
           await inTransaction(db, RECORDS, 'readwrite', (s) => s.delete(id));
         },
       });
     });
-  }
-}
-
-/** The JSON value of a sealed record; undefined for one that is damaged or not ours. */
-async function open(key: CryptoKey, record: unknown): Promise<unknown> {
-  if (typeof record !== 'object' || record === null) return undefined;
-  const { iv, ciphertext } = record as { iv?: unknown; ciphertext?: unknown };
-  if (!(iv instanceof Uint8Array) || !(ciphertext instanceof ArrayBuffer)) return undefined;
-  try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv.slice() }, key, ciphertext);
-    return JSON.parse(decoder.decode(plain)) as unknown;
-  } catch {
-    return undefined;
   }
 }
 
