@@ -204,7 +204,7 @@ describe('openBottomSheet', () => {
             3
           </button>
         ),
-        { name: 'quantities', radius: 25, testId: 'sheet', dismissible },
+        { name: 'quantities', radius: 25, testId: 'sheet', label: 'الكمية', dismissible },
       );
     });
     return sheet;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { FitText } from '../../platform/FitText';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { h, r, w } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
@@ -133,15 +134,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
   );
 
   return (
-    <form
-      className="register-form"
-      style={{ padding: `${h(15)}px ${w(20)}px` }}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void _submitForm();
-      }}
-    >
+    <SubmitForm className="register-form" style={{ padding: `${h(15)}px ${w(20)}px` }}>
       <img
         className="register-logo"
         srcSet={`${images['assets/images/Logo.png']} 3x`}
@@ -220,7 +213,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
             type="button"
             className="register-eye"
             data-testid="register-eye"
-            aria-label={c.passwordHidden ? 'show' : 'hide'}
+            aria-label={c.passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
             onClick={() => c.changePasswordHidden()}
           >
             <EyeIcon crossed={c.passwordHidden} />
@@ -262,7 +255,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         قبلت الأحكام والشروط
       </label>
 
-      <AppButton testId="register-submit" text="تسجيل" busy={c.isLoading} onPressed={_submitForm} />
+      <AppButton testId="register-submit" text="تسجيل" busy={c.isLoading} submit onPressed={_submitForm} />
 
       <button
         type="button"
@@ -283,7 +276,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
       >
         الأحكام والشروط
       </button>
-    </form>
+    </SubmitForm>
   );
 });
 

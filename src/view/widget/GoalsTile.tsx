@@ -139,7 +139,7 @@ export function showClaimSheet(
   c.resetClaimSheet();
   openBottomSheet<void>(
     (props) => <ClaimSheetView c={c} prize={prize} goalId={goalId} page={page} {...props} />,
-    { name: 'showBottomSheet', radius: r(25), testId: 'claim-sheet' },
+    { name: 'showBottomSheet', radius: r(25), testId: 'claim-sheet', label: 'استلام جائزة' },
   );
 }
 

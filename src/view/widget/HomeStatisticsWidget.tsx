@@ -171,6 +171,7 @@ const DetailsPrize = observer(function DetailsPrize({
 export function showConfirmationDialog(goal: Goals, prize: PrizeForm = 'html'): void {
   openBottomSheet<void>((props) => <DetailsSheet goal={goal} prize={prize} {...props} />, {
     name: 'showConfirmationDialog',
+    label: 'الهدف',
     radius: r(40),
     testId: 'goal-details',
   });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { HtmlView } from '../../platform/HtmlView';
+import { HtmlView, htmlText } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { h, r, screen, sp, w } from '../../platform/screen';
@@ -173,7 +173,13 @@ export function ShowOfferDialog(c: Offers_Controller, offer: Offers): void {
         </button>
       </div>
     ),
-    { name: 'ShowOfferDialog', radius: r(25), testId: 'offer-details' },
+    {
+      name: 'ShowOfferDialog',
+      radius: r(25),
+      testId: 'offer-details',
+      // The headline is the offer's only title.
+      label: htmlText(offer.short_description).trim() || 'استبدال العرض',
+    },
   );
 }
 
@@ -188,7 +194,7 @@ export function ShowMessageDialog(message: string): void {
         <AppButton text="حسناً" testId="result-ok" onPressed={() => close()} />
       </div>
     ),
-    { name: 'ShowMessageDialog', radius: r(25), testId: 'result-sheet' },
+    { name: 'ShowMessageDialog', radius: r(25), testId: 'result-sheet', label: message },
   );
 }
 
@@ -258,6 +264,7 @@ export function showBottomSheet(c: Offers_Controller, offer: Offers): void {
   c.resetBuySheet();
   openBottomSheet<void>((props) => <BuySheet c={c} offer={offer} {...props} />, {
     name: 'showBottomSheet',
+    label: 'شراء العرض',
     radius: r(25),
     testId: 'buy-sheet',
   });

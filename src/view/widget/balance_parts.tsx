@@ -106,7 +106,7 @@ export function PageHeading({ children }: { children: ReactNode }) {
   );
 }
 
-/** The two buttons at the foot of a form sheet. */
+/** The two buttons at the foot of a form sheet; confirm is the form's main button (SubmitForm). */
 export function SheetButtons({
   onCancel,
   onConfirm,
@@ -128,7 +128,7 @@ export function SheetButtons({
         إلغاء
       </button>
       <button
-        type="button"
+        type="submit"
         className="sheet-button"
         style={{ background: AppColors.green }}
         data-testid={`${testId}-confirm`}

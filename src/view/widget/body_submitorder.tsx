@@ -24,6 +24,7 @@ function openEditSummary(c: OrderConfirmationController2): void {
   c.openSummary();
   openBottomSheet<void>((props) => <BottomSheetContent1 c={c} {...props} />, {
     name: 'BottomSheetContent1',
+    label: 'تأكيد تعديل الطلب',
     radius: r(40),
     testId: 'edit-summary-sheet',
   });

@@ -22,7 +22,6 @@ export function InfoMark({
       <Tooltip
         controller={controller}
         message={message}
-        label="info"
         testId={testId}
         placement="below"
       >
