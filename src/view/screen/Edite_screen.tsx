@@ -23,7 +23,7 @@ export const EditScreen: PageFactory = () => {
       return (
         <div className="page page-white edit-page" data-testid="EditScreen">
           <header className={`${themeClass.appBar} edit-app-bar`}>
-            <h1 className={`${themeClass.appBarTitle} edit-title`}>المعلومات الشخصية</h1>
+            <h1 className={`${themeClass.appBarTitle} profile-edit-title`}>المعلومات الشخصية</h1>
             <button
               type="button"
               className="edit-arrow"

@@ -138,7 +138,7 @@ export function ShowOfferDialog(c: Offers_Controller, offer: Offers): void {
   const price = n(offer.price_by_points);
   openBottomSheet<void>(
     ({ close }) => (
-      <div className="sheet-body sheet-body-scroll">
+      <div className="offer-sheet-body sheet-body-scroll">
         <OfferPicture src={offer.image} />
         <HtmlView
           html={offer.short_description}
@@ -187,7 +187,7 @@ export function ShowOfferDialog(c: Offers_Controller, offer: Offers): void {
 export function ShowMessageDialog(message: string): void {
   openBottomSheet<void>(
     ({ close }) => (
-      <div className="sheet-body">
+      <div className="offer-sheet-body">
         <div data-testid="result-message" style={textStyleCss(AppStyles.black87_16_w500)}>
           {message}
         </div>
@@ -220,7 +220,7 @@ const BuySheet = observer(function BuySheet({
   const sheet: PurchaseSheet = { close: () => close(), showResult: ShowMessageDialog };
   return (
     <form
-      className="sheet-body"
+      className="offer-sheet-body"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -228,7 +228,7 @@ const BuySheet = observer(function BuySheet({
       }}
     >
       <div style={textStyleCss(AppStyles.black87_22_w700)}>{'شراء العرض  '}</div>
-      <div className="sheet-question" data-testid="buy-question">
+      <div className="offer-sheet-question" data-testid="buy-question">
         {question(offer)}
       </div>
       {offer.type === 'mobile' && (

@@ -49,9 +49,9 @@ export function InfoRow({
   testId?: string;
 }) {
   return (
-    <div className="info-row" data-testid={testId}>
-      <span className="info-row-icon">{icon}</span>
-      <span className="info-row-text" style={textStyleCss(AppStyles.black87_12_w500)}>
+    <div className="balance-info-row" data-testid={testId}>
+      <span className="balance-info-row-icon">{icon}</span>
+      <span className="balance-info-row-text" style={textStyleCss(AppStyles.black87_12_w500)}>
         {children}
       </span>
     </div>

@@ -88,7 +88,7 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
     const lines = c.editItems.slice(0, c.itemCount);
     content = (
       <div className="edit-lines">
-        <h2 className="edit-title" style={textStyleCss(AppStyles.black87_20_w700)}>
+        <h2 className="order-edit-title" style={textStyleCss(AppStyles.black87_20_w700)}>
           تعديل الطلب
         </h2>
         {c.itemCount === 0 ? (
