@@ -50,8 +50,13 @@ function describe(range) {
 function nodeVersionProblem(found, range) {
   if (accepts(range, found)) return null;
   return (
-    'Node ' + found + ' cannot run this project: it needs Node ' + describe(range) +
-    ' (package.json engines "' + range + '").'
+    'Node ' +
+    found +
+    ' cannot run this project: it needs Node ' +
+    describe(range) +
+    ' (package.json engines "' +
+    range +
+    '").'
   );
 }
 

@@ -116,13 +116,15 @@ const OverlayBox = observer(function OverlayBox({
     if (!onTop || covered) return;
     const el = box.current;
     const keepInside = (e: FocusEvent) => {
+      // Not while it closes: focus then goes back to the opener.
+      if (nav.top !== route) return;
       if (el && e.target instanceof Node && !el.contains(e.target)) {
         initialFocus(el).focus({ preventScroll: true });
       }
     };
     document.addEventListener('focusin', keepInside);
     return () => document.removeEventListener('focusin', keepInside);
-  }, [onTop, covered]);
+  }, [nav, route, onTop, covered]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!onTop) return;

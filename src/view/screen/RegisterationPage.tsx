@@ -255,7 +255,13 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         قبلت الأحكام والشروط
       </label>
 
-      <AppButton testId="register-submit" text="تسجيل" busy={c.isLoading} submit onPressed={_submitForm} />
+      <AppButton
+        testId="register-submit"
+        text="تسجيل"
+        busy={c.isLoading}
+        submit
+        onPressed={_submitForm}
+      />
 
       <button
         type="button"

@@ -143,7 +143,13 @@ export const EditForm = observer(function EditForm() {
         </span>
       </Field>
       <div className="edit-button">
-        <AppButton text="متابعة" busy={c.isSending} testId="edit-continue" submit onPressed={save} />
+        <AppButton
+          text="متابعة"
+          busy={c.isSending}
+          testId="edit-continue"
+          submit
+          onPressed={save}
+        />
       </div>
     </SubmitForm>
   );

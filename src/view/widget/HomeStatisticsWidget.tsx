@@ -68,7 +68,10 @@ function DetailsSheet({
 }: { goal: Goals; prize: PrizeForm } & SheetProps<void>) {
   const sep = '-'.repeat(96);
   return (
-    <div className="offer-sheet-body sheet-body-scroll goal-details" style={{ alignItems: 'stretch' }}>
+    <div
+      className="offer-sheet-body sheet-body-scroll goal-details"
+      style={{ alignItems: 'stretch' }}
+    >
       <div style={textStyleCss(AppStyles.black87_22_w700)}>الهدف</div>
       <div>{'رقم الهدف : ' + numberText(goal.id, false)}</div>
       <div className="goal-details-prize">

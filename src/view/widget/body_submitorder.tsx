@@ -72,7 +72,11 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
   let content;
   if (c.productQuery !== '') {
     content = c.productSearching ? (
-      <Shimmer baseColor={argb(0xffe0e0e0)} highlightColor={argb(0xfff5f5f5)} testId="edit-searching">
+      <Shimmer
+        baseColor={argb(0xffe0e0e0)}
+        highlightColor={argb(0xfff5f5f5)}
+        testId="edit-searching"
+      >
         {PLACEHOLDERS.map((i) => (
           <ShimmerShape key={i} style={{ height: 80, margin: '8px 15px', borderRadius: 12 }} />
         ))}
