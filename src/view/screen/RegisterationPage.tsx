@@ -119,8 +119,15 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
     if (await c.sendRegistration()) void navigator.offAll(Done_page);
   };
 
-  const text = (field: RegisterTextField, testId: string, type: 'text' | 'password' = 'text') => (
+  // The legend names the frame; the field itself is named by the same label.
+  const text = (
+    field: RegisterTextField,
+    testId: string,
+    label: string,
+    type: 'text' | 'password' = 'text',
+  ) => (
     <input
+      aria-label={label}
       className={themeClass.fieldInput}
       type={type}
       value={c[field]}
@@ -168,6 +175,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         testId="register-mobile"
       >
         <input
+          aria-label="رقم الموبايل"
           className={themeClass.fieldInput}
           type="tel"
           inputMode="numeric"
@@ -184,7 +192,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
           error={errors.firstName}
           testId="register-first-name"
         >
-          {text('firstNameField', 'register-first-name')}
+          {text('firstNameField', 'register-first-name', 'الاسم الأول')}
         </RegisterField>
         <RegisterField
           label="الاسم الأب"
@@ -192,7 +200,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
           error={errors.fatherName}
           testId="register-father-name"
         >
-          {text('fatherNameField', 'register-father-name')}
+          {text('fatherNameField', 'register-father-name', 'الاسم الأب')}
         </RegisterField>
       </div>
       <RegisterField
@@ -201,7 +209,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         error={errors.lastName}
         testId="register-last-name"
       >
-        {text('lastNameField', 'register-last-name')}
+        {text('lastNameField', 'register-last-name', 'الاسم الأخير')}
       </RegisterField>
       <RegisterField
         label="كلمة المرور"
@@ -220,7 +228,12 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
           </button>
         }
       >
-        {text('passwordField', 'register-password', c.passwordHidden ? 'password' : 'text')}
+        {text(
+          'passwordField',
+          'register-password',
+          'كلمة المرور',
+          c.passwordHidden ? 'password' : 'text',
+        )}
       </RegisterField>
       <RegisterField
         label="المحافظة"
@@ -229,6 +242,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         testId="register-province"
       >
         <input
+          aria-label="المحافظة"
           className={`${themeClass.fieldInput} register-picker-input`}
           readOnly
           value={c.provinceField}
@@ -242,7 +256,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         error={errors.teamCode}
         testId="register-team-code"
       >
-        {text('teamCodeField', 'register-team-code')}
+        {text('teamCodeField', 'register-team-code', 'رمز الفريق')}
       </RegisterField>
 
       <label className={`login-terms${c.termsAccepted ? ' ticked' : ''}`}>

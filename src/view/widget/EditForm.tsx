@@ -120,6 +120,7 @@ export const EditForm = observer(function EditForm() {
       {NAME_FIELDS.map(({ field, label, testId }) => (
         <Field key={field} label={label} error={errors[field]} testId={testId}>
           <input
+            aria-label={label}
             className={themeClass.fieldInput}
             type="text"
             value={c[field]}
@@ -132,6 +133,7 @@ export const EditForm = observer(function EditForm() {
         <span className="edit-mobile-row">
           <bdi className="edit-prefix">+963</bdi>
           <input
+            aria-label="رقم الهاتف"
             className={themeClass.fieldInput}
             type="tel"
             inputMode="numeric"

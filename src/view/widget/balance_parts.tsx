@@ -72,8 +72,11 @@ export function LabeledField({
 }) {
   return (
     <div className="labeled-field">
-      {label !== undefined && <div className="labeled-field-label">{label}</div>}
-      {children}
+      {/* The label element names the field it holds; it adds no box of its own. */}
+      <label className="labeled-field-pair">
+        {label !== undefined && <div className="labeled-field-label">{label}</div>}
+        {children}
+      </label>
       {error && (
         <div className="field-error" role="alert" data-testid={`${testId}-error`}>
           {error}
