@@ -231,4 +231,18 @@ describe('openBottomSheet', () => {
     fire(grab, at('pointerup', 500 + distance));
     expect(sheet.isOpen).toBe(open);
   });
+
+  it.each([
+    ['closes on Escape, as back does', undefined, false],
+    ['stays on Escape when back may not close it', false, true],
+  ])('%s', async (_, dismissible, open) => {
+    const sheet = openSheet(dismissible);
+    const dialog = document.querySelector('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-label')).toBe('الكمية');
+    fire(dialog, new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sheet.isOpen).toBe(open);
+  });
 });
