@@ -129,6 +129,10 @@ const OverlayBox = observer(function OverlayBox({
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!onTop) return;
     if (e.key === 'Escape') {
+      // A search field with text clears it first, as the browser does; the next Escape closes.
+      if (e.target instanceof HTMLInputElement && e.target.type === 'search' && e.target.value) {
+        return;
+      }
       e.preventDefault();
       e.stopPropagation();
       void nav.systemBack();
