@@ -245,4 +245,27 @@ describe('openBottomSheet', () => {
     });
     expect(sheet.isOpen).toBe(open);
   });
+
+  it('leaves Escape in a search field with text to the field, which clears it', async () => {
+    render(<NavigatorView nav={navigator} />);
+    let sheet!: ReturnType<typeof openBottomSheet>;
+    act(() => {
+      sheet = openBottomSheet(
+        () => <input type="search" data-testid="search" defaultValue="zzz" />,
+        { name: 'areas', radius: 25, label: 'يرجى اختيار المنطقة' },
+      );
+    });
+    const escape = () => new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    fire(byTestId('search')!, escape());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sheet.isOpen).toBe(true);
+    (byTestId('search') as HTMLInputElement).value = '';
+    fire(byTestId('search')!, escape());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sheet.isOpen).toBe(false);
+  });
 });
