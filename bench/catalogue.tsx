@@ -129,7 +129,7 @@ function rawCard(p: Product): HTMLElement {
   img.decoding = 'async';
   img.draggable = false;
   const placeholder = tag('div', 'network-image-layer network-image-placeholder');
-  placeholder.append(tag('div', 'picture-shimmer'));
+  placeholder.append(tag('div', 'picture-shimmer product-picture-shimmer'));
   frame.append(img, placeholder);
   picture.append(frame);
   const price = tag('div', 'product-line');

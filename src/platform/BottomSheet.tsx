@@ -16,7 +16,14 @@ const SWIPE_CLOSE = 80;
  */
 export function openBottomSheet<T = void>(
   Content: ComponentType<SheetProps<T>>,
-  opts: { name: string; radius: number; dismissible?: boolean; testId?: string; label?: string },
+  opts: {
+    name: string;
+    radius: number;
+    /** The sheet's title as read out: its accessible name. */
+    label: string;
+    dismissible?: boolean;
+    testId?: string;
+  },
 ): OverlayHandle<T> {
   const dismissible = opts.dismissible ?? true;
   let handle: OverlayHandle<T> | null = null;
@@ -37,7 +44,7 @@ export function openBottomSheet<T = void>(
     closeOnBack: dismissible,
     placement: 'bottom',
     name: opts.name,
-    ...(opts.label === undefined ? {} : { label: opts.label }),
+    label: opts.label,
   });
   return handle;
 }

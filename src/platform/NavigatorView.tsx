@@ -1,6 +1,16 @@
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppNavigator, RouteEntry } from './navigator';
+import { activeElement, initialFocus, nextInside, restoreFocus } from './dialogFocus';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -67,29 +77,92 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: App
             </div>
           );
         }
-        const options = route.overlay;
-        const placement = options?.placement ?? 'center';
         // An overlay under the top page stays mounted but out of sight.
-        const covered = index < topPageAt;
-        return (
-          <div
-            key={route.id}
-            hidden={covered}
-            className={`route-overlay route-overlay-${placement}`}
-            data-overlay={route.name}
-            role="dialog"
-            aria-modal="true"
-            aria-label={options?.label}
-            onClick={(e) => {
-              if (e.target === e.currentTarget && options?.dismissible) nav.back();
-            }}
-          >
-            <RouteContext.Provider value={route}>
-              <route.View route={route} />
-            </RouteContext.Provider>
-          </div>
-        );
+        return <OverlayBox key={route.id} nav={nav} route={route} covered={index < topPageAt} />;
       })}
     </NavigatorContext.Provider>
+  );
+});
+
+/**
+ * One overlay as a modal dialog: named by its title, focus inside from the
+ * moment it opens, Tab kept inside while it is on top, Escape closing it as
+ * the back button does (through the navigator, so the stack stays right),
+ * and focus given back to the opener when it closes.
+ */
+const OverlayBox = observer(function OverlayBox({
+  nav,
+  route,
+  covered,
+}: {
+  nav: AppNavigator;
+  route: RouteEntry;
+  covered: boolean;
+}) {
+  const options = route.overlay;
+  const placement = options?.placement ?? 'center';
+  const box = useRef<HTMLDivElement>(null);
+  const onTop = nav.top === route;
+
+  useLayoutEffect(() => {
+    const opener = activeElement();
+    const el = box.current;
+    if (el) initialFocus(el).focus({ preventScroll: true });
+    return () => restoreFocus(opener, el);
+  }, []);
+
+  // Focus that leaves the top dialog (a tap beside it, a script) comes back in.
+  useEffect(() => {
+    if (!onTop || covered) return;
+    const el = box.current;
+    const keepInside = (e: FocusEvent) => {
+      // Not while it closes: focus then goes back to the opener.
+      if (nav.top !== route) return;
+      if (el && e.target instanceof Node && !el.contains(e.target)) {
+        initialFocus(el).focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('focusin', keepInside);
+    return () => document.removeEventListener('focusin', keepInside);
+  }, [nav, route, onTop, covered]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!onTop) return;
+    if (e.key === 'Escape') {
+      // A search field with text clears it first, as the browser does; the next Escape closes.
+      if (e.target instanceof HTMLInputElement && e.target.type === 'search' && e.target.value) {
+        return;
+      }
+      e.preventDefault();
+      e.stopPropagation();
+      void nav.systemBack();
+    } else if (e.key === 'Tab' && box.current) {
+      const next = nextInside(box.current, document.activeElement, e.shiftKey);
+      if (next) {
+        e.preventDefault();
+        next.focus();
+      }
+    }
+  };
+
+  return (
+    <div
+      ref={box}
+      hidden={covered}
+      className={`route-overlay route-overlay-${placement}`}
+      data-overlay={route.name}
+      role="dialog"
+      aria-modal="true"
+      aria-label={options?.label}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && options?.dismissible) nav.back();
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <route.View route={route} />
+      </RouteContext.Provider>
+    </div>
   );
 });

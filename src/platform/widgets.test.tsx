@@ -206,7 +206,7 @@ describe('openBottomSheet', () => {
             3
           </button>
         ),
-        { name: 'quantities', radius: 25, testId: 'sheet', dismissible },
+        { name: 'quantities', radius: 25, testId: 'sheet', label: 'الكمية', dismissible },
       );
     });
     return sheet;
@@ -232,6 +232,43 @@ describe('openBottomSheet', () => {
     fire(grab, at('pointermove', 500 + distance));
     fire(grab, at('pointerup', 500 + distance));
     expect(sheet.isOpen).toBe(open);
+  });
+
+  it.each([
+    ['closes on Escape, as back does', undefined, false],
+    ['stays on Escape when back may not close it', false, true],
+  ])('%s', async (_, dismissible, open) => {
+    const sheet = openSheet(dismissible);
+    const dialog = document.querySelector('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-label')).toBe('الكمية');
+    fire(dialog, new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sheet.isOpen).toBe(open);
+  });
+
+  it('leaves Escape in a search field with text to the field, which clears it', async () => {
+    render(<NavigatorView nav={navigator} />);
+    let sheet!: ReturnType<typeof openBottomSheet>;
+    act(() => {
+      sheet = openBottomSheet(
+        () => <input type="search" data-testid="search" defaultValue="zzz" />,
+        { name: 'areas', radius: 25, label: 'يرجى اختيار المنطقة' },
+      );
+    });
+    const escape = () => new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    fire(byTestId('search')!, escape());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sheet.isOpen).toBe(true);
+    (byTestId('search') as HTMLInputElement).value = '';
+    fire(byTestId('search')!, escape());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sheet.isOpen).toBe(false);
   });
 });
 

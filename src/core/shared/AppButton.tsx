@@ -20,6 +20,8 @@ export interface AppButtonProps {
   leading?: ReactNode;
   /** Shows a progress ring instead of the label and ignores taps. */
   busy?: boolean;
+  /** The main button of its form: Enter in the form's fields taps it (see SubmitForm). */
+  submit?: boolean;
   testId?: string;
 }
 
@@ -29,11 +31,12 @@ export const AppButton = observer(function AppButton({
   text,
   leading,
   busy = false,
+  submit = false,
   testId,
 }: AppButtonProps) {
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="app-button"
       data-testid={testId}
       aria-busy={busy}

@@ -93,6 +93,7 @@ export function showCustomDialog(options: {
     dismissible: true,
     placement: 'center',
     name: 'CustomDialog',
+    label: title,
   });
   return handle;
 }

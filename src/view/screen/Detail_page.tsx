@@ -71,7 +71,7 @@ export function ShowNoteDialog(
 ): OverlayHandle<void> {
   return openBottomSheet(
     ({ close }) => <QuantitySheet close={close} quantities={quantities} c={c} />,
-    { name: 'ShowNoteDialog', radius: r(25), testId: 'quantity-sheet' },
+    { name: 'ShowNoteDialog', radius: r(25), testId: 'quantity-sheet', label: 'الكمية' },
   );
 }
 
@@ -110,6 +110,7 @@ export function showBottomSheetGetBack(product: Product): OverlayHandle<void> {
   return openBottomSheet(({ close }) => <AddedSheet close={close} product={product} />, {
     name: 'showBottomSheetGetBack',
     radius: r(25),
+    label: 'تمت إضافة المنتج إلى عربة التسوق',
     testId: 'added-sheet',
   });
 }

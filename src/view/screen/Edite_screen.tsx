@@ -1,6 +1,7 @@
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { themeClass } from '../../core/constant/theme';
+import { t } from '../../core/localization/LocalController';
 import { EditController } from '../../controller/EditController';
 import { BodyEdit } from '../widget/body_edit';
 import { ProfileScreen } from './profil_screen';
@@ -22,11 +23,11 @@ export const EditScreen: PageFactory = () => {
       return (
         <div className="page page-white edit-page" data-testid="EditScreen">
           <header className={`${themeClass.appBar} edit-app-bar`}>
-            <h1 className={`${themeClass.appBarTitle} edit-title`}>المعلومات الشخصية</h1>
+            <h1 className={`${themeClass.appBarTitle} profile-edit-title`}>المعلومات الشخصية</h1>
             <button
               type="button"
               className="edit-arrow"
-              aria-label="profile"
+              aria-label={t('profil')}
               data-testid="edit-to-profile"
               // Leaves this page beneath the profile page it pushes.
               onClick={() => void navigator.push(ProfileScreen)}

@@ -4,6 +4,7 @@ import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/screen';
 import { FitText } from '../../platform/FitText';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { toast } from '../../core/shared/toast';
@@ -121,17 +122,12 @@ export const LoginPage: PageFactory = () => {
 
     return (
       <div className="page page-white login-page" data-testid="login-page">
-        <form
+        <SubmitForm
           className="login-form"
           style={{
             margin: `${h(15)}px ${w(20)}px`,
             // As tall as the screen, so the terms link sits at its bottom.
             minHeight: `calc(100vh - ${2 * h(15)}px)`,
-          }}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void press();
           }}
         >
           <img
@@ -186,7 +182,7 @@ export const LoginPage: PageFactory = () => {
                 type="button"
                 className="login-eye"
                 data-testid="login-eye"
-                aria-label={auth.passwordObscured ? 'show' : 'hide'}
+                aria-label={auth.passwordObscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
                 onClick={() => auth.changisPasswordVisible()}
               >
                 <EyeIcon crossed={auth.passwordObscured} />
@@ -225,6 +221,7 @@ export const LoginPage: PageFactory = () => {
             testId="login-submit"
             text={t('Login')}
             busy={auth.loading}
+            submit
             onPressed={() => void press()}
           />
 
@@ -251,7 +248,7 @@ export const LoginPage: PageFactory = () => {
           >
             الأحكام والشروط
           </button>
-        </form>
+        </SubmitForm>
       </div>
     );
   });

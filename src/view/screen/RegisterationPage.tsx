@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { FitText } from '../../platform/FitText';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { h, r, w } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
@@ -118,8 +119,15 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
     if (await c.sendRegistration()) void navigator.offAll(Done_page);
   };
 
-  const text = (field: RegisterTextField, testId: string, type: 'text' | 'password' = 'text') => (
+  // The legend names the frame; the field itself is named by the same label.
+  const text = (
+    field: RegisterTextField,
+    testId: string,
+    label: string,
+    type: 'text' | 'password' = 'text',
+  ) => (
     <input
+      aria-label={label}
       className={themeClass.fieldInput}
       type={type}
       value={c[field]}
@@ -133,15 +141,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
   );
 
   return (
-    <form
-      className="register-form"
-      style={{ padding: `${h(15)}px ${w(20)}px` }}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void _submitForm();
-      }}
-    >
+    <SubmitForm className="register-form" style={{ padding: `${h(15)}px ${w(20)}px` }}>
       <img
         className="register-logo"
         srcSet={`${images['assets/images/Logo.png']} 3x`}
@@ -175,6 +175,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         testId="register-mobile"
       >
         <input
+          aria-label="رقم الموبايل"
           className={themeClass.fieldInput}
           type="tel"
           inputMode="numeric"
@@ -191,7 +192,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
           error={errors.firstName}
           testId="register-first-name"
         >
-          {text('firstNameField', 'register-first-name')}
+          {text('firstNameField', 'register-first-name', 'الاسم الأول')}
         </RegisterField>
         <RegisterField
           label="الاسم الأب"
@@ -199,7 +200,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
           error={errors.fatherName}
           testId="register-father-name"
         >
-          {text('fatherNameField', 'register-father-name')}
+          {text('fatherNameField', 'register-father-name', 'الاسم الأب')}
         </RegisterField>
       </div>
       <RegisterField
@@ -208,7 +209,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         error={errors.lastName}
         testId="register-last-name"
       >
-        {text('lastNameField', 'register-last-name')}
+        {text('lastNameField', 'register-last-name', 'الاسم الأخير')}
       </RegisterField>
       <RegisterField
         label="كلمة المرور"
@@ -220,14 +221,19 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
             type="button"
             className="register-eye"
             data-testid="register-eye"
-            aria-label={c.passwordHidden ? 'show' : 'hide'}
+            aria-label={c.passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
             onClick={() => c.changePasswordHidden()}
           >
             <EyeIcon crossed={c.passwordHidden} />
           </button>
         }
       >
-        {text('passwordField', 'register-password', c.passwordHidden ? 'password' : 'text')}
+        {text(
+          'passwordField',
+          'register-password',
+          'كلمة المرور',
+          c.passwordHidden ? 'password' : 'text',
+        )}
       </RegisterField>
       <RegisterField
         label="المحافظة"
@@ -236,6 +242,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         testId="register-province"
       >
         <input
+          aria-label="المحافظة"
           className={`${themeClass.fieldInput} register-picker-input`}
           readOnly
           value={c.provinceField}
@@ -249,7 +256,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         error={errors.teamCode}
         testId="register-team-code"
       >
-        {text('teamCodeField', 'register-team-code')}
+        {text('teamCodeField', 'register-team-code', 'رمز الفريق')}
       </RegisterField>
 
       <label className={`login-terms${c.termsAccepted ? ' ticked' : ''}`}>
@@ -262,7 +269,13 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
         قبلت الأحكام والشروط
       </label>
 
-      <AppButton testId="register-submit" text="تسجيل" busy={c.isLoading} onPressed={_submitForm} />
+      <AppButton
+        testId="register-submit"
+        text="تسجيل"
+        busy={c.isLoading}
+        submit
+        onPressed={_submitForm}
+      />
 
       <button
         type="button"
@@ -283,7 +296,7 @@ const RegistrationForm = observer(function RegistrationForm({ c }: { c: Register
       >
         الأحكام والشروط
       </button>
-    </form>
+    </SubmitForm>
   );
 });
 

@@ -179,7 +179,12 @@ const DeliveryForm = observer(function DeliveryForm({
           {...props}
         />
       ),
-      { name: 'showConfirmationDialog', radius: r(40), testId: 'basket-summary' },
+      {
+        name: 'showConfirmationDialog',
+        radius: r(40),
+        testId: 'basket-summary',
+        label: 'تأكيد الطلب',
+      },
     );
   };
 

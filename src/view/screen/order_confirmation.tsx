@@ -62,7 +62,7 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
     <div className="page page-white order-page" data-testid="OrderConfirmation">
       <SmallBackground>
         <div className="order-header">
-          <button type="button" className="order-menu" aria-label="menu" onClick={() => {}}>
+          <button type="button" className="order-menu" aria-label="القائمة" onClick={() => {}}>
             <MenuIcon />
           </button>
           <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>

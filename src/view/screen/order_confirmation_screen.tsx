@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
@@ -227,7 +228,7 @@ const OrderForm = observer(function OrderForm({
     <div className="page page-white order-page" data-testid="OrderConfirmationScreen">
       <SmallBackground>
         <div className="order-header">
-          <button type="button" className="order-menu" aria-label="menu" onClick={() => {}}>
+          <button type="button" className="order-menu" aria-label="القائمة" onClick={() => {}}>
             <MenuIcon />
           </button>
           <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
@@ -235,7 +236,7 @@ const OrderForm = observer(function OrderForm({
           </h1>
         </div>
       </SmallBackground>
-      <div className="order-card" style={{ marginInline: w(15), borderRadius: r(20) }}>
+      <SubmitForm className="order-card" style={{ marginInline: w(15), borderRadius: r(20) }}>
         <div className="order-card-title" style={{ fontSize: sp(16) }}>
           يرجى ادخال البيانات لاتمام الطلب
         </div>
@@ -265,7 +266,7 @@ const OrderForm = observer(function OrderForm({
           </div>
         </div>
         <button
-          type="button"
+          type="submit"
           className="order-confirm"
           data-testid="order-confirm"
           aria-busy={busy}
@@ -280,7 +281,7 @@ const OrderForm = observer(function OrderForm({
             </span>
           )}
         </button>
-      </div>
+      </SubmitForm>
     </div>
   );
 });

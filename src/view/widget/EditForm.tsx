@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/NavigatorView';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { images } from '../../assets/images';
 import { themeClass } from '../../core/constant/theme';
 import { AppButton } from '../../core/shared/AppButton';
@@ -90,14 +91,7 @@ export const EditForm = observer(function EditForm() {
   };
 
   return (
-    <form
-      className="edit-form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save();
-      }}
-    >
+    <SubmitForm className="edit-form">
       <div className="edit-avatar" data-testid="edit-avatar">
         {c.pickedImage ? (
           <img
@@ -116,7 +110,7 @@ export const EditForm = observer(function EditForm() {
         <button
           type="button"
           className="edit-camera"
-          aria-label="camera"
+          aria-label="اختيار صورة"
           data-testid="edit-camera"
           onClick={() => void c.getLocalImage()}
         >
@@ -126,6 +120,7 @@ export const EditForm = observer(function EditForm() {
       {NAME_FIELDS.map(({ field, label, testId }) => (
         <Field key={field} label={label} error={errors[field]} testId={testId}>
           <input
+            aria-label={label}
             className={themeClass.fieldInput}
             type="text"
             value={c[field]}
@@ -138,6 +133,7 @@ export const EditForm = observer(function EditForm() {
         <span className="edit-mobile-row">
           <bdi className="edit-prefix">+963</bdi>
           <input
+            aria-label="رقم الهاتف"
             className={themeClass.fieldInput}
             type="tel"
             inputMode="numeric"
@@ -149,8 +145,14 @@ export const EditForm = observer(function EditForm() {
         </span>
       </Field>
       <div className="edit-button">
-        <AppButton text="متابعة" busy={c.isSending} testId="edit-continue" onPressed={save} />
+        <AppButton
+          text="متابعة"
+          busy={c.isSending}
+          testId="edit-continue"
+          submit
+          onPressed={save}
+        />
       </div>
-    </form>
+    </SubmitForm>
   );
 });

@@ -90,7 +90,7 @@ const ClaimSheetView = observer(function ClaimSheetView({
   };
   return (
     <form
-      className="sheet-body"
+      className="offer-sheet-body"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -98,7 +98,7 @@ const ClaimSheetView = observer(function ClaimSheetView({
       }}
     >
       <div style={textStyleCss(AppStyles.black87_22_w700)}>استلام جائزة</div>
-      <div className="sheet-question" data-testid="claim-question">
+      <div className="offer-sheet-question" data-testid="claim-question">
         {claimLine(prize)}
       </div>
       {prize.type === 'mobile' && (
@@ -139,7 +139,7 @@ export function showClaimSheet(
   c.resetClaimSheet();
   openBottomSheet<void>(
     (props) => <ClaimSheetView c={c} prize={prize} goalId={goalId} page={page} {...props} />,
-    { name: 'showBottomSheet', radius: r(25), testId: 'claim-sheet' },
+    { name: 'showBottomSheet', radius: r(25), testId: 'claim-sheet', label: 'استلام جائزة' },
   );
 }
 

@@ -68,7 +68,10 @@ function DetailsSheet({
 }: { goal: Goals; prize: PrizeForm } & SheetProps<void>) {
   const sep = '-'.repeat(96);
   return (
-    <div className="sheet-body sheet-body-scroll goal-details" style={{ alignItems: 'stretch' }}>
+    <div
+      className="offer-sheet-body sheet-body-scroll goal-details"
+      style={{ alignItems: 'stretch' }}
+    >
       <div style={textStyleCss(AppStyles.black87_22_w700)}>الهدف</div>
       <div>{'رقم الهدف : ' + numberText(goal.id, false)}</div>
       <div className="goal-details-prize">
@@ -171,6 +174,7 @@ const DetailsPrize = observer(function DetailsPrize({
 export function showConfirmationDialog(goal: Goals, prize: PrizeForm = 'html'): void {
   openBottomSheet<void>((props) => <DetailsSheet goal={goal} prize={prize} {...props} />, {
     name: 'showConfirmationDialog',
+    label: 'الهدف',
     radius: r(40),
     testId: 'goal-details',
   });

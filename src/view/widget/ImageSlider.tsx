@@ -163,6 +163,7 @@ export function ShowDialog(title: string, description: string, picture: string):
     () => <SlideSheet title={title} description={description} picture={picture} />,
     {
       name: 'ShowDialog',
+      label: title,
       radius: 25,
       testId: 'slide-sheet',
     },

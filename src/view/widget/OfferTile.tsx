@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { HtmlView } from '../../platform/HtmlView';
+import { HtmlView, htmlText } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { h, r, screen, sp, w } from '../../platform/screen';
@@ -138,7 +138,7 @@ export function ShowOfferDialog(c: Offers_Controller, offer: Offers): void {
   const price = n(offer.price_by_points);
   openBottomSheet<void>(
     ({ close }) => (
-      <div className="sheet-body sheet-body-scroll">
+      <div className="offer-sheet-body sheet-body-scroll">
         <OfferPicture src={offer.image} />
         <HtmlView
           html={offer.short_description}
@@ -173,7 +173,13 @@ export function ShowOfferDialog(c: Offers_Controller, offer: Offers): void {
         </button>
       </div>
     ),
-    { name: 'ShowOfferDialog', radius: r(25), testId: 'offer-details' },
+    {
+      name: 'ShowOfferDialog',
+      radius: r(25),
+      testId: 'offer-details',
+      // The headline is the offer's only title.
+      label: htmlText(offer.short_description).trim() || 'استبدال العرض',
+    },
   );
 }
 
@@ -181,14 +187,14 @@ export function ShowOfferDialog(c: Offers_Controller, offer: Offers): void {
 export function ShowMessageDialog(message: string): void {
   openBottomSheet<void>(
     ({ close }) => (
-      <div className="sheet-body">
+      <div className="offer-sheet-body">
         <div data-testid="result-message" style={textStyleCss(AppStyles.black87_16_w500)}>
           {message}
         </div>
         <AppButton text="حسناً" testId="result-ok" onPressed={() => close()} />
       </div>
     ),
-    { name: 'ShowMessageDialog', radius: r(25), testId: 'result-sheet' },
+    { name: 'ShowMessageDialog', radius: r(25), testId: 'result-sheet', label: message },
   );
 }
 
@@ -214,7 +220,7 @@ const BuySheet = observer(function BuySheet({
   const sheet: PurchaseSheet = { close: () => close(), showResult: ShowMessageDialog };
   return (
     <form
-      className="sheet-body"
+      className="offer-sheet-body"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -222,7 +228,7 @@ const BuySheet = observer(function BuySheet({
       }}
     >
       <div style={textStyleCss(AppStyles.black87_22_w700)}>{'شراء العرض  '}</div>
-      <div className="sheet-question" data-testid="buy-question">
+      <div className="offer-sheet-question" data-testid="buy-question">
         {question(offer)}
       </div>
       {offer.type === 'mobile' && (
@@ -258,6 +264,7 @@ export function showBottomSheet(c: Offers_Controller, offer: Offers): void {
   c.resetBuySheet();
   openBottomSheet<void>((props) => <BuySheet c={c} offer={offer} {...props} />, {
     name: 'showBottomSheet',
+    label: 'شراء العرض',
     radius: r(25),
     testId: 'buy-sheet',
   });

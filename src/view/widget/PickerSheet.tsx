@@ -36,6 +36,8 @@ export const PickerGrid = observer(function PickerGrid({
   );
 });
 
+const PICK_TITLE = 'يرجى اختيار المنطقة';
+
 /** The centred title of a picker sheet. */
 export function PickerTitle({ text }: { text: string }) {
   return <div className="picker-title">{text}</div>;
@@ -103,7 +105,7 @@ const ProvinceSheet = observer(function ProvinceSheet({
   void host.revision;
   return (
     <div className="picker-sheet">
-      <PickerTitle text="يرجى اختيار المنطقة" />
+      <PickerTitle text={PICK_TITLE} />
       <PickerGrid
         testId={`${testId}-grid`}
         tiles={tilesOf(host.provinces)}
@@ -126,6 +128,7 @@ export function openProvinceSheet<P extends PickerEntry>(
     name: opts.name,
     radius: r(25),
     testId: `${opts.testId}-picker`,
+    label: PICK_TITLE,
   });
 }
 
@@ -140,7 +143,7 @@ const AreaSheet = observer(function AreaSheet({
   const shown = query === '' ? host.areaItems : host.areaResults;
   return (
     <div className="picker-sheet picker-sheet-tall">
-      <PickerTitle text="يرجى اختيار المنطقة" />
+      <PickerTitle text={PICK_TITLE} />
       <label className="area-search">
         <SearchIcon />
         <input
@@ -179,6 +182,6 @@ export function openAreaSheet<A extends PickerEntry>(
 ): void {
   openBottomSheet<void>(
     (props) => <AreaSheet host={host} search={opts.search} testId={opts.testId} {...props} />,
-    { name: opts.name, radius: r(25), testId: `${opts.testId}-picker` },
+    { name: opts.name, radius: r(25), testId: `${opts.testId}-picker`, label: PICK_TITLE },
   );
 }

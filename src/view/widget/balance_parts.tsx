@@ -49,9 +49,9 @@ export function InfoRow({
   testId?: string;
 }) {
   return (
-    <div className="info-row" data-testid={testId}>
-      <span className="info-row-icon">{icon}</span>
-      <span className="info-row-text" style={textStyleCss(AppStyles.black87_12_w500)}>
+    <div className="balance-info-row" data-testid={testId}>
+      <span className="balance-info-row-icon">{icon}</span>
+      <span className="balance-info-row-text" style={textStyleCss(AppStyles.black87_12_w500)}>
         {children}
       </span>
     </div>
@@ -72,8 +72,11 @@ export function LabeledField({
 }) {
   return (
     <div className="labeled-field">
-      {label !== undefined && <div className="labeled-field-label">{label}</div>}
-      {children}
+      {/* The label element names the field it holds; it adds no box of its own. */}
+      <label className="labeled-field-pair">
+        {label !== undefined && <div className="labeled-field-label">{label}</div>}
+        {children}
+      </label>
       {error && (
         <div className="field-error" role="alert" data-testid={`${testId}-error`}>
           {error}
@@ -106,7 +109,7 @@ export function PageHeading({ children }: { children: ReactNode }) {
   );
 }
 
-/** The two buttons at the foot of a form sheet. */
+/** The two buttons at the foot of a form sheet; confirm is the form's main button (SubmitForm). */
 export function SheetButtons({
   onCancel,
   onConfirm,
@@ -128,7 +131,7 @@ export function SheetButtons({
         إلغاء
       </button>
       <button
-        type="button"
+        type="submit"
         className="sheet-button"
         style={{ background: AppColors.green }}
         data-testid={`${testId}-confirm`}

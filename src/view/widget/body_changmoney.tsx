@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { checkedLink, launchUrl as openLink } from '../../platform/launcher';
 import { navigator } from '../../platform/navigator';
 import { Tooltip } from '../../platform/Tooltip';
@@ -52,6 +53,7 @@ const ProviderPicker = observer(function ProviderPicker({
 function ShowClassesDialog(c: ChangMoney_Controller): void {
   openBottomSheet<void>((props) => <ProviderPicker c={c} {...props} />, {
     name: 'ShowClassesDialog',
+    label: 'يرجى اختيار المزود',
     radius: r(25),
     testId: 'provider-picker',
   });
@@ -80,6 +82,7 @@ const CategoryPicker = observer(function CategoryPicker({
 function ShowCostDialog(c: ChangMoney_Controller): void {
   openBottomSheet<void>((props) => <CategoryPicker c={c} {...props} />, {
     name: 'ShowCostDialog',
+    label: 'يرجى اختيار فئة التحويل',
     radius: r(25),
     testId: 'category-picker',
   });
@@ -152,7 +155,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           المشتريات
         </button>
       </div>
-      <form className="mobile-form" onSubmit={(e) => e.preventDefault()}>
+      <SubmitForm className="mobile-form">
         <LabeledField label="المزود" error={errors.provider} testId="charge-provider">
           <input
             className="balance-input"
@@ -184,7 +187,6 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           <Tooltip
             controller={c.amountTooltip}
             message="المبلغ الذي سيصل ل رقم"
-            label="info"
             testId="charge-amount-info"
             placement="below"
           >
@@ -202,7 +204,6 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           <Tooltip
             controller={c.costTooltip}
             message="المبلغ المقطوع من حسابك في تطبيق"
-            label="info"
             testId="charge-cost-info"
             placement="below"
           >
@@ -210,9 +211,9 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           </Tooltip>
         </div>
         <div className="balance-button-row">
-          <AppButton text="تسديد" testId="charge-pay" onPressed={pay} />
+          <AppButton text="تسديد" testId="charge-pay" submit onPressed={pay} />
         </div>
-      </form>
+      </SubmitForm>
       <div className="support-text">
         <div>{'في حال تاخر وصول عملية التعبئة عن 5 دقائق يرجى تقديم شكوى على '}</div>
         <button

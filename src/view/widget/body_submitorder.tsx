@@ -24,6 +24,7 @@ function openEditSummary(c: OrderConfirmationController2): void {
   c.openSummary();
   openBottomSheet<void>((props) => <BottomSheetContent1 c={c} {...props} />, {
     name: 'BottomSheetContent1',
+    label: 'تأكيد تعديل الطلب',
     radius: r(40),
     testId: 'edit-summary-sheet',
   });
@@ -71,7 +72,11 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
   let content;
   if (c.productQuery !== '') {
     content = c.productSearching ? (
-      <Shimmer baseColor={argb(0xffe0e0e0)} highlightColor={argb(0xfff5f5f5)} testId="edit-searching">
+      <Shimmer
+        baseColor={argb(0xffe0e0e0)}
+        highlightColor={argb(0xfff5f5f5)}
+        testId="edit-searching"
+      >
         {PLACEHOLDERS.map((i) => (
           <ShimmerShape key={i} style={{ height: 80, margin: '8px 15px', borderRadius: 12 }} />
         ))}
@@ -87,7 +92,7 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
     const lines = c.editItems.slice(0, c.itemCount);
     content = (
       <div className="edit-lines">
-        <h2 className="edit-title" style={textStyleCss(AppStyles.black87_20_w700)}>
+        <h2 className="order-edit-title" style={textStyleCss(AppStyles.black87_20_w700)}>
           تعديل الطلب
         </h2>
         {c.itemCount === 0 ? (

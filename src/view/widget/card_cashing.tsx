@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { launchTel } from '../../platform/launcher';
 import { r } from '../../platform/screen';
 import { t } from '../../core/localization/LocalController';
@@ -123,6 +124,7 @@ const CancelSheet = observer(function CancelSheet({
 export function showBottomSheetGetCancle(c: CashingController, id: number): void {
   openBottomSheet<void>((props) => <CancelSheet c={c} id={id} {...props} />, {
     name: 'showBottomSheetGetCancle',
+    label: 'إلغاء طلب ؟',
     radius: r(25),
     testId: 'cashing-cancel',
   });
@@ -159,11 +161,7 @@ export const EditCashing = observer(function EditCashing({
       c.clearEdit();
     });
   return (
-    <form
-      className="sheet-form"
-      data-testid="cashing-edit-form"
-      onSubmit={(e) => e.preventDefault()}
-    >
+    <SubmitForm className="sheet-form" data-testid="cashing-edit-form">
       <LabeledField label="رقم الجوال" error={errors.mobile} testId="cashing-edit-mobile">
         <input
           className="balance-input"
@@ -191,7 +189,7 @@ export const EditCashing = observer(function EditCashing({
         onCancel={() => close()}
         onConfirm={() => void confirm()}
       />
-    </form>
+    </SubmitForm>
   );
 });
 
@@ -199,6 +197,7 @@ function openEditCashing(c: CashingController, cashing: Cashing): void {
   c.openEdit(cashing);
   openBottomSheet<void>((props) => <EditCashing cashing={cashing} c={c} {...props} />, {
     name: 'EditCashing',
+    label: 'تعديل',
     radius: r(40),
     testId: 'cashing-edit',
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { SubmitForm } from '../../platform/SubmitForm';
 import { r } from '../../platform/screen';
 import { circleLoad } from '../../core/shared/circleLoad';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
@@ -100,7 +101,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
     });
 
   return (
-    <form className="sheet-form" data-testid="cashing-form" onSubmit={(e) => e.preventDefault()}>
+    <SubmitForm className="sheet-form" data-testid="cashing-form">
       <LabeledField label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
         <input
           className="balance-input"
@@ -180,7 +181,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
         }}
         onConfirm={() => void confirm()}
       />
-    </form>
+    </SubmitForm>
   );
 });
 
@@ -189,6 +190,7 @@ export function showBottomSheetAddCashing(c: CashingController): void {
   c.openNewRequest();
   openBottomSheet<void>((props) => <AddCashingSheet c={c} {...props} />, {
     name: 'showBottomSheetAddCashing',
+    label: 'طلب قبض',
     radius: r(40),
     testId: 'cashing-sheet',
   });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { HtmlView } from '../../platform/HtmlView';
+import { HtmlView, htmlText } from '../../platform/HtmlView';
 import { r } from '../../platform/screen';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
@@ -20,6 +20,7 @@ function ResultSheet({ message, close }: { message: string } & SheetProps<void>)
 export function ShowMessageDialog(message: string): void {
   openBottomSheet<void>((props) => <ResultSheet message={message} {...props} />, {
     name: 'ShowMessageDialog',
+    label: htmlText(message).trim(),
     radius: r(25),
     testId: 'charge-result-sheet',
   });
@@ -58,6 +59,7 @@ const ConfirmSheet = observer(function ConfirmSheet({
 export function showBottomSheetchangmoney(c: ChangMoney_Controller): void {
   openBottomSheet<void>((props) => <ConfirmSheet c={c} {...props} />, {
     name: 'showBottomSheetchangmoney',
+    label: 'تأكيد تسديد ؟',
     radius: r(25),
     testId: 'charge-sheet',
   });

@@ -9,17 +9,17 @@ import { r, sp } from '../../platform/screen';
 export function buildOrderInfoRow(icon: ReactNode, text: ReactNode, testId?: string) {
   return (
     <div
-      className="info-row"
+      className="offer-info-row"
       data-testid={testId}
       style={{ paddingInline: r(5), paddingBlock: r(1) }}
     >
       <span
-        className="info-row-icon"
+        className="offer-info-row-icon"
         style={{ width: sp(16), height: sp(16), color: argb(0xff414b5f) }}
       >
         {icon}
       </span>
-      <span className="info-row-text" style={textStyleCss(AppStyles.black87_12_w500)}>
+      <span className="offer-info-row-text" style={textStyleCss(AppStyles.black87_12_w500)}>
         {text}
       </span>
     </div>

@@ -19,13 +19,7 @@ export function InfoMark({
 }) {
   return (
     <span className="info-mark">
-      <Tooltip
-        controller={controller}
-        message={message}
-        label="info"
-        testId={testId}
-        placement="below"
-      >
+      <Tooltip controller={controller} message={message} testId={testId} placement="below">
         <InfoIcon />
       </Tooltip>
     </span>

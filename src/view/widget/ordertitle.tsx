@@ -94,6 +94,7 @@ function NotesSheet({ order, close }: { order: Order; close: () => void }) {
 export function ShowNoteDialog(order: Order): void {
   openBottomSheet<void>(({ close }) => <NotesSheet order={order} close={() => close()} />, {
     name: 'ShowNoteDialog',
+    label: t('All_notes'),
     radius: r(25),
     testId: 'notes-sheet',
   });

@@ -213,7 +213,7 @@ export function ShimmerBox({ width, height }: { width: number; height: number })
  */
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 // One shimmering block (catalogue.css), the width of the placeholder drawn for the cards.
-const PLACEHOLDER = <div className="picture-shimmer" aria-hidden="true" />;
+const PLACEHOLDER = <div className="picture-shimmer product-picture-shimmer" aria-hidden="true" />;
 
 export const ProductPicture = memo(function ProductPicture({
   product,

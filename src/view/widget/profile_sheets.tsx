@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { SubmitForm } from '../../platform/SubmitForm';
 import type { OverlayHandle } from '../../platform/navigator';
 import { TooltipController } from '../../platform/tooltip';
 import { r } from '../../platform/screen';
@@ -90,7 +91,7 @@ function openFigureSheet(
         ))}
       </div>
     ),
-    { name, radius: r(25), testId },
+    { name, radius: r(25), testId, label: title },
   );
 }
 
@@ -238,13 +239,7 @@ const PasswordSheet = observer(function PasswordSheet({
     });
 
   return (
-    <form
-      className="password-sheet"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void confirm();
-      }}
-    >
+    <SubmitForm className="password-sheet">
       <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
         تغيير كلمة المرور
       </div>
@@ -301,11 +296,12 @@ const PasswordSheet = observer(function PasswordSheet({
           className="password-ok"
           data-testid="password-ok"
           aria-busy={sending.busy}
+          onClick={() => void confirm()}
         >
           تأكيد
         </button>
       </div>
-    </form>
+    </SubmitForm>
   );
 });
 
@@ -314,6 +310,7 @@ export function showBottomSheetChangePasswordSupervisor(): OverlayHandle<void> {
   const c = Get.put(PasswordController);
   return openBottomSheet<void>((props) => <PasswordSheet c={c} {...props} />, {
     name: 'showBottomSheetChangePasswordSupervisor',
+    label: 'تغيير كلمة المرور',
     radius: r(25),
     testId: 'password-sheet',
   });
@@ -349,6 +346,7 @@ const LogoutSheet = observer(function LogoutSheet() {
 export function showBottomSheetlogout(): OverlayHandle<void> {
   return openBottomSheet<void>(() => <LogoutSheet />, {
     name: 'showBottomSheetlogout',
+    label: 'تسجيل الخروج',
     radius: r(25),
     testId: 'logout-sheet',
   });

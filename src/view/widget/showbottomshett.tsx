@@ -121,6 +121,7 @@ const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: She
 export function showBottomSheetDeleteShopping(): OverlayHandle<void> {
   return openBottomSheet(DeleteShoppingSheet, {
     name: 'showBottomSheetDeleteShopping',
+    label: 'إفراغ السلة ؟',
     radius: r(25),
     testId: 'empty-cart-sheet',
   });
@@ -198,7 +199,7 @@ export function showBottomSheetSyMtn(
   orders.setCancelNote('');
   return openBottomSheet<void>(
     (props) => <CancelSheet orders={orders} title={title} onContinue={onContinue} {...props} />,
-    { name: 'showBottomSheetSyMtn', radius: r(25), testId: 'cancel-sheet' },
+    { name: 'showBottomSheetSyMtn', radius: r(25), testId: 'cancel-sheet', label: title.trim() },
   );
 }
 
@@ -236,6 +237,7 @@ const RemoveLineSheet = observer(function RemoveLineSheet({
 export function showBottomSheetGetCancle(c: OrderConfirmationController2, item: Item): void {
   openBottomSheet<void>((props) => <RemoveLineSheet c={c} item={item} {...props} />, {
     name: 'showBottomSheetGetCancle',
+    label: 'حذف الطلب ؟',
     radius: r(25),
     testId: 'remove-line-sheet',
   });
@@ -273,6 +275,7 @@ export function showBottomSheetSearchby(): OverlayHandle<void> {
   const c = Get.put(HomeController);
   return openBottomSheet<void>((props) => <SearchBySheet c={c} {...props} />, {
     name: 'showBottomSheetSearchby',
+    label: 'البحث حسب',
     radius: r(25),
     testId: 'search-by-sheet',
   });

@@ -1,0 +1,1 @@
+export function nodeVersionProblem(found: string, range: string): string | null;
