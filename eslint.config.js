@@ -46,6 +46,22 @@ export default tseslint.config(
     },
   },
   {
+    // Waits go through one helper, so each has one cancel and one constant.
+    files: ['src/controller/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserApis,
+        ...['setTimeout', 'clearTimeout'].map((name) => ({
+          name,
+          message:
+            'Use Debounce or searchDebounce() for a wait after the last change, after() for a one-off wait (src/platform/timers, src/core/shared/searchWait).',
+        })),
+      ],
+    },
+  },
+  {
     // The data layer announces changes; controllers subscribe. Never the other way round.
     files: ['src/data/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

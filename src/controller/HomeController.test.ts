@@ -9,7 +9,8 @@ import { ImageSliders } from '../data/Models/ImageSliders';
 import { SearchOrderModel } from '../data/Models/SearchOrderModel';
 import { Getinfo, searchOrders } from '../repository/home_repositry';
 import { startServices } from '../testing/services';
-import { END_OF_RECORD, HomeController, SEARCH_DEBOUNCE_MS } from './HomeController';
+import { END_OF_RECORD, HomeController } from './HomeController';
+import { SEARCH_WAIT_MS } from '../core/shared/searchWait';
 import { ProfilController } from './ProfilController';
 
 vi.mock('../repository/home_repositry', () => ({ Getinfo: vi.fn(), searchOrders: vi.fn() }));
@@ -203,7 +204,7 @@ describe('order search', () => {
     search.mockResolvedValue([group('missed')]);
     for (const text of ['0', '09', '093']) {
       c.onSearchChanged(text);
-      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 100);
+      vi.advanceTimersByTime(SEARCH_WAIT_MS - 100);
     }
     expect(search).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
@@ -238,7 +239,7 @@ describe('order search', () => {
     const c = controller();
     c.onSearchChanged('س');
     c.onSearchChanged('');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
     expect(search).not.toHaveBeenCalled();
     expect(c.searchController).toBe('');
   });

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { Controller } from '../platform/controller';
+import { after, type Cancel } from '../platform/timers';
+import { searchDebounce } from '../core/shared/searchWait';
 import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { Pager } from '../core/shared/pager';
@@ -19,7 +21,6 @@ import { ProfilController } from './ProfilController';
 export const END_OF_RECORD = 'قد وصلت لنهاية السجل';
 export const LATEST_ORDERS_STEP = 10;
 const PLACEHOLDER_MS = 3000;
-export const SEARCH_DEBOUNCE_MS = 500;
 
 /** The search-by choice as stored; "all" when none is. */
 export function storedSearchType(): string {
@@ -57,8 +58,8 @@ export class HomeController extends Controller {
   private lastPage: HomInfo | null = null;
   /** Why the last load of the first page failed; null when it did not. */
   private firstPageFailure: unknown = null;
-  private delay: ReturnType<typeof setTimeout> | null = null;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private delay: Cancel | null = null;
+  private readonly searchTimer = searchDebounce();
   private readonly searches = new LatestOnly();
   // The points circle follows her points whenever the server gives them anew
   // (a purchase reply, a profile refresh), not only at a home load.
@@ -114,7 +115,7 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this.followPoints();
-    if (this.delay !== null) clearTimeout(this.delay);
+    this.delay?.();
     this.delay = null;
     this.stopSearchTimer();
     this.searches.cancel();
@@ -141,11 +142,11 @@ export class HomeController extends Controller {
 
   /** The placeholder goes 3 s after the first page has come (or failed). */
   ondelay(): void {
-    if (this.delay !== null) clearTimeout(this.delay);
-    this.delay = setTimeout(() => {
+    this.delay?.();
+    this.delay = after(PLACEHOLDER_MS, () => {
       this.delay = null;
       this.setLoading(false);
-    }, PLACEHOLDER_MS);
+    });
   }
 
   setLoading(value: boolean): void {
@@ -185,8 +186,7 @@ export class HomeController extends Controller {
   }
 
   private stopSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
   }
 
   /**
@@ -202,10 +202,9 @@ export class HomeController extends Controller {
       action(() => (this.searching = false))();
       return;
     }
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchTimer.schedule(() => {
       void this.onSearchSubmitted(text).then(() => this.update());
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /**

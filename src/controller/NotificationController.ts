@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
+import { after } from '../platform/timers';
 import { Pager } from '../core/shared/pager';
 import { toast } from '../core/shared/toast';
 import { currentPushClient, pushToken, setPushToken } from '../core/services/MyServices';
@@ -13,14 +14,14 @@ export const TOKEN_WAIT_MS = 5000;
 
 function within<T>(ms: number, p: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    const cancel = after(ms, () => reject(new Error(`no answer within ${ms} ms`)));
     p.then(
       (v) => {
-        clearTimeout(timer);
+        cancel();
         resolve(v);
       },
       (e: unknown) => {
-        clearTimeout(timer);
+        cancel();
         reject(e instanceof Error ? e : new Error(String(e)));
       },
     );

@@ -1,6 +1,7 @@
 import { navigator } from '../platform/navigator';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
+import { searchDebounce } from '../core/shared/searchWait';
 import { TooltipController } from '../platform/tooltip';
 import { debugLog } from '../platform/log';
 import { InFlight, LatestOnly } from '../core/shared/inFlight';
@@ -17,7 +18,7 @@ import {
   getcancled,
   postCashing as sendCashing,
 } from '../repository/cashings_repository';
-import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
+import { DropDownItem, searchAreas } from './order_confirmation_controller';
 import { refreshHeldUser } from './ProfilController';
 
 export const CASHING_STORED = 'تم تسجيل طلبك بنجاح';
@@ -110,7 +111,7 @@ export class CashingController extends Controller {
   provinceId: number | null = null;
   tabIndex = 0;
   isLoading = false;
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly searchTimer = searchDebounce();
   provinces: Province[] = [];
   readonly cancelFlight = new InFlight();
   readonly sendFlight = new InFlight();
@@ -156,8 +157,7 @@ export class CashingController extends Controller {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
     this.loads.cancel();
   }
 
@@ -262,18 +262,15 @@ export class CashingController extends Controller {
   openAreaPicker(): void {
     this.searchField = '';
     this.areaResults = [];
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
   }
 
   /** Searches 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchTimer.schedule(() => {
       this.onSearchSubmitted(text);
       this.update();
-    }, AREA_SEARCH_WAIT_MS);
+    });
   }
 
   onSearchSubmitted(text: string): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
+import { searchDebounce } from '../core/shared/searchWait';
 import { debugLog } from '../platform/log';
 import { TooltipController } from '../platform/tooltip';
 import { failureText } from '../core/services/outcome';
@@ -13,7 +14,7 @@ import {
   type BasketDelivery,
 } from '../repository/offer_confirmation_repository';
 import { purchaseAction } from '../repository/offers_repositry';
-import { AREA_SEARCH_WAIT_MS, DropDownItem, searchAreas } from './order_confirmation_controller';
+import { DropDownItem, searchAreas } from './order_confirmation_controller';
 import { refreshHeldUser } from './ProfilController';
 
 export type TextField = 'nameField' | 'mobileField' | 'backupMobileField' | 'areaSearchField';
@@ -38,7 +39,7 @@ export class OfferConfirmationController extends Controller {
   areaItems: DropDownItem[] = [];
   areaResults: DropDownItem[] = [];
   areaSearchField = '';
-  areaSearchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly areaSearchTimer = searchDebounce();
   readonly itemCountTooltip = new TooltipController();
   readonly phonePattern = phonePattern;
   /** One tap, one purchase. */
@@ -77,8 +78,7 @@ export class OfferConfirmationController extends Controller {
   }
 
   override onClose(): void {
-    if (this.areaSearchTimer !== null) clearTimeout(this.areaSearchTimer);
-    this.areaSearchTimer = null;
+    this.areaSearchTimer.cancel();
   }
 
   setField(field: TextField, text: string): void {
@@ -124,17 +124,14 @@ export class OfferConfirmationController extends Controller {
   openAreaPicker(): void {
     this.areaSearchField = '';
     this.areaResults = [];
-    if (this.areaSearchTimer !== null) clearTimeout(this.areaSearchTimer);
-    this.areaSearchTimer = null;
+    this.areaSearchTimer.cancel();
   }
 
   /** Searches 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    if (this.areaSearchTimer !== null) clearTimeout(this.areaSearchTimer);
-    this.areaSearchTimer = setTimeout(() => {
-      this.areaSearchTimer = null;
+    this.areaSearchTimer.schedule(() => {
       this.onSearchSubmitted(text);
-    }, AREA_SEARCH_WAIT_MS);
+    });
   }
 
   onSearchSubmitted(text: string): void {

@@ -242,6 +242,28 @@ describe('the product search', () => {
     }
   });
 
+  it.each([
+    ['a change of the area search drops a waiting product search', 'product', 'area'],
+    ['a change of the product search drops a waiting area search', 'area', 'product'],
+  ] as const)('%s', async (_what, first, last) => {
+    vi.useFakeTimers();
+    try {
+      search.mockResolvedValue([]);
+      const { c } = editOf();
+      const areaRun = vi.spyOn(c, 'onSearchSubmittedd');
+      const type = (which: 'product' | 'area') =>
+        which === 'product' ? c.onSearchChanged('شامب') : c.onSearchChangedd('المز');
+      type(first);
+      await vi.advanceTimersByTimeAsync(300);
+      type(last);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(search.mock.calls.length).toBe(last === 'product' ? 1 : 0);
+      expect(areaRun.mock.calls.length).toBe(last === 'area' ? 1 : 0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows only the latest search, and a failed one ends its placeholders', async () => {
     let first!: (v: Product[]) => void;
     search.mockReturnValueOnce(new Promise((r) => (first = r)));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
+import { searchDebounce } from '../core/shared/searchWait';
 import { debugLog } from '../platform/log';
 import { TooltipController } from '../platform/tooltip';
 import { failureText } from '../core/services/outcome';
@@ -14,7 +15,6 @@ import type { Product } from '../data/Models/product';
 import type { Province } from '../data/Models/Province';
 import { getProvinces as fetchProvinces, searchProducts } from '../repository/order_confirmation_repository';
 import {
-  AREA_SEARCH_WAIT_MS,
   DropDownItem2,
   searchAreas,
   type TipsFrom,
@@ -35,7 +35,6 @@ import { lineGain } from './Shopping_controller';
 export const NEGATIVE_GAIN = 'لا يمكنك تعدبل طلب لان نسبة طلب اقل من حسومات المضافة';
 export const ITEM_REMOVED = 'تم حذف المنتج';
 export const MAX_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
-const SEARCH_WAIT_MS = 500;
 
 /** An area of the edit's picker; its delivery cost is null when the server sent none. */
 export class DropDownItem {
@@ -96,7 +95,7 @@ export class OrderConfirmationController2 extends Controller {
   areaSearchField = '';
   backupMobileField = '';
   /** One timer for the product search and the area search: a change in one cancels the other. */
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly searchTimer = searchDebounce();
   areaItems: DropDownItem[] = [];
   productResults: Product[] = [];
   cityId = '';
@@ -228,8 +227,7 @@ export class OrderConfirmationController2 extends Controller {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
     this.productSearch.cancel();
   }
 
@@ -298,21 +296,14 @@ export class OrderConfirmationController2 extends Controller {
   openAreaPicker(): void {
     this.areaSearchField = '';
     this.areaResults = [];
-    this.cancelTimer();
-  }
-
-  private cancelTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
   }
 
   /** The area search, 500 ms after the last change. */
   onSearchChangedd(text: string): void {
-    this.cancelTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchTimer.schedule(() => {
       this.onSearchSubmittedd(text);
-    }, AREA_SEARCH_WAIT_MS);
+    });
   }
 
   onSearchSubmittedd(text: string): void {
@@ -322,11 +313,9 @@ export class OrderConfirmationController2 extends Controller {
 
   /** The product search, 500 ms after the last change. */
   onSearchChanged(text: string): void {
-    this.cancelTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchTimer.schedule(() => {
       void this.onSearchSubmitted(text).then(() => this.update());
-    }, SEARCH_WAIT_MS);
+    });
   }
 
   /** Only the search started last shows its results; a failed one shows none. */
@@ -470,7 +459,7 @@ export class OrderConfirmationController2 extends Controller {
     this.productQuery = '';
     this.productSearchField = '';
     // A keystroke's search still waiting would bring the results back over the lines.
-    this.cancelTimer();
+    this.searchTimer.cancel();
     this.productSearch.cancel();
     this.productSearching = false;
     this.update();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
+import { searchDebounce } from '../core/shared/searchWait';
 import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { numberText, phonePattern } from '../core/shared/numbers';
@@ -20,8 +21,6 @@ import { ProfilController } from './ProfilController';
 import { orderAction } from '../core/shared/orderKey';
 import { ProductController } from './productcontroller';
 import type { ShoppingController } from './Shopping_controller';
-
-export const AREA_SEARCH_WAIT_MS = 500;
 
 /** Who pays the driver tip: the client (added to the total) or the marketer (taken from her gain). */
 export type TipsFrom = 'client' | 'user';
@@ -68,7 +67,7 @@ export class OrderConfirmationController extends Controller {
   readonly bonusTooltip = new TooltipController();
   readonly pointsTooltip = new TooltipController();
   readonly tipHeadingTooltip = new TooltipController();
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly searchTimer = searchDebounce();
   areaResults: DropDownItem[] = [];
   discountOpen = true;
   bonusOpen = true;
@@ -128,8 +127,7 @@ export class OrderConfirmationController extends Controller {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
   }
 
   setSending(value: boolean): void {
@@ -204,17 +202,14 @@ export class OrderConfirmationController extends Controller {
   openAreaPicker(): void {
     this.areaSearchField = '';
     this.areaResults = [];
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
   }
 
   /** Filters 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchTimer.schedule(() => {
       void this.onSearchSubmitted(text).then(() => this.update());
-    }, AREA_SEARCH_WAIT_MS);
+    });
   }
 
   async onSearchSubmitted(text: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
+import { searchDebounce } from '../core/shared/searchWait';
 import { debugLog } from '../platform/log';
 import { toast } from '../core/shared/toast';
 import { failureText } from '../core/services/outcome';
@@ -8,7 +9,6 @@ import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { connectCart } from './cartSync';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 
-export const SEARCH_WAIT_MS = 500;
 
 const noop = (): void => {};
 
@@ -34,7 +34,7 @@ export class ProductController extends Controller {
   discountValue = 0;
   deliveryCost = 0;
   orderTotal = 0;
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly searchTimer = searchDebounce();
 
   // Only the load or search started last may change what is shown.
   private loadRun = 0;
@@ -78,8 +78,7 @@ export class ProductController extends Controller {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
   }
 
   /**
@@ -176,8 +175,7 @@ export class ProductController extends Controller {
    * for a text that is no longer in the box.
    */
   clearSearch(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
     this.searchRun++;
     this.searchField = '';
     this.searchQuery = '';
@@ -202,17 +200,14 @@ export class ProductController extends Controller {
 
   /** Searches 500 ms after the last change. */
   onSearchChanged(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchTimer.schedule(() => {
       void this.onSearchSubmitted(text).then(() => this.update());
-    }, SEARCH_WAIT_MS);
+    });
   }
 
   /** Searches at once; a search started later wins over this one. */
   async onSearchSubmitted(query: string): Promise<void> {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchTimer.cancel();
     const run = ++this.searchRun;
     runInAction(() => {
       this.searching = true;
