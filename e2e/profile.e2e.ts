@@ -62,6 +62,23 @@ test('the tab refreshes on opening and shows the reply, not the cached user', as
   expect(await profileGets()).toBe(before + 3);
 });
 
+test('the profile tab opens with no catalogue request', async ({ page, baseURL }) => {
+  await control(baseURL!).reset();
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn();
+  const catalogueGets = async () =>
+    (await control(baseURL!).requests()).filter((r) => r.path === '/api/categories').length;
+  // Home on top builds the product list ahead, and that asks for the catalogue.
+  await expect.poll(catalogueGets).toBe(1);
+  const tab = new ProfileTab(page);
+  await tab.open();
+  await expect(tab.name()).toHaveText('سلمى محمود  الخطيب');
+  // Time for whatever the tab and the home beneath it would start.
+  await page.waitForTimeout(500);
+  expect(await catalogueGets()).toBe(1);
+});
+
 test('a failed refresh ends the placeholder with the last figures, on opening and on pull', async ({
   page,
   baseURL,

@@ -88,6 +88,7 @@ describe('getShoppingcaert', () => {
   it('reads the lines from the cart and copies their quantities into the catalogue', async () => {
     const shown = testProduct(2);
     const catalogue = Get.put(ProductController);
+    catalogue.loadCatalogueOnce();
     await vi.waitFor(() => expect(catalogue.loading).toBe(false));
     runInAction(() => (catalogue.allProducts = [shown]));
     await DatabaseHelper.insertProduct(testProduct(2, { cartQty: 3 }));

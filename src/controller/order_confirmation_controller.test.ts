@@ -53,6 +53,7 @@ afterEach(() => {
 async function started(provinces: Province[] = [damascus, rif]) {
   provincesRequest.mockResolvedValue(provinces);
   const product = Get.put(ProductController);
+  product.loadCatalogueOnce();
   await vi.waitFor(() => expect(product.loading).toBe(false));
   const c = Get.put(OrderConfirmationController);
   await vi.waitFor(() => expect(c.provincesLoading).toBe(false));

@@ -37,6 +37,7 @@ function category(id: number, products: Product[]): Categorys {
 /** A controller as the first registration makes it, its start finished. */
 async function started(): Promise<ProductController> {
   const c = Get.put(ProductController);
+  c.loadCatalogueOnce();
   await vi.waitFor(() => expect(c.loading).toBe(false));
   return c;
 }
@@ -54,6 +55,32 @@ afterEach(() => {
 });
 
 describe('the catalogue', () => {
+  it('is asked by the screen that shows it, once; the badge is counted at the start', async () => {
+    await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2 }));
+    const c = Get.put(ProductController);
+    await vi.waitFor(() => expect(c.cartCount).toBe(2));
+    // Another page with a badge registers it again: still nothing asked.
+    Get.put(ProductController);
+    expect(getCategoriesMock).not.toHaveBeenCalled();
+    expect(c.loading).toBe(true);
+
+    c.loadCatalogueOnce();
+    c.loadCatalogueOnce();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    c.loadCatalogueOnce();
+    expect(getCategoriesMock).toHaveBeenCalledTimes(1);
+    // The pull still loads it again.
+    await c.getCategories();
+    expect(getCategoriesMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull before the first showing counts as the first load', async () => {
+    const c = Get.put(ProductController);
+    await c.getCategories();
+    c.loadCatalogueOnce();
+    expect(getCategoriesMock).toHaveBeenCalledTimes(1);
+  });
+
   it('selects the first category and takes the cart quantities in', async () => {
     getCategoriesMock.mockResolvedValue([
       category(7, [testProduct(1, { category_id: 7 }), testProduct(2, { category_id: 3 })]),
@@ -93,6 +120,7 @@ describe('the catalogue', () => {
   it('a failed load ends the loading state and says so', async () => {
     getCategoriesMock.mockRejectedValue(new Error('offline'));
     const c = Get.put(ProductController);
+    c.loadCatalogueOnce();
     await vi.waitFor(() => expect(c.loading).toBe(false));
     expect(c.categories).toEqual([]);
     expect(c.allProducts).toEqual([]);
@@ -133,6 +161,7 @@ describe('the catalogue', () => {
         return realRead();
       });
     const c = Get.put(ProductController);
+    c.loadCatalogueOnce();
     await vi.waitFor(() => expect(c.loading).toBe(false));
     const p = c.allProducts[0]!;
     expect(p.cartQty).toBe(0);
@@ -149,6 +178,7 @@ describe('the catalogue', () => {
     const second = deferred<Categorys[]>();
     getCategoriesMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const c = Get.put(ProductController);
+    c.loadCatalogueOnce();
     const refresh = c.getCategories();
 
     second.resolve([category(2, [testProduct(20, { category_id: 2 })])]);

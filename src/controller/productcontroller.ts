@@ -39,6 +39,8 @@ export class ProductController extends Controller {
   // Only the load or search started last may change what is shown.
   private loadRun = 0;
   private searchRun = 0;
+  // Whether this instance has asked for the catalogue yet (see `loadCatalogueOnce`).
+  private catalogueAsked = false;
 
   constructor() {
     super();
@@ -69,10 +71,11 @@ export class ProductController extends Controller {
     });
   }
 
+  /**
+   * The cart count only: every page with a cart badge registers this
+   * controller, and most never show the catalogue.
+   */
   override onInit(): void {
-    this.getCategories().catch((e: unknown) =>
-      debugLog.error('ProductController.getCategories', e),
-    );
     this.sumcount().catch((e: unknown) => debugLog.error('ProductController.sumcount', e));
     this.update();
   }
@@ -82,12 +85,24 @@ export class ProductController extends Controller {
   }
 
   /**
+   * The first load of the catalogue, asked by the screen that shows it when
+   * it is built (or built ahead); afterwards only its pull loads it again.
+   */
+  loadCatalogueOnce(): void {
+    if (this.catalogueAsked) return;
+    this.getCategories().catch((e: unknown) =>
+      debugLog.error('ProductController.getCategories', e),
+    );
+  }
+
+  /**
    * Loads the catalogue. The list on show stays until the new one is in, and
    * shows as soon as it is: the cart quantities fill in once the cart is
    * read (awaited here). A failure ends the loading state and is told.
    */
   async getCategories(): Promise<void> {
     const run = ++this.loadRun;
+    this.catalogueAsked = true;
     runInAction(() => (this.loading = true));
     try {
       const categories = await getCategories();

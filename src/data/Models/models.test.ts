@@ -5,6 +5,7 @@ import { MyResponse } from './MyResonce';
 import { Categorys, Product } from './product';
 import { City, Province } from './Province';
 import { Setting, UserModel } from './UserModel';
+import { TooltipController } from '../../platform/tooltip';
 
 const settingJson: JsonObject = {
   id: 3,
@@ -294,6 +295,17 @@ describe('Product and Categorys', () => {
     expect(p.goalTooltip).not.toBe(Product.fromJson(productJson).goalTooltip);
     expect(isObservableProp(p, 'cartQty')).toBe(true);
     expect(isObservableProp(p, 'price')).toBe(false);
+  });
+
+  it('makes each tooltip at its first use and keeps it', () => {
+    const p = Product.fromJson(productJson);
+    const tooltips = () => Object.values(p).filter((v) => v instanceof TooltipController);
+    expect(tooltips()).toEqual([]);
+    p.goalTooltip.show();
+    expect(p.goalTooltip.isOpen).toBe(true);
+    expect(tooltips()).toEqual([p.goalTooltip]);
+    expect(p.pointsTooltip.isOpen).toBe(false);
+    expect(tooltips()).toHaveLength(2);
   });
 
   it.each([undefined, null])('reads a missing category (%s) as 0', (value) => {

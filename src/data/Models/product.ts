@@ -66,8 +66,17 @@ export class Product {
   image: string | null;
   is_goal: number | null;
   points_program_value: number | null;
-  readonly goalTooltip = new TooltipController();
-  readonly pointsTooltip = new TooltipController();
+  // Made at first use: a catalogue holds thousands of products, few of whose marks are drawn.
+  private goalTip: TooltipController | undefined;
+  private pointsTip: TooltipController | undefined;
+
+  get goalTooltip(): TooltipController {
+    return (this.goalTip ??= new TooltipController());
+  }
+
+  get pointsTooltip(): TooltipController {
+    return (this.pointsTip ??= new TooltipController());
+  }
 
   constructor(data: ProductData) {
     this.id = data.id;

@@ -33,6 +33,7 @@ async function catalogue(
   leftOnShow: Product[] = [],
 ): Promise<ProductController> {
   const c = Get.put(ProductController);
+  c.loadCatalogueOnce();
   await vi.waitFor(() => expect(c.loading).toBe(false));
   runInAction(() => {
     c.allProducts = shown;

@@ -28,6 +28,8 @@ export function _refreshData(c: ProductController): void {
 /** The catalogue: categories, products in a grid or a list, search, cart. */
 export const Product_page: PageFactory = () => {
   const c = Get.put(ProductController);
+  // Asked here, not at the controller's start: built ahead, the list finds it in.
+  c.loadCatalogueOnce();
   registerCartControllers();
   const View = observer(function Product_pageView() {
     const visible = useIsTopPage();

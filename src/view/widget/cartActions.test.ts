@@ -25,6 +25,7 @@ const AT_MAX = 'لا يمكن طلب المزيد من هذا المنتج';
 
 async function catalogue(shown: Product[] = [], results: Product[] = []) {
   const c = Get.put(ProductController);
+  c.loadCatalogueOnce();
   await vi.waitFor(() => expect(c.loading).toBe(false));
   runInAction(() => {
     c.allProducts = shown;
