@@ -32,7 +32,10 @@ export class ProfileTab {
 
   /** Drags the tab down from its top with the mouse, as a finger would. */
   async pullToRefresh() {
-    const box = await this.root().getByTestId('profile-refresh').boundingBox();
+    // The box is read once the tab is drawn: a box read mid-render is none.
+    const area = this.root().getByTestId('profile-refresh');
+    await expect(area).toBeVisible();
+    const box = await area.boundingBox();
     if (!box) throw new Error('no refresh area');
     const x = box.x + box.width / 2;
     const y = box.y + 40;
