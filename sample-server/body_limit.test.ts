@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { JSON_BODY_LIMIT, MULTIPART_BODY_LIMIT } from './body_limit';
-import { testApp } from './test-helpers';
+import { orderForm, testApp } from './test-helpers';
 
 const MB = 1024 * 1024;
 
 /** A valid order whose notes make the form about `size` bytes. */
-function orderOf(size: number): FormData {
-  const form = new FormData();
-  const fields: [string, string][] = [
-    ['discount_from_user', ''],
-    ['Bouns_from_user', ''],
-    ['client_name', 'أم محمد'],
-    ['mobile', '0988123456'],
-    ['city_id', '101'],
-    ['details', 'x'.repeat(size)],
-    ['items[0][product_id]', '7'],
-    ['items[0][quantity]', '1'],
-    ['driver_tips', '0'],
-    ['tips_from', 'client'],
-    ['earned_points', '0'],
-  ];
-  for (const [key, value] of fields) form.append(key, value);
-  return form;
-}
+const orderOf = (size: number) =>
+  orderForm([['7', '1']], {
+    discount_from_user: '',
+    details: 'x'.repeat(size),
+    driver_tips: '0',
+    earned_points: '0',
+  });
 
 /** A body of `total` bytes streamed without a length, counting what the server pulled. */
 function streamed(total: number): { body: ReadableStream<Uint8Array>; pulled: () => number } {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isKeyed } from './keys';
 import type { ServerState } from './state';
-import { testApp } from './test-helpers';
+import { orderForm, testApp } from './test-helpers';
 
 type Body = Record<string, unknown> | FormData | undefined;
 
@@ -19,28 +19,9 @@ interface Answer {
   text: string;
 }
 
-function orderForm(): FormData {
-  const form = new FormData();
-  const fields: [string, string][] = [
-    ['discount_from_user', ''],
-    ['Bouns_from_user', ''],
-    ['client_name', 'أم محمد'],
-    ['mobile', '0988123456'],
-    ['mobile_optional', ''],
-    ['city_id', '101'],
-    ['city_name', 'المزة'],
-    ['delivery_cost', '2000.0'],
-    ['details', ''],
-    ['items[0][product_id]', '7'],
-    ['items[0][quantity]', '1'],
-    ['marketer_id', ''],
-    ['driver_tips', '0'],
-    ['tips_from', 'client'],
-    ['earned_points', '10'],
-  ];
-  for (const [k, v] of fields) form.append(k, v);
-  return form;
-}
+/** A new order of one line, as the app sends it. */
+const newOrder = () =>
+  orderForm([['7', '1']], { discount_from_user: '', details: '', driver_tips: '0' });
 
 const cashing = { name: 'سلمى', mobile: '0933000001', city_id: 105, amount: 60000 };
 
@@ -164,7 +145,7 @@ async function prepared(route: Route) {
   const id = route.before ? await route.before(s.send) : '';
   const path = route.path.replace('{id}', id);
   const once = (key: string | undefined) =>
-    s.send(route.method, path, route.body === 'order form' ? orderForm() : route.body, key);
+    s.send(route.method, path, route.body === 'order form' ? newOrder() : route.body, key);
   return { ...s, once };
 }
 
