@@ -8,6 +8,7 @@ export interface ToastItem {
 /**
  * Toasts in the order they came; each leaves after its duration. A text
  * already on screen is not shown twice: showing it again restarts its time.
+ * An empty text is not shown at all.
  */
 export class ToastQueue {
   items: ToastItem[] = [];
@@ -23,6 +24,8 @@ export class ToastQueue {
   }
 
   show(text: string): void {
+    // An empty text is nothing to say (a failure the sign-in page already answers).
+    if (text === '') return;
     const shown = this.items.find((t) => t.text === text);
     const item = shown ?? { id: this.nextId++, text };
     if (!shown) this.items.push(item);
