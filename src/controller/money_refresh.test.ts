@@ -13,7 +13,7 @@ import { Goals_Controller } from './Goals_controller';
 import { HomeController } from './HomeController';
 import { OfferConfirmationController } from './offer_confirmation_controller';
 import { Offers_Controller } from './Offers_controller';
-import { DropDownItem } from './order_confirmation_controller';
+import { DropDownItem } from '../data/Models/Province';
 import { refreshHeldUser } from './ProfilController';
 
 vi.mock('../core/services/apiClient', async (importOriginal) => ({

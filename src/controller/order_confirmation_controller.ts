@@ -6,7 +6,7 @@ import { debugLog } from '../platform/log';
 import { numberText, phonePattern } from '../core/shared/numbers';
 import { TooltipController } from '../platform/tooltip';
 import type { Product } from '../data/Models/product';
-import type { Province } from '../data/Models/Province';
+import { DropDownItem2, type DropDownItem, type Province } from '../data/Models/Province';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import {
   getProvinces as fetchProvinces,
@@ -19,33 +19,12 @@ import type { UserModel } from '../data/Models/UserModel';
 import { currentUser } from '../core/shared/currentUser';
 import { ProfilController } from './ProfilController';
 import { orderAction } from '../core/shared/orderKey';
+import * as places from '../core/shared/places';
 import { ProductController } from './productcontroller';
 import type { ShoppingController } from './Shopping_controller';
 
 /** Who pays the driver tip: the client (added to the total) or the marketer (taken from her gain). */
 export type TipsFrom = 'client' | 'user';
-
-/** An area offered by the area picker. */
-export class DropDownItem {
-  constructor(
-    readonly name: string,
-    /** The area's id as decimal text, as the order sends it. */
-    readonly id: string,
-    readonly deliveryCost: number,
-  ) {}
-}
-
-/** The one area search: names that contain the query, letter case aside, in their order. */
-export function searchAreas<T extends { readonly name: string }>(
-  items: readonly T[],
-  query: string,
-): T[] {
-  const q = query.toLowerCase();
-  return items.filter((a) => a.name.toLowerCase().includes(q));
-}
-
-/** One entry per loaded province; it keeps nothing. */
-export class DropDownItem2 {}
 
 /** The state of placing a new order, from the customer-data form to the stored order. */
 export class OrderConfirmationController extends Controller {
@@ -174,47 +153,28 @@ export class OrderConfirmationController extends Controller {
 
   /** The province picker's choice: its areas are offered, and any area picked before is dropped. */
   pickProvince(province: Province): void {
-    this.provinceField = province.name;
-    this.areaItems = [];
-    this.areaField = '';
-    this.cityId = '';
     Get.maybeFind(ProductController)?.setDeliveryCost(0);
-    for (const city of province.cities ?? []) {
-      // An area the order could not name or charge for is not offered.
-      if (city.id === null || city.delivery_cost === null) {
-        debugLog.info(`area "${city.name}" lacks an id or a delivery cost; not offered`);
-        continue;
-      }
-      this.areaItems.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
-      this.update();
-    }
+    places.pickProvince(this, province, places.PRICED_AREAS);
   }
 
   /** The area picker's choice sets the order's delivery cost. */
   pickArea(item: DropDownItem): void {
-    this.areaField = item.name;
-    this.cityId = item.id;
-    Get.find(ProductController).setDeliveryCost(item.deliveryCost);
-    this.update();
+    Get.find(ProductController).setDeliveryCost(item.deliveryCost ?? 0);
+    places.pickArea(this, item);
   }
 
   /** The area picker opens on all areas of the province. */
   openAreaPicker(): void {
-    this.areaSearchField = '';
-    this.areaResults = [];
-    this.searchTimer.cancel();
+    places.openAreaPicker(this, 'areaSearchField', this.searchTimer);
   }
 
   /** Filters 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    this.searchTimer.schedule(() => {
-      void this.onSearchSubmitted(text).then(() => this.update());
-    });
+    this.searchTimer.schedule(() => void this.onSearchSubmitted(text).then(() => this.update()));
   }
 
   async onSearchSubmitted(text: string): Promise<void> {
-    this.areaResults = searchAreas(this.areaItems, text);
-    this.update();
+    places.filterAreas(this, text);
   }
 
   /** Every confirm of the form drops an applied discount first, valid or not. */

@@ -13,10 +13,10 @@ import { AppButton } from '../../core/shared/AppButton';
 import { toast } from '../../core/shared/toast';
 import {
   RegisterController,
-  type DropDownItem,
   type RegisterErrors,
   type RegisterTextField,
 } from '../../controller/registerController';
+import type { DropDownItem } from '../../data/Models/Province';
 import { images } from '../../assets/images';
 import { caretToEnd } from '../widget/caret';
 import { PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';

@@ -31,7 +31,7 @@ import {
 } from '../widget/client_fields';
 import '../widget/order.css';
 
-export { DropDownItem } from '../../controller/order_confirmation_controller';
+export { DropDownItem } from '../../data/Models/Province';
 
 /** After a basket is bought: the selected tab's page alone, the tab index as it was. */
 export function landOnSelectedTab(): void {

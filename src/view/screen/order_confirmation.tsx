@@ -21,8 +21,7 @@ import {
 } from '../widget/client_fields';
 import '../widget/order.css';
 
-export { DropDownItem } from '../../controller/order_confirmation_byassign_controller';
-export { DropDownItem2 } from '../../controller/order_confirmation_controller';
+export { DropDownItem, DropDownItem2 } from '../../data/Models/Province';
 
 /** The edit's province picker. */
 export function ShowCityDialog(c: OrderConfirmationController2): void {

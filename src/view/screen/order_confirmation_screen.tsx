@@ -35,7 +35,7 @@ import {
 } from '../widget/client_fields';
 import '../widget/order.css';
 
-export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
+export { DropDownItem, DropDownItem2 } from '../../data/Models/Province';
 export { validateMobile } from '../widget/client_fields';
 
 // Pickers.
