@@ -220,16 +220,7 @@ export class OrderConfirmationController2 extends Controller {
 
   /** A failed load keeps `provincesLoading` set: the form keeps its placeholder. */
   async getProvinces(): Promise<void> {
-    runInAction(() => {
-      this.provincesLoading = true;
-      this.provinces = [];
-    });
-    const provinces = await fetchProvinces();
-    runInAction(() => {
-      this.provinces = provinces;
-      for (let i = 0; i < provinces.length; i++) this.provinceItems.push(new DropDownItem2());
-      this.provincesLoading = false;
-    });
+    await places.loadProvinces(this, fetchProvinces);
   }
 
   setField(

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
 import { searchDebounce } from '../core/shared/searchWait';
 import { Get } from '../platform/container';
@@ -130,15 +130,8 @@ export class OrderConfirmationController extends Controller {
 
   /** A failed load leaves `provincesLoading` set: the form keeps its placeholder. */
   async getProvinces(): Promise<void> {
-    runInAction(() => {
-      this.provincesLoading = true;
-      this.provinces = [];
-    });
-    const provinces = await fetchProvinces();
-    runInAction(() => (this.provinces = provinces));
-    for (let i = 0; i < provinces.length; i++) this.provinceItems.push(new DropDownItem2());
+    await places.loadProvinces(this, fetchProvinces);
     this.getCartItems().catch((e: unknown) => debugLog.error('getCartItems', e));
-    runInAction(() => (this.provincesLoading = false));
   }
 
   async getCartItems(): Promise<void> {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { City, DropDownItem, Province } from '../../data/Models/Province';
+import { City, DropDownItem, DropDownItem2, Province } from '../../data/Models/Province';
 import { Debounce } from '../../platform/timers';
 import {
   PRICED_AREAS,
   areaItemsOf,
   filterAreas,
+  loadProvinces,
   offerAreasOf,
   openAreaPicker,
   pickArea,
@@ -131,5 +132,33 @@ describe('the picks', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the order forms\' provinces', () => {
+  const list = () => ({
+    provincesLoading: false,
+    provinces: [rif],
+    provinceItems: [new DropDownItem2(), new DropDownItem2()],
+  });
+
+  it.each<[string, Province[], number]>([
+    ['two provinces: two more entries', [damascus, rif], 4],
+    ['an empty list is no error', [], 2],
+  ])('%s', async (_case, provinces, entries) => {
+    const f = list();
+    await loadProvinces(f, () => Promise.resolve(provinces));
+    expect([f.provinces, f.provinceItems.length, f.provincesLoading]).toEqual([
+      provinces,
+      entries,
+      false,
+    ]);
+  });
+
+  it('a failed load passes on, with no provinces and the placeholder kept', async () => {
+    const f = list();
+    const failure = new Error('offline');
+    await expect(loadProvinces(f, () => Promise.reject(failure))).rejects.toBe(failure);
+    expect([f.provinces, f.provinceItems.length, f.provincesLoading]).toEqual([[], 2, true]);
   });
 });

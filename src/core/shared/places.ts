@@ -1,7 +1,7 @@
-import { action } from 'mobx';
+import { action, runInAction } from 'mobx';
 import type { Debounce } from '../../platform/timers';
 import { debugLog } from '../../platform/log';
-import { DropDownItem, type Province } from '../../data/Models/Province';
+import { DropDownItem, DropDownItem2, type Province } from '../../data/Models/Province';
 
 /** Which areas of a province a form offers: every area with an id, unless narrowed. */
 export interface AreaRule {
@@ -31,6 +31,34 @@ export function areaItemsOf(province: Province, rule: AreaRule = {}): DropDownIt
 /** The registration's picker: one entry per province, its id as decimal text. */
 export function provinceItemsOf(provinces: readonly Province[]): DropDownItem[] {
   return provinces.map((p) => new DropDownItem(p.name, String(p.id)));
+}
+
+/** What the two order forms keep of the provinces. */
+export interface ProvinceList {
+  provincesLoading: boolean;
+  provinces: Province[];
+  /** One more entry per loaded province. */
+  readonly provinceItems: DropDownItem2[];
+}
+
+/**
+ * The order forms' load of the provinces. A failed load passes on and leaves
+ * `provincesLoading` set, so the form keeps its placeholder.
+ */
+export async function loadProvinces(
+  form: ProvinceList,
+  fetch: () => Promise<Province[]>,
+): Promise<void> {
+  runInAction(() => {
+    form.provincesLoading = true;
+    form.provinces = [];
+  });
+  const provinces = await fetch();
+  runInAction(() => {
+    form.provinces = provinces;
+    for (let i = 0; i < provinces.length; i++) form.provinceItems.push(new DropDownItem2());
+    form.provincesLoading = false;
+  });
 }
 
 /** The one area search: names that contain the query, letter case aside, in their order. */
