@@ -10,7 +10,7 @@ import { MyResponse } from '../data/Models/MyResonce';
 import { City, DropDownItem, Province } from '../data/Models/Province';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
-import { getProvinces, storeOrder } from '../repository/order_confirmation_repository';
+import { getProvinces, placeOrder } from '../repository/order_confirmation_repository';
 import { OrderConfirmationController } from './order_confirmation_controller';
 import { ORDER_STORED, _BottomSheetContentState, type OrderLanding } from './order_summary';
 import { ProductController } from './productcontroller';
@@ -22,12 +22,12 @@ vi.mock('../repository/categories_repositry', () => ({
 }));
 vi.mock('../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
-  storeOrder: vi.fn(),
+  placeOrder: vi.fn(),
 }));
 vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 const provincesRequest = vi.mocked(getProvinces);
-const storeRequest = vi.mocked(storeOrder);
+const storeRequest = vi.mocked(placeOrder);
 
 const damascus = new Province(1, 'دمشق', [
   new City(101, 'المزة', 2000),
@@ -239,22 +239,24 @@ describe('the summary sheet', () => {
 
     expect(storeRequest.mock.calls).toEqual([
       [
-        '300',
-        '',
-        'سارة',
-        '0933111222',
-        '',
-        '105',
-        'Bab Touma',
-        '2500.0',
-        'بعد الظهر',
-        2000,
-        'client',
-        20,
-        [
-          { product_id: 7, quantity: 2 },
-          { product_id: 12, quantity: 1 },
-        ],
+        {
+          bonusText: '300',
+          discountText: '',
+          clientName: 'سارة',
+          mobile: '0933111222',
+          backupMobile: '',
+          cityId: '105',
+          cityName: 'Bab Touma',
+          deliveryCostText: '2500.0',
+          details: 'بعد الظهر',
+          driverTip: 2000,
+          tipsFrom: 'client',
+          earnedPoints: 20,
+          lines: [
+            { product_id: 7, quantity: 2 },
+            { product_id: 12, quantity: 1 },
+          ],
+        },
         expect.objectContaining({ id: ORDER_ACTION, keepAnswered: true }),
       ],
     ]);
@@ -276,6 +278,22 @@ describe('the summary sheet', () => {
     expect(ui.showFailure).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith(ORDER_STORED);
     expect(c.sending).toBe(false);
+  });
+
+  it('the positional store names each value: the addition and the discount stay apart', async () => {
+    const { c } = await summaryOpen();
+    storeRequest.mockResolvedValue(reply(true));
+    const lines = [{ product_id: 7, quantity: 2 }];
+    expect(await c.storeOrder(lines, '300', '200', 1250.5, 1000, 'user', 4)).toBe(true);
+    expect(storeRequest.mock.calls[0]![0]).toMatchObject({
+      bonusText: '300',
+      discountText: '200',
+      deliveryCostText: '1250.5',
+      driverTip: 1000,
+      tipsFrom: 'user',
+      earnedPoints: 4,
+      lines,
+    });
   });
 
   it('a stored order lands even when the cart cannot be emptied', async () => {

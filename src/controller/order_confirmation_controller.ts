@@ -10,7 +10,8 @@ import { DropDownItem2, type DropDownItem, type Province } from '../data/Models/
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import {
   getProvinces as fetchProvinces,
-  storeOrder as sendOrder,
+  placeOrder as sendOrder,
+  type NewOrder,
   type OrderLineEntry,
 } from '../repository/order_confirmation_repository';
 import { Refusal } from '../core/services/outcome';
@@ -25,6 +26,16 @@ import type { ShoppingController } from './Shopping_controller';
 
 /** Who pays the driver tip: the client (added to the total) or the marketer (taken from her gain). */
 export type TipsFrom = 'client' | 'user';
+
+/** What the summary sheet adds to the form's client data for a new order. */
+export interface OrderChoices extends Pick<
+  NewOrder,
+  'bonusText' | 'discountText' | 'driverTip' | 'earnedPoints' | 'lines'
+> {
+  /** The order's delivery cost; it is sent as its number text. */
+  deliveryCost: number;
+  tipsFrom: TipsFrom;
+}
 
 /** The state of placing a new order, from the customer-data form to the stored order. */
 export class OrderConfirmationController extends Controller {
@@ -208,7 +219,31 @@ export class OrderConfirmationController extends Controller {
    * reload, another window), that order goes again as it left, with its key,
    * whatever the form shows now: the server stores it once.
    */
-  async storeOrder(
+  async placeOrder(choices: OrderChoices): Promise<boolean> {
+    const reply: MyResponse = await sendOrder(
+      {
+        bonusText: choices.bonusText,
+        discountText: choices.discountText,
+        clientName: this.nameField,
+        mobile: this.mobileField,
+        backupMobile: this.backupMobileField,
+        cityId: this.cityId,
+        cityName: this.areaField,
+        deliveryCostText: numberText(choices.deliveryCost, true),
+        details: this.notesField,
+        driverTip: choices.driverTip,
+        tipsFrom: choices.tipsFrom,
+        earnedPoints: choices.earnedPoints,
+        lines: choices.lines,
+      },
+      orderAction(),
+    );
+    if (!reply.result) throw new Refusal(reply.message);
+    return true;
+  }
+
+  /** `placeOrder` with the summary's values in the order the sheet gives them. */
+  storeOrder(
     lines: readonly OrderLineEntry[],
     bonusText: string,
     discountText: string,
@@ -217,23 +252,14 @@ export class OrderConfirmationController extends Controller {
     tipsFrom: TipsFrom,
     earnedPoints: number,
   ): Promise<boolean> {
-    const reply: MyResponse = await sendOrder(
+    return this.placeOrder({
+      lines,
       bonusText,
       discountText,
-      this.nameField,
-      this.mobileField,
-      this.backupMobileField,
-      this.cityId,
-      this.areaField,
-      numberText(deliveryCost, true),
-      this.notesField,
+      deliveryCost,
       driverTip,
       tipsFrom,
       earnedPoints,
-      lines,
-      orderAction(),
-    );
-    if (!reply.result) throw new Refusal(reply.message);
-    return true;
+    });
   }
 }

@@ -318,15 +318,15 @@ export class _BottomSheetContentState {
     let stored = false;
     let failure: unknown;
     try {
-      stored = await o.storeOrder(
+      stored = await o.placeOrder({
         lines,
         bonusText,
         discountText,
-        this.product.deliveryCost,
-        o.driverTip,
-        o.tipsFrom,
-        this.earnedPoints,
-      );
+        deliveryCost: this.product.deliveryCost,
+        driverTip: o.driverTip,
+        tipsFrom: o.tipsFrom,
+        earnedPoints: this.earnedPoints,
+      });
     } catch (e) {
       debugLog.error('storeOrder', e);
       failure = e;

@@ -15,7 +15,7 @@ import { MyResponse } from '../../data/Models/MyResonce';
 import { City, Province } from '../../data/Models/Province';
 import { testProduct } from '../../data/database/testing';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
-import { getProvinces, storeOrder } from '../../repository/order_confirmation_repository';
+import { getProvinces, placeOrder } from '../../repository/order_confirmation_repository';
 import { ProductController } from '../../controller/productcontroller';
 import { getProfile } from '../../repository/profile_repository';
 import { ApiError } from '../../core/services/apiClient';
@@ -28,7 +28,7 @@ vi.mock('../../repository/categories_repositry', () => ({
 }));
 vi.mock('../../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
-  storeOrder: vi.fn(),
+  placeOrder: vi.fn(),
 }));
 vi.mock('../../data/database/DatabaseHelper', () => ({
   DatabaseHelper: {
@@ -212,7 +212,7 @@ describe('the summary sheet', () => {
 
   it('a refused order shows the dialog over the kept form', async () => {
     let answer!: (r: MyResponse) => void;
-    vi.mocked(storeOrder).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.mocked(placeOrder).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await fillValidForm();
     click('order-confirm');
     click('summary-confirm');
@@ -222,7 +222,7 @@ describe('the summary sheet', () => {
     expect(byTestId('summary-sheet')).toBeNull();
 
     // The order's key is kept before the request goes out.
-    await act(() => vi.waitFor(() => expect(storeOrder).toHaveBeenCalled()));
+    await act(() => vi.waitFor(() => expect(placeOrder).toHaveBeenCalled()));
     await act(async () => answer(new MyResponse('', null, false)));
     await act(() => vi.waitFor(() => expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب')));
     expect(text('CustomDialog-button')).toBe('حسناً');
@@ -233,7 +233,7 @@ describe('the summary sheet', () => {
   });
 
   it('a stored order lands on home with the selected tab on top', async () => {
-    vi.mocked(storeOrder).mockResolvedValue(new MyResponse('', null, true));
+    vi.mocked(placeOrder).mockResolvedValue(new MyResponse('', null, true));
     controller().setTab(3);
     await fillValidForm();
     click('order-confirm');
