@@ -18,6 +18,7 @@ import { ShoppingProductPage } from '../screen/shopping_ProductPage';
 import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
 import { CancelIcon, CheckCircleIcon, DateIcon, GiftIcon, TimeIcon } from './offer_icons';
+import { FieldFrame } from './FieldFrame';
 import './offers.css';
 
 const RED = argb(0xfff44336);
@@ -102,7 +103,12 @@ const ClaimSheetView = observer(function ClaimSheetView({
         {claimLine(prize)}
       </div>
       {prize.type === 'mobile' && (
-        <div style={{ width: '100%' }}>
+        <FieldFrame
+          look="bare"
+          style={{ width: '100%' }}
+          error={c.mobileError}
+          testId="claim-mobile"
+        >
           <input
             className="sheet-field"
             type="tel"
@@ -112,12 +118,7 @@ const ClaimSheetView = observer(function ClaimSheetView({
             data-testid="claim-mobile"
             onChange={(e) => c.setMobileField(e.target.value)}
           />
-          {c.mobileError !== null && (
-            <div className="field-error" role="alert" data-testid="claim-mobile-error">
-              {c.mobileError}
-            </div>
-          )}
-        </div>
+        </FieldFrame>
       )}
       <AppButton
         text={t('Continue')}

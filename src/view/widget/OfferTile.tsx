@@ -23,6 +23,7 @@ import {
   NumberIcon,
   ProviderIcon,
 } from './offer_icons';
+import { FieldFrame } from './FieldFrame';
 import './offers.css';
 
 const n = (x: number) => numberText(x, false);
@@ -232,7 +233,7 @@ const BuySheet = observer(function BuySheet({
         {question(offer)}
       </div>
       {offer.type === 'mobile' && (
-        <div style={{ width: '100%' }}>
+        <FieldFrame look="bare" style={{ width: '100%' }} error={c.mobileError} testId="buy-mobile">
           <input
             className="sheet-field"
             type="tel"
@@ -242,12 +243,7 @@ const BuySheet = observer(function BuySheet({
             data-testid="buy-mobile"
             onChange={(e) => c.setMobileField(e.target.value)}
           />
-          {c.mobileError !== null && (
-            <div className="field-error" role="alert" data-testid="buy-mobile-error">
-              {c.mobileError}
-            </div>
-          )}
-        </div>
+        </FieldFrame>
       )}
       <AppButton
         text={t('Continue')}

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { r } from '../../platform/screen';
 import { themeClass } from '../../core/constant/theme';
 import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
+import { FieldFrame } from './FieldFrame';
 import { PersonIcon, PhoneIcon, PinIcon } from './order_icons';
 import './order.css';
 
@@ -50,29 +49,6 @@ export function hasClientErrors(e: ClientErrors): boolean {
   return Boolean(e.name || e.mobile || e.province || e.area);
 }
 
-export function OrderField(props: {
-  label: string;
-  icon: ReactNode;
-  error?: string | null;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="order-field-wrap">
-      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        <span className="order-field-icon">{props.icon}</span>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
-
 /** Name, number, backup number, province and area; `testId` prefixes each field's id. */
 export const ClientFields = observer(function ClientFields({
   form,
@@ -92,7 +68,13 @@ export const ClientFields = observer(function ClientFields({
   void form.revision;
   return (
     <>
-      <OrderField label="الاسم" icon={<PersonIcon />} error={errors.name} testId={`${testId}-name`}>
+      <FieldFrame
+        look="order"
+        label="الاسم"
+        icon={<PersonIcon />}
+        error={errors.name}
+        testId={`${testId}-name`}
+      >
         <input
           className={themeClass.fieldInput}
           type="text"
@@ -102,8 +84,9 @@ export const ClientFields = observer(function ClientFields({
           onClick={onNameClick && ((e) => onNameClick(e.currentTarget))}
           onChange={(e) => form.setField('nameField', e.target.value)}
         />
-      </OrderField>
-      <OrderField
+      </FieldFrame>
+      <FieldFrame
+        look="order"
         label="رقم الهاتف"
         icon={<PhoneIcon />}
         error={errors.mobile}
@@ -118,8 +101,13 @@ export const ClientFields = observer(function ClientFields({
           aria-label="رقم الهاتف"
           onChange={(e) => form.setField('mobileField', e.target.value)}
         />
-      </OrderField>
-      <OrderField label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId={`${testId}-backup`}>
+      </FieldFrame>
+      <FieldFrame
+        look="order"
+        label="رقم الهاتف (الاحتياطي)"
+        icon={<PhoneIcon />}
+        testId={`${testId}-backup`}
+      >
         <input
           className={themeClass.fieldInput}
           type="tel"
@@ -129,8 +117,9 @@ export const ClientFields = observer(function ClientFields({
           aria-label="رقم الهاتف (الاحتياطي)"
           onChange={(e) => form.setField('backupMobileField', e.target.value)}
         />
-      </OrderField>
-      <OrderField
+      </FieldFrame>
+      <FieldFrame
+        look="order"
         label="المحافظة"
         icon={<PinIcon />}
         error={errors.province}
@@ -144,8 +133,14 @@ export const ClientFields = observer(function ClientFields({
           aria-label="المحافظة"
           onClick={onProvince}
         />
-      </OrderField>
-      <OrderField label="المنطقة" icon={<PinIcon />} error={errors.area} testId={`${testId}-area`}>
+      </FieldFrame>
+      <FieldFrame
+        look="order"
+        label="المنطقة"
+        icon={<PinIcon />}
+        error={errors.area}
+        testId={`${testId}-area`}
+      >
         <input
           className={`${themeClass.fieldInput} order-picker-input`}
           readOnly
@@ -154,7 +149,7 @@ export const ClientFields = observer(function ClientFields({
           aria-label="المنطقة"
           onClick={onArea}
         />
-      </OrderField>
+      </FieldFrame>
     </>
   );
 });

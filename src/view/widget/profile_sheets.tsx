@@ -24,6 +24,7 @@ import {
   validateNewPassword,
 } from '../../controller/password_controller';
 import { LoginPage } from '../screen/LoginPage';
+import { FieldFrame } from './FieldFrame';
 import { InfoMark } from './order_summary_parts';
 import { anyText, wholeText } from './profile_figures';
 import './profile.css';
@@ -205,6 +206,9 @@ interface PasswordErrors {
   confirm: string | null;
 }
 
+// The sheet's column spaces each label, input and message; a field's frame adds no box.
+const CONTENTS = { display: 'contents' } as const;
+
 const PasswordSheet = observer(function PasswordSheet({
   c,
   close,
@@ -243,42 +247,36 @@ const PasswordSheet = observer(function PasswordSheet({
       <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
         تغيير كلمة المرور
       </div>
-      <label className="password-label" htmlFor="new-password">
-        كلمة المرور
-      </label>
-      <input
-        id="new-password"
-        className={`${themeClass.fieldInput} password-input`}
-        type="password"
-        autoComplete="new-password"
-        placeholder="ادخل كلمة المرور الجديدة"
-        value={c.passwordField}
-        data-testid="password-new"
-        onChange={(e) => c.setPassword(e.target.value)}
-      />
-      {errors.password && (
-        <div className="field-error" role="alert" data-testid="password-new-error">
-          {errors.password}
-        </div>
-      )}
-      <label className="password-label" htmlFor="confirm-password">
-        تأكيد كلمة المرور
-      </label>
-      <input
-        id="confirm-password"
-        className={`${themeClass.fieldInput} password-input`}
-        type="password"
-        autoComplete="new-password"
-        placeholder="ادخل تأكيد كلمة المرور"
-        value={c.confirmField}
-        data-testid="password-confirm"
-        onChange={(e) => c.setConfirm(e.target.value)}
-      />
-      {errors.confirm && (
-        <div className="field-error" role="alert" data-testid="password-confirm-error">
-          {errors.confirm}
-        </div>
-      )}
+      <FieldFrame look="bare" style={CONTENTS} error={errors.password} testId="password-new">
+        <label className="password-label" htmlFor="new-password">
+          كلمة المرور
+        </label>
+        <input
+          id="new-password"
+          className={`${themeClass.fieldInput} password-input`}
+          type="password"
+          autoComplete="new-password"
+          placeholder="ادخل كلمة المرور الجديدة"
+          value={c.passwordField}
+          data-testid="password-new"
+          onChange={(e) => c.setPassword(e.target.value)}
+        />
+      </FieldFrame>
+      <FieldFrame look="bare" style={CONTENTS} error={errors.confirm} testId="password-confirm">
+        <label className="password-label" htmlFor="confirm-password">
+          تأكيد كلمة المرور
+        </label>
+        <input
+          id="confirm-password"
+          className={`${themeClass.fieldInput} password-input`}
+          type="password"
+          autoComplete="new-password"
+          placeholder="ادخل تأكيد كلمة المرور"
+          value={c.confirmField}
+          data-testid="password-confirm"
+          onChange={(e) => c.setConfirm(e.target.value)}
+        />
+      </FieldFrame>
       <div className="password-buttons">
         <button
           type="button"
