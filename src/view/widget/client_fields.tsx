@@ -49,6 +49,15 @@ export function hasClientErrors(e: ClientErrors): boolean {
   return Boolean(e.name || e.mobile || e.province || e.area);
 }
 
+export interface ClientFieldsProps {
+  form: ClientForm;
+  errors: ClientErrors;
+  testId: string;
+  onNameClick?: (input: HTMLInputElement) => void;
+  onProvince: () => void;
+  onArea: () => void;
+}
+
 /** Name, number, backup number, province and area; `testId` prefixes each field's id. */
 export const ClientFields = observer(function ClientFields({
   form,
@@ -57,14 +66,7 @@ export const ClientFields = observer(function ClientFields({
   onNameClick,
   onProvince,
   onArea,
-}: {
-  form: ClientForm;
-  errors: ClientErrors;
-  testId: string;
-  onNameClick?: (input: HTMLInputElement) => void;
-  onProvince: () => void;
-  onArea: () => void;
-}) {
+}: ClientFieldsProps) {
   void form.revision;
   return (
     <>
