@@ -11,7 +11,7 @@ import { toast } from '../../core/shared/toast';
 import { AppButton } from '../../core/shared/AppButton';
 import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
-import { FieldFrame } from '../widget/FieldFrame';
+import { EyeButton, FieldFrame } from '../widget/FieldFrame';
 import type { UserModel } from '../../data/Models/UserModel';
 import { Home_page, RegistrationPage, RulePage } from '../pages';
 
@@ -140,15 +140,13 @@ const LoginFields = observer(function LoginFields({
         icon={<LockIcon />}
         error={errors.password}
         trailing={
-          <button
-            type="button"
-            className="login-eye"
-            data-testid="login-eye"
-            aria-label={auth.passwordObscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-            onClick={() => auth.changisPasswordVisible()}
+          <EyeButton
+            look="login"
+            hidden={auth.passwordObscured}
+            onToggle={() => auth.changisPasswordVisible()}
           >
             <EyeIcon crossed={auth.passwordObscured} />
-          </button>
+          </EyeButton>
         }
       >
         <input

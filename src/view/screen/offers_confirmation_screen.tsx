@@ -161,19 +161,17 @@ const DeliveryForm = observer(function DeliveryForm({
 
   return (
     <ClientDataCard
-      page={{ testId: 'OffersConfirmationScreen', className: 'page order-page' }}
+      testId="OffersConfirmationScreen"
       header={<CartTitleRow title="Verdora" />}
       title="يرجى ادخال البيانات لاتمام الطلب"
-      fields={{
-        form: c,
-        errors,
-        testId: 'basket',
-        onNameClick: (input) => {
-          if (caretToEnd(input)) c.update();
-        },
-        onProvince: () => ShowCityDialog(c),
-        onArea: () => ShowplaceDialog(c),
+      form={c}
+      errors={errors}
+      fieldsTestId="basket"
+      onNameClick={(input) => {
+        if (caretToEnd(input)) c.update();
       }}
+      onProvince={() => ShowCityDialog(c)}
+      onArea={() => ShowplaceDialog(c)}
       confirm={
         <CardButton
           text="تأكيد الطلب"

@@ -11,7 +11,7 @@ import {
   NO_CLIENT_ERRORS,
   type ClientErrors,
 } from '../widget/client_fields';
-import { CardButton, ClientDataCard, MenuHeader } from '../widget/client_card';
+import { CardButton, OrderDataCard } from '../widget/client_card';
 import '../widget/order.css';
 
 export { DropDownItem } from '../../controller/order_confirmation_byassign_controller';
@@ -52,18 +52,13 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
   };
 
   return (
-    <ClientDataCard
-      page={{ testId: 'OrderConfirmation', className: 'page page-white order-page' }}
-      header={<MenuHeader />}
+    <OrderDataCard
+      testId="OrderConfirmation"
       title="يرجى ادخال البيانات لإتمام تعديل الطلب"
-      fields={{
-        form: c,
-        errors,
-        testId: 'order',
-        onProvince: () => ShowCityDialog(c),
-        onArea: () => ShowplaceDialog(c),
-      }}
-      notes={c}
+      form={c}
+      errors={errors}
+      onProvince={() => ShowCityDialog(c)}
+      onArea={() => ShowplaceDialog(c)}
       confirm={<CardButton text="التالي" testId="edit-next" onClick={() => void next()} />}
     />
   );

@@ -25,7 +25,7 @@ import {
   NO_CLIENT_ERRORS,
   type ClientErrors,
 } from '../widget/client_fields';
-import { CardButton, ClientDataCard, MenuHeader } from '../widget/client_card';
+import { CardButton, OrderDataCard } from '../widget/client_card';
 import { SummarySheet } from '../widget/summary_sheet';
 import '../widget/order.css';
 
@@ -198,18 +198,13 @@ const OrderForm = observer(function OrderForm({
   };
 
   return (
-    <ClientDataCard
-      page={{ testId: 'OrderConfirmationScreen', className: 'page page-white order-page' }}
-      header={<MenuHeader />}
+    <OrderDataCard
+      testId="OrderConfirmationScreen"
       title="يرجى ادخال البيانات لاتمام الطلب"
-      fields={{
-        form: c,
-        errors,
-        testId: 'order',
-        onProvince: () => ShowCityDialog(c),
-        onArea: () => ShowplaceDialog(c),
-      }}
-      notes={c}
+      form={c}
+      errors={errors}
+      onProvince={() => ShowCityDialog(c)}
+      onArea={() => ShowplaceDialog(c)}
       submit
       confirm={
         <CardButton

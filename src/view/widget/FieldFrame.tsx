@@ -95,3 +95,29 @@ export function FieldFrame(props: FieldFrameProps) {
     </div>
   );
 }
+
+/** The eye inside a password's outline: shows or hides what is typed. */
+export function EyeButton({
+  look,
+  hidden,
+  onToggle,
+  children,
+}: {
+  look: 'login' | 'register';
+  hidden: boolean;
+  onToggle: () => void;
+  /** The form's own drawing of the eye. */
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${look}-eye`}
+      data-testid={`${look}-eye`}
+      aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      onClick={onToggle}
+    >
+      {children}
+    </button>
+  );
+}

@@ -94,19 +94,23 @@ export function CardButton({
  * the notes box where the form has notes, and the form's button.
  */
 export function ClientDataCard({
-  page,
+  testId,
+  white = false,
   header,
   title,
-  fields,
   notes,
   submit = false,
   confirm,
-}: {
-  /** The page's test id and classes. */
-  page: { testId: string; className: string };
+  fieldsTestId,
+  ...fields
+}: Omit<ClientFieldsProps, 'testId'> & {
+  /** The page's test id. */
+  testId: string;
+  /** `testId` of the fields: the prefix of each field's id. */
+  fieldsTestId: string;
+  white?: boolean;
   header: ReactNode;
   title: string;
-  fields: ClientFieldsProps;
   notes?: NotesForm;
   /** The card is a form whose main button is the confirm slot's submit button. */
   submit?: boolean;
@@ -118,7 +122,7 @@ export function ClientDataCard({
         {title}
       </div>
       <div className="order-fields">
-        <ClientFields {...fields} />
+        <ClientFields {...fields} testId={fieldsTestId} />
         {notes && <NotesBox form={notes} />}
       </div>
       {confirm}
@@ -126,7 +130,7 @@ export function ClientDataCard({
   );
   const cardStyle = { marginInline: w(15), borderRadius: r(20) };
   return (
-    <div className={page.className} data-testid={page.testId}>
+    <div className={white ? 'page page-white order-page' : 'page order-page'} data-testid={testId}>
       <SmallBackground>{header}</SmallBackground>
       {submit ? (
         <SubmitForm className="order-card" style={cardStyle}>
@@ -138,5 +142,26 @@ export function ClientDataCard({
         </div>
       )}
     </div>
+  );
+}
+
+/** The card of an order's client data, new or edited: the menu header and the notes. */
+export function OrderDataCard(
+  props: Omit<ClientFieldsProps, 'testId'> & {
+    testId: string;
+    title: string;
+    form: ClientFieldsProps['form'] & NotesForm;
+    submit?: boolean;
+    confirm: ReactNode;
+  },
+) {
+  return (
+    <ClientDataCard
+      {...props}
+      white
+      header={<MenuHeader />}
+      fieldsTestId="order"
+      notes={props.form}
+    />
   );
 }

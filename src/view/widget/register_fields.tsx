@@ -13,7 +13,7 @@ import type {
 } from '../../controller/registerController';
 import { images } from '../../assets/images';
 import { caretToEnd } from './caret';
-import { FieldFrame } from './FieldFrame';
+import { EyeButton, FieldFrame } from './FieldFrame';
 import { PersonIcon, PhoneIcon, PinIcon } from './order_icons';
 import { EyeIcon, LockIcon, TeamIcon } from './account_icons';
 import './account.css';
@@ -39,32 +39,47 @@ export function RegisterShimmer() {
   );
 }
 
-/** The text fields of the form, in the order they are drawn; the first two names share a row. */
-const NAME_FIELDS: readonly {
-  field: RegisterTextField;
-  check: keyof RegisterErrors;
-  testId: string;
-  label: string;
-}[] = [
-  {
-    field: 'firstNameField',
+type PlainField = Exclude<RegisterTextField, 'passwordField'>;
+
+/** The typed fields but the password: label, message, test id and icon of each. */
+const PLAIN_FIELDS: Record<
+  PlainField,
+  { label: string; check: keyof RegisterErrors; testId: string; icon: ReactNode; tel?: true }
+> = {
+  mobileField: {
+    label: 'رقم الموبايل',
+    check: 'mobile',
+    testId: 'register-mobile',
+    icon: <PhoneIcon />,
+    tel: true,
+  },
+  firstNameField: {
+    label: 'الاسم الأول',
     check: 'firstName',
     testId: 'register-first-name',
-    label: 'الاسم الأول',
+    icon: <PersonIcon />,
   },
-  {
-    field: 'fatherNameField',
+  fatherNameField: {
+    label: 'الاسم الأب',
     check: 'fatherName',
     testId: 'register-father-name',
-    label: 'الاسم الأب',
+    icon: <PersonIcon />,
   },
-  {
-    field: 'lastNameField',
+  lastNameField: {
+    label: 'الاسم الأخير',
     check: 'lastName',
     testId: 'register-last-name',
-    label: 'الاسم الأخير',
+    icon: <PersonIcon />,
   },
-];
+  teamCodeField: {
+    label: 'رمز الفريق',
+    check: 'teamCode',
+    testId: 'register-team-code',
+    icon: <TeamIcon />,
+  },
+};
+
+const AUTOCOMPLETE = { text: 'off', password: 'new-password', tel: 'tel' } as const;
 
 /** A typed field; the legend names the frame, and the input is named by the same label. */
 const RegisterText = observer(function RegisterText({
@@ -83,9 +98,10 @@ const RegisterText = observer(function RegisterText({
   label: string;
   icon: ReactNode;
   error: string | null;
-  type?: 'text' | 'password';
+  type?: 'text' | 'password' | 'tel';
   trailing?: ReactNode;
 }) {
+  const tel = type === 'tel';
   return (
     <FieldFrame
       look="register"
@@ -101,10 +117,15 @@ const RegisterText = observer(function RegisterText({
         type={type}
         value={c[field]}
         data-testid={testId}
-        autoComplete={type === 'password' ? 'new-password' : 'off'}
-        onClick={(e) => {
-          if (caretToEnd(e.currentTarget)) c.update();
-        }}
+        inputMode={tel ? 'numeric' : undefined}
+        autoComplete={AUTOCOMPLETE[type]}
+        onClick={
+          tel
+            ? undefined
+            : (e) => {
+                if (caretToEnd(e.currentTarget)) c.update();
+              }
+        }
         onChange={(e) => c.setField(field, e.target.value)}
       />
     </FieldFrame>
@@ -154,42 +175,26 @@ export const RegisterFields = observer(function RegisterFields({
   errors: RegisterErrors;
   onProvince: () => void;
 }) {
-  const [first, father, last] = NAME_FIELDS.map(({ field, check, testId, label }) => (
-    <RegisterText
-      key={field}
-      c={c}
-      field={field}
-      testId={testId}
-      label={label}
-      icon={<PersonIcon />}
-      error={errors[check]}
-    />
-  ));
+  const plain = (field: PlainField) => {
+    const { check, tel, ...shown } = PLAIN_FIELDS[field];
+    return (
+      <RegisterText
+        c={c}
+        field={field}
+        error={errors[check]}
+        type={tel ? 'tel' : 'text'}
+        {...shown}
+      />
+    );
+  };
   return (
     <>
-      <FieldFrame
-        look="register"
-        label="رقم الموبايل"
-        icon={<PhoneIcon />}
-        error={errors.mobile}
-        testId="register-mobile"
-      >
-        <input
-          aria-label="رقم الموبايل"
-          className={themeClass.fieldInput}
-          type="tel"
-          inputMode="numeric"
-          autoComplete="tel"
-          value={c.mobileField}
-          data-testid="register-mobile"
-          onChange={(e) => c.setField('mobileField', e.target.value)}
-        />
-      </FieldFrame>
+      {plain('mobileField')}
       <div className="register-row">
-        {first}
-        {father}
+        {plain('firstNameField')}
+        {plain('fatherNameField')}
       </div>
-      {last}
+      {plain('lastNameField')}
       <RegisterText
         c={c}
         field="passwordField"
@@ -199,15 +204,13 @@ export const RegisterFields = observer(function RegisterFields({
         error={errors.password}
         type={c.passwordHidden ? 'password' : 'text'}
         trailing={
-          <button
-            type="button"
-            className="register-eye"
-            data-testid="register-eye"
-            aria-label={c.passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-            onClick={() => c.changePasswordHidden()}
+          <EyeButton
+            look="register"
+            hidden={c.passwordHidden}
+            onToggle={() => c.changePasswordHidden()}
           >
             <EyeIcon crossed={c.passwordHidden} />
-          </button>
+          </EyeButton>
         }
       />
       <FieldFrame
@@ -226,14 +229,7 @@ export const RegisterFields = observer(function RegisterFields({
           onClick={onProvince}
         />
       </FieldFrame>
-      <RegisterText
-        c={c}
-        field="teamCodeField"
-        testId="register-team-code"
-        label="رمز الفريق"
-        icon={<TeamIcon />}
-        error={errors.teamCode}
-      />
+      {plain('teamCodeField')}
     </>
   );
 });
