@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
-import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { r, sp } from '../../platform/screen';
+import { type SheetProps } from '../../platform/BottomSheet';
+import { sp } from '../../platform/screen';
 import { controller } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
@@ -24,7 +24,7 @@ import {
   type ClientErrors,
 } from '../widget/client_fields';
 import { CardButton, ClientDataCard } from '../widget/client_card';
-import { SummarySheet } from '../widget/summary_sheet';
+import { openSummarySheet, SummarySheet } from '../widget/summary_sheet';
 import '../widget/order.css';
 
 export { DropDownItem } from '../../controller/order_confirmation_controller';
@@ -140,7 +140,7 @@ const DeliveryForm = observer(function DeliveryForm({
     if (hasClientErrors(next)) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    openBottomSheet<void>(
+    openSummarySheet(
       (props) => (
         <ConfirmationSheet
           c={c}
@@ -150,12 +150,7 @@ const DeliveryForm = observer(function DeliveryForm({
           {...props}
         />
       ),
-      {
-        name: 'showConfirmationDialog',
-        radius: r(40),
-        testId: 'basket-summary',
-        label: 'تأكيد الطلب',
-      },
+      { name: 'showConfirmationDialog', testId: 'basket-summary', label: 'تأكيد الطلب' },
     );
   };
 

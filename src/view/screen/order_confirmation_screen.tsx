@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
-import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { r } from '../../platform/screen';
+import { type SheetProps } from '../../platform/BottomSheet';
 import { controller } from '../../core/localization/LocalController';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
@@ -26,7 +25,7 @@ import {
   type ClientErrors,
 } from '../widget/client_fields';
 import { CardButton, OrderDataCard } from '../widget/client_card';
-import { SummarySheet } from '../widget/summary_sheet';
+import { openSummarySheet, SummarySheet } from '../widget/summary_sheet';
 import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
@@ -143,7 +142,7 @@ function openSummary(
   user: UserModel,
 ): void {
   const state = new _BottomSheetContentState(c, product, shopping, user);
-  openBottomSheet<void>(
+  openSummarySheet(
     (props) => (
       <BottomSheetContent
         state={state}
@@ -153,7 +152,7 @@ function openSummary(
         {...props}
       />
     ),
-    { name: 'BottomSheetContent', radius: r(40), testId: 'summary-sheet', label: 'تأكيد الطلب' },
+    { name: 'BottomSheetContent', testId: 'summary-sheet', label: 'تأكيد الطلب' },
   );
 }
 

@@ -18,7 +18,7 @@ import { ShoppingProductPage } from '../screen/shopping_ProductPage';
 import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
 import { CancelIcon, CheckCircleIcon, DateIcon, GiftIcon, TimeIcon } from './offer_icons';
-import { FieldFrame } from './FieldFrame';
+import { SheetMobileField } from './FieldFrame';
 import './offers.css';
 
 const RED = argb(0xfff44336);
@@ -103,22 +103,12 @@ const ClaimSheetView = observer(function ClaimSheetView({
         {claimLine(prize)}
       </div>
       {prize.type === 'mobile' && (
-        <FieldFrame
-          look="bare"
-          style={{ width: '100%' }}
+        <SheetMobileField
+          value={c.mobileField}
           error={c.mobileError}
           testId="claim-mobile"
-        >
-          <input
-            className="sheet-field"
-            type="tel"
-            inputMode="numeric"
-            placeholder="رقم الموبايل"
-            value={c.mobileField}
-            data-testid="claim-mobile"
-            onChange={(e) => c.setMobileField(e.target.value)}
-          />
-        </FieldFrame>
+          onChange={(text) => c.setMobileField(text)}
+        />
       )}
       <AppButton
         text={t('Continue')}

@@ -23,7 +23,7 @@ import {
   NumberIcon,
   ProviderIcon,
 } from './offer_icons';
-import { FieldFrame } from './FieldFrame';
+import { SheetMobileField } from './FieldFrame';
 import './offers.css';
 
 const n = (x: number) => numberText(x, false);
@@ -233,17 +233,12 @@ const BuySheet = observer(function BuySheet({
         {question(offer)}
       </div>
       {offer.type === 'mobile' && (
-        <FieldFrame look="bare" style={{ width: '100%' }} error={c.mobileError} testId="buy-mobile">
-          <input
-            className="sheet-field"
-            type="tel"
-            inputMode="numeric"
-            placeholder="رقم الموبايل"
-            value={c.mobileField}
-            data-testid="buy-mobile"
-            onChange={(e) => c.setMobileField(e.target.value)}
-          />
-        </FieldFrame>
+        <SheetMobileField
+          value={c.mobileField}
+          error={c.mobileError}
+          testId="buy-mobile"
+          onChange={(text) => c.setMobileField(text)}
+        />
       )}
       <AppButton
         text={t('Continue')}

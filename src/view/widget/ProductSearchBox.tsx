@@ -8,21 +8,25 @@ import './catalogue.css';
 
 const SEARCH_HINT = 'Enter Name Product to search about products';
 
-/** Where a product search keeps its text and what it does with it. */
-export interface ProductSearch {
-  text(): string;
-  /** Each keystroke: the text kept, and searched after the field's wait. */
-  change(text: string): void;
+/** What a product search needs of its page's controller. */
+export interface ProductSearchHost {
+  /** Each keystroke: searched after the field's wait. */
+  onSearchChanged(text: string): void;
   /** The keyboard's search key: searched at once. */
-  submit(text: string): void;
+  onSearchSubmitted(text: string): Promise<void>;
+  update(): void;
 }
 
-/** The search field floating on a page's wave header. */
+/** The search field floating on a page's wave header; `keep` stores each text typed. */
 export const ProductSearchBox = observer(function ProductSearchBox({
-  search,
+  host,
+  text,
+  keep,
   testId,
 }: {
-  search: ProductSearch;
+  host: ProductSearchHost;
+  text: () => string;
+  keep: (text: string) => void;
   testId: string;
 }) {
   return (
@@ -32,7 +36,7 @@ export const ProductSearchBox = observer(function ProductSearchBox({
       style={{ width: screen.width - w(30), height: 50, bottom: h(8) }}
       onSubmit={(e) => {
         e.preventDefault();
-        search.submit(search.text());
+        void host.onSearchSubmitted(text());
       }}
     >
       <SearchGlyph size={22} color={AppColors.green} />
@@ -42,9 +46,14 @@ export const ProductSearchBox = observer(function ProductSearchBox({
         type="text"
         enterKeyHint="search"
         autoComplete="off"
-        value={search.text()}
+        value={text()}
         placeholder={t(SEARCH_HINT)}
-        onChange={(e) => search.change(e.target.value)}
+        onChange={(e) => {
+          const typed = e.target.value;
+          keep(typed);
+          host.onSearchChanged(typed);
+          host.update();
+        }}
         onClick={(e) => caretToEnd(e.currentTarget)}
       />
     </form>

@@ -16,23 +16,6 @@ import { useController } from './productParts';
 import { GridGlyph, ListGlyph } from './icons';
 import './catalogue.css';
 
-function SearchBox({ c }: { c: ProductController }) {
-  return (
-    <ProductSearchBox
-      testId="product-search"
-      search={{
-        text: () => c.searchField,
-        change: (text) => {
-          c.setSearchField(text);
-          c.onSearchChanged(text);
-          c.update();
-        },
-        submit: (text) => void c.onSearchSubmitted(text),
-      }}
-    />
-  );
-}
-
 const LayoutToggle = observer(function LayoutToggle({ c }: { c: ProductController }) {
   const list = productsView.get() === 'list';
   return (
@@ -116,7 +99,12 @@ export const Bodyproduct = observer(function Bodyproduct() {
         <SmallBackground>
           <CartTitleRow title="Verdora" />
         </SmallBackground>
-        <SearchBox c={c} />
+        <ProductSearchBox
+          testId="product-search"
+          host={c}
+          text={() => c.searchField}
+          keep={(text) => c.setSearchField(text)}
+        />
       </div>
       <Products c={c} />
     </div>

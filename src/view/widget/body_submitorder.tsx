@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { openBottomSheet } from '../../platform/BottomSheet';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
-import { r } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
@@ -11,6 +9,7 @@ import { CardSubmitPrduct } from './cardSubmitproduct';
 import { CardSubmitOrder } from './cart_submit_order';
 import { BottomSheetContent1 } from './order_edit_summary';
 import { ProductSearchBox } from './ProductSearchBox';
+import { openSummarySheet } from './summary_sheet';
 import { objectKey } from './productParts';
 import './catalogue.css';
 import './orders.css';
@@ -20,29 +19,11 @@ const PLACEHOLDERS = [0, 1, 2, 3];
 /** The items page's continue: the amounts from the order, then the summary sheet. */
 function openEditSummary(c: OrderConfirmationController2): void {
   c.openSummary();
-  openBottomSheet<void>((props) => <BottomSheetContent1 c={c} {...props} />, {
+  openSummarySheet((props) => <BottomSheetContent1 c={c} {...props} />, {
     name: 'BottomSheetContent1',
     label: 'تأكيد تعديل الطلب',
-    radius: r(40),
     testId: 'edit-summary-sheet',
   });
-}
-
-function EditSearch({ c }: { c: OrderConfirmationController2 }) {
-  return (
-    <ProductSearchBox
-      testId="edit-search"
-      search={{
-        text: () => c.productSearchField,
-        change: (text) => {
-          c.setField('productSearchField', text);
-          c.onSearchChanged(text);
-          c.update();
-        },
-        submit: (text) => void c.onSearchSubmitted(text),
-      }}
-    />
-  );
 }
 
 /** The edited lines, or the search's placeholders or results. */
@@ -113,7 +94,12 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
             {t('Verdora')}
           </h1>
         </SmallBackground>
-        <EditSearch c={c} />
+        <ProductSearchBox
+          testId="edit-search"
+          host={c}
+          text={() => c.productSearchField}
+          keep={(text) => c.setField('productSearchField', text)}
+        />
       </div>
       {content}
     </div>

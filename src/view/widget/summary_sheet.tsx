@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
+import { r } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton } from '../../core/shared/AppButton';
 import type { TapAction } from '../../core/shared/runAction';
@@ -102,3 +104,11 @@ export const SummarySheet = observer(function SummarySheet({
     </div>
   );
 });
+
+/** Opens a summary: a sheet with the summaries' corners, named by its title. */
+export function openSummarySheet(
+  content: ComponentType<SheetProps<void>>,
+  opts: { name: string; label: string; testId: string },
+): void {
+  openBottomSheet<void>(content, { ...opts, radius: r(40) });
+}
