@@ -18,6 +18,7 @@ import { ShoppingProductPage } from '../screen/shopping_ProductPage';
 import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
 import { CancelIcon, CheckCircleIcon, DateIcon, GiftIcon, TimeIcon } from './offer_icons';
+import { SheetMobileField } from './FieldFrame';
 import './offers.css';
 
 const RED = argb(0xfff44336);
@@ -102,22 +103,12 @@ const ClaimSheetView = observer(function ClaimSheetView({
         {claimLine(prize)}
       </div>
       {prize.type === 'mobile' && (
-        <div style={{ width: '100%' }}>
-          <input
-            className="sheet-field"
-            type="tel"
-            inputMode="numeric"
-            placeholder="رقم الموبايل"
-            value={c.mobileField}
-            data-testid="claim-mobile"
-            onChange={(e) => c.setMobileField(e.target.value)}
-          />
-          {c.mobileError !== null && (
-            <div className="field-error" role="alert" data-testid="claim-mobile-error">
-              {c.mobileError}
-            </div>
-          )}
-        </div>
+        <SheetMobileField
+          value={c.mobileField}
+          error={c.mobileError}
+          testId="claim-mobile"
+          onChange={(text) => c.setMobileField(text)}
+        />
       )}
       <AppButton
         text={t('Continue')}

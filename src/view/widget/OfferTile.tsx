@@ -23,6 +23,7 @@ import {
   NumberIcon,
   ProviderIcon,
 } from './offer_icons';
+import { SheetMobileField } from './FieldFrame';
 import './offers.css';
 
 const n = (x: number) => numberText(x, false);
@@ -232,22 +233,12 @@ const BuySheet = observer(function BuySheet({
         {question(offer)}
       </div>
       {offer.type === 'mobile' && (
-        <div style={{ width: '100%' }}>
-          <input
-            className="sheet-field"
-            type="tel"
-            inputMode="numeric"
-            placeholder="رقم الموبايل"
-            value={c.mobileField}
-            data-testid="buy-mobile"
-            onChange={(e) => c.setMobileField(e.target.value)}
-          />
-          {c.mobileError !== null && (
-            <div className="field-error" role="alert" data-testid="buy-mobile-error">
-              {c.mobileError}
-            </div>
-          )}
-        </div>
+        <SheetMobileField
+          value={c.mobileField}
+          error={c.mobileError}
+          testId="buy-mobile"
+          onChange={(text) => c.setMobileField(text)}
+        />
       )}
       <AppButton
         text={t('Continue')}

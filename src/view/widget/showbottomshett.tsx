@@ -16,6 +16,7 @@ import type { CashingController } from '../../controller/cachingController';
 import { formKey } from '../../core/shared/formKey';
 import { Get } from '../../platform/container';
 import { HomeController } from '../../controller/HomeController';
+import { FieldFrame } from './FieldFrame';
 import { Listradio, saveType } from './ListRadio';
 import { useController } from './productParts';
 import './catalogue.css';
@@ -31,15 +32,24 @@ function opened(what: string, open: Promise<unknown>): void {
 }
 
 export function showBottomSheetAddCashing(c: CashingController): void {
-  opened('showBottomSheetAddCashing', cashingSheets().then((m) => m.showBottomSheetAddCashing(c)));
+  opened(
+    'showBottomSheetAddCashing',
+    cashingSheets().then((m) => m.showBottomSheetAddCashing(c)),
+  );
 }
 
 export function ShowCityDialog(c: CashingController): void {
-  opened('ShowCityDialog', cashingSheets().then((m) => m.ShowCityDialog(c)));
+  opened(
+    'ShowCityDialog',
+    cashingSheets().then((m) => m.ShowCityDialog(c)),
+  );
 }
 
 export function ShowplaceDialog(c: CashingController): void {
-  opened('ShowplaceDialog', cashingSheets().then((m) => m.ShowplaceDialog(c)));
+  opened(
+    'ShowplaceDialog',
+    cashingSheets().then((m) => m.ShowplaceDialog(c)),
+  );
 }
 
 export async function showBottomSheetMyBalance(): Promise<OverlayHandle<void>> {
@@ -158,7 +168,7 @@ const CancelSheet = observer(function CancelSheet({
       >
         {title}
       </div>
-      <div className="cancel-note-wrap">
+      <FieldFrame look="bare" className="cancel-note-wrap" error={error} testId="cancel-note">
         <textarea
           className="cancel-note"
           dir="rtl"
@@ -168,12 +178,7 @@ const CancelSheet = observer(function CancelSheet({
           style={{ borderRadius: r(20) }}
           onChange={(e) => orders.setCancelNote(e.target.value)}
         />
-        {error && (
-          <div className="field-error" role="alert" data-testid="cancel-note-error">
-            {error}
-          </div>
-        )}
-      </div>
+      </FieldFrame>
       <div className="sheet-actions">
         <AppButton
           text={t('Continue')}
