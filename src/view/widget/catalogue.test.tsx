@@ -25,6 +25,12 @@ vi.mock('../../repository/categories_repositry', () => ({
   searchProducts: vi.fn(),
 }));
 vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+// A cart decrease or emptying registers the notifications' controller, which loads its
+// first page and posts the push token.
+vi.mock('../../repository/notification_repositry', () => ({
+  getNotifications: vi.fn(() => Promise.resolve([])),
+  Gettokenfirebase: vi.fn(() => Promise.resolve()),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
