@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
 import { ApiError } from '../core/services/apiClient';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { HomInfo } from '../data/Models/Hom';
 import { Order } from '../data/Models/Order';
 import { Goals } from '../data/Models/Goals';
@@ -14,7 +14,7 @@ import { SEARCH_WAIT_MS } from '../core/shared/searchWait';
 import { ProfilController } from './ProfilController';
 
 vi.mock('../repository/home_repositry', () => ({ Getinfo: vi.fn(), searchOrders: vi.fn() }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const getinfo = vi.mocked(Getinfo);
 const search = vi.mocked(searchOrders);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/services/apiClient';
 import { pushToken } from '../core/services/MyServices';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Notificationss } from '../data/Models/Notification';
 import { Gettokenfirebase, getNotifications } from '../repository/notification_repositry';
 import { startServices } from '../testing/services';
@@ -12,7 +12,7 @@ vi.mock('../repository/notification_repositry', () => ({
   getNotifications: vi.fn(),
   Gettokenfirebase: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const load = vi.mocked(getNotifications);
 const post = vi.mocked(Gettokenfirebase);

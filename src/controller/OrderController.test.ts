@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
 import { ApiError } from '../core/services/apiClient';
 import { Refusal } from '../core/services/outcome';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Order } from '../data/Models/Order';
 import { OrdersLabelsModel } from '../data/Models/OrderLabelModel';
 import * as repo from '../repository/order_repositry';
@@ -16,7 +16,7 @@ vi.mock('../repository/order_repositry', () => ({
   getIsrecall: vi.fn(),
   getcancled: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const labels = vi.mocked(repo.getOrdersLabels);
 const byType = vi.mocked(repo.getOrdersByType);

@@ -7,7 +7,7 @@ import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { ProductController } from './productcontroller';
 import { firstAdd } from '../view/widget/productParts';
 
@@ -15,7 +15,7 @@ vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const getCategoriesMock = vi.mocked(getCategories);
 const searchMock = vi.mocked(searchProducts);

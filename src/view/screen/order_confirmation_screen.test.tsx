@@ -9,7 +9,7 @@ import { NavigatorView } from '../../platform/NavigatorView';
 import { screen } from '../../platform/screen';
 import { controller } from '../../core/localization/LocalController';
 import { setCurrentUser } from '../../core/shared/currentUser';
-import { toast } from '../../core/shared/toast';
+import { recordToasts } from '../../testing/toasts';
 import { UserModel } from '../../data/Models/UserModel';
 import { MyResponse } from '../../data/Models/MyResonce';
 import { City, Province } from '../../data/Models/Province';
@@ -39,7 +39,7 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
   },
 }));
 vi.mock('../../repository/profile_repository', () => ({ getProfile: vi.fn() }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 vi.mock('./Homepage', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
 vi.mock('./Notificationpage', () => ({
   Notificationpage: () => ({ name: 'Notificationpage', View: () => null }),

@@ -9,7 +9,7 @@ import { NavigatorView } from '../../platform/NavigatorView';
 import { screen } from '../../platform/screen';
 import { startServices } from '../../testing/services';
 import { prefs } from '../../core/services/MyServices';
-import { toast } from '../../core/shared/toast';
+import { recordToasts } from '../../testing/toasts';
 import { productsView, setProductsView } from '../../core/shared/tokens';
 import { Categorys, type Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
@@ -24,7 +24,7 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 // A cart decrease or emptying registers the notifications' controller, which loads its
 // first page and posts the push token.
 vi.mock('../../repository/notification_repositry', () => ({
