@@ -7,6 +7,7 @@ import { Gettokenfirebase, getNotifications } from '../repository/notification_r
 import { startServices } from '../testing/services';
 import { END_OF_RECORD } from './HomeController';
 import { NotificatioController, TOKEN_WAIT_MS } from './NotificationController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/notification_repositry', () => ({
   getNotifications: vi.fn(),
@@ -20,12 +21,6 @@ const toastMock = vi.mocked(toast);
 
 const list = (n: number) =>
   Array.from({ length: n }, (_, i) => new Notificationss(null, null, `n${i}`, '', ''));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   vi.resetAllMocks();

@@ -8,6 +8,7 @@ import { OrdersLabelsModel } from '../data/Models/OrderLabelModel';
 import * as repo from '../repository/order_repositry';
 import type { HomeController } from './HomeController';
 import { OrderController } from './OrderController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/order_repositry', () => ({
   getOrdersLabels: vi.fn(),
@@ -23,16 +24,6 @@ const byType = vi.mocked(repo.getOrdersByType);
 const recall = vi.mocked(repo.getIsrecall);
 const cancel = vi.mocked(repo.getcancled);
 const toastMock = vi.mocked(toast);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const model = new OrdersLabelsModel(
   10,

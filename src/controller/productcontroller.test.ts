@@ -10,6 +10,7 @@ import { getCategories, searchProducts } from '../repository/categories_repositr
 import { recordToasts } from '../testing/toasts';
 import { ProductController } from './productcontroller';
 import { firstAdd } from '../view/widget/productParts';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
@@ -19,16 +20,6 @@ const toast = recordToasts();
 
 const getCategoriesMock = vi.mocked(getCategories);
 const searchMock = vi.mocked(searchProducts);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function category(id: number, products: Product[]): Categorys {
   return new Categorys(id, `فئة ${id}`, 'https://example.test/c.png', products);
