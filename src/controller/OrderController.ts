@@ -231,15 +231,8 @@ export class OrderController extends Controller {
   ): Promise<void> {
     await this.sendFlight.run(async () => {
       try {
-        try {
-          await this.getCancled(orderId, this.cancelNoteField, closeSheet);
-        } catch (e) {
-          toast(failureText(e));
-          return;
-        }
-        runInAction(() => (this.selectedGroup = 0));
-        await this.getOrdersLabelsAndDates();
-        await home?.reloadLatestOrders();
+        const send = () => this.getCancled(orderId, this.cancelNoteField, closeSheet);
+        await this.reloadAfter(send, home);
       } finally {
         this.update();
       }
@@ -248,16 +241,22 @@ export class OrderController extends Controller {
 
   /** The recall button: one request per tap burst; a failure shows its message. */
   async recallOrder(orderId: number, home: HomeController | undefined): Promise<void> {
-    await this.recall.run(async () => {
-      try {
-        await this.getIsrecall(orderId);
-      } catch (e) {
-        toast(failureText(e));
-        return;
-      }
-      runInAction(() => (this.selectedGroup = 0));
-      await this.getOrdersLabelsAndDates();
-      await home?.reloadLatestOrders();
-    });
+    await this.recall.run(() => this.reloadAfter(() => this.getIsrecall(orderId), home));
+  }
+
+  /** An order action; once done, the first group and home's latest orders load afresh. */
+  private async reloadAfter(
+    send: () => Promise<void>,
+    home: HomeController | undefined,
+  ): Promise<void> {
+    try {
+      await send();
+    } catch (e) {
+      toast(failureText(e));
+      return;
+    }
+    runInAction(() => (this.selectedGroup = 0));
+    await this.getOrdersLabelsAndDates();
+    await home?.reloadLatestOrders();
   }
 }
