@@ -7,7 +7,7 @@ import { debugLog } from '../platform/log';
 import { InFlight, LatestOnly } from '../core/shared/inFlight';
 import { parseWholeAmount } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
-import { failureText } from '../core/services/outcome';
+import { failureText, readResult, type Refusal } from '../core/services/outcome';
 import { currentUser } from '../core/shared/currentUser';
 import type { Cashing, OrderCashing } from '../data/Models/CahsingMarker';
 import type { DropDownItem, Province } from '../data/Models/Province';
@@ -301,7 +301,7 @@ export class CashingController extends Controller {
       ui.closeCircle();
       return 'failed';
     }
-    const outcome = await this.send(ui, () =>
+    const outcome = await this.send(ui, '/new-cashings', () =>
       sendCashing(this.nameField, this.mobileField, Number(this.cityId), amount),
     );
     if (outcome === 'stored') this.refreshBalance();
@@ -315,16 +315,19 @@ export class CashingController extends Controller {
 
   /** Sends the edit form's name and mobile for request `id`. */
   async EditCashing(id: number, ui: SendUi): Promise<SendOutcome> {
-    return this.send(ui, () => EditeCashing(id, this.editNameField, this.editMobileField));
+    return this.send(ui, `/new-cashings/${String(id)}`, () =>
+      EditeCashing(id, this.editNameField, this.editMobileField),
+    );
   }
 
   private async send(
     ui: SendUi,
+    path: string,
     request: () => Promise<{ result: boolean; message: string }>,
   ): Promise<SendOutcome> {
-    let reply: { result: boolean; message: string };
+    let refusal: Refusal | null;
     try {
-      reply = await request();
+      ({ refusal } = readResult(await request(), path, 'flag'));
     } catch (e) {
       // The sheet stays open with what was typed.
       ui.closeCircle();
@@ -333,11 +336,11 @@ export class CashingController extends Controller {
     }
     ui.closeCircle();
     ui.closeSheet();
-    if (reply.result) {
+    if (!refusal) {
       toast(CASHING_STORED);
       return 'stored';
     }
-    ui.showRefusal(reply.message);
+    ui.showRefusal(refusal.userMessage);
     return 'refused';
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
 import { currentUser, observedUser, setCurrentUser } from '../core/shared/currentUser';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Offers } from '../data/Models/Offers';
 import { UserModel } from '../data/Models/UserModel';
 import { startServices } from '../testing/services';
@@ -20,7 +20,7 @@ vi.mock('../core/services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof ApiClient>()),
   apiSend: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 const send = vi.mocked(apiSend);
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 

@@ -4,7 +4,7 @@ import { ApiError } from '../core/services/apiClient';
 import { Refusal } from '../core/services/outcome';
 import { setCurrentUser } from '../core/shared/currentUser';
 import { setEditedOrder } from '../core/shared/editedOrder';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import type { UserModel } from '../data/Models/UserModel';
 import { Order } from '../data/Models/Order';
 import { Product } from '../data/Models/product';
@@ -26,7 +26,7 @@ vi.mock('../repository/order_repositry', () => ({
   getIsrecall: vi.fn(),
   getcancled: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const toastMock = vi.mocked(toast);
 const search = vi.mocked(searchProducts);

@@ -674,16 +674,16 @@ export class OrderConfirmationController2 extends Controller {
       toast(NEGATIVE_GAIN);
       return;
     }
-    orders.setBusy(true);
-    try {
-      await orders.getEdit(this.editArgs(), () => ui.closeSheet());
-    } catch (e) {
-      toast(failureText(e));
-      orders.setBusy(false);
-      return;
-    }
-    await orders.getOrdersLabelsAndDates();
-    orders.setBusy(false);
-    ui.land();
+    const stored = await orders.sendFlight.run(async () => {
+      try {
+        await orders.getEdit(this.editArgs(), () => ui.closeSheet());
+      } catch (e) {
+        toast(failureText(e));
+        return false;
+      }
+      await orders.getOrdersLabelsAndDates();
+      return true;
+    });
+    if (stored) ui.land();
   }
 }

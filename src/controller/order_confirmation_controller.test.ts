@@ -4,7 +4,7 @@ import { Get } from '../platform/container';
 import { ApiError } from '../core/services/apiClient';
 import { setCurrentUser } from '../core/shared/currentUser';
 import { ORDER_ACTION } from '../core/shared/orderKey';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { UserModel } from '../data/Models/UserModel';
 import { MyResponse } from '../data/Models/MyResonce';
 import { City, DropDownItem, Province } from '../data/Models/Province';
@@ -24,7 +24,7 @@ vi.mock('../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
   placeOrder: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const provincesRequest = vi.mocked(getProvinces);
 const storeRequest = vi.mocked(placeOrder);

@@ -14,7 +14,8 @@ import {
   type NewOrder,
   type OrderLineEntry,
 } from '../repository/order_confirmation_repository';
-import { Refusal } from '../core/services/outcome';
+import { expectResult } from '../core/services/outcome';
+import { InFlight } from '../core/shared/inFlight';
 import type { MyResponse } from '../data/Models/MyResonce';
 import type { UserModel } from '../data/Models/UserModel';
 import { currentUser } from '../core/shared/currentUser';
@@ -39,7 +40,8 @@ export interface OrderChoices extends Pick<
 
 /** The state of placing a new order, from the customer-data form to the stored order. */
 export class OrderConfirmationController extends Controller {
-  sending = false;
+  /** One order in flight: the form's confirm spins and ignores taps meanwhile. */
+  readonly sendFlight = new InFlight();
   bonusAmount = 0;
   addedValue = 0;
   cityId = '';
@@ -83,7 +85,6 @@ export class OrderConfirmationController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      sending: observable,
       bonusAmount: observable,
       areaSearchField: observable,
       discountOpen: observable,
@@ -99,7 +100,6 @@ export class OrderConfirmationController extends Controller {
       notesField: observable,
       discountField: observable,
       bonusField: observable,
-      setSending: action,
       setField: action,
       changiscounttap: action,
       pickProvince: action,
@@ -111,7 +111,6 @@ export class OrderConfirmationController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.setSending(false);
     await this.getProvinces();
     this.update();
   }
@@ -120,8 +119,9 @@ export class OrderConfirmationController extends Controller {
     this.searchTimer.cancel();
   }
 
-  setSending(value: boolean): void {
-    this.sending = value;
+  /** An order is being stored (until its landing, when it was stored). */
+  get sending(): boolean {
+    return this.sendFlight.busy;
   }
 
   /** A typed change of one of the text fields. */
@@ -238,7 +238,7 @@ export class OrderConfirmationController extends Controller {
       },
       orderAction(),
     );
-    if (!reply.result) throw new Refusal(reply.message);
+    expectResult(reply, '/orders', 'flag');
     return true;
   }
 

@@ -7,28 +7,19 @@ import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { ProductController } from './productcontroller';
 import { firstAdd } from '../view/widget/productParts';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const getCategoriesMock = vi.mocked(getCategories);
 const searchMock = vi.mocked(searchProducts);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function category(id: number, products: Product[]): Categorys {
   return new Categorys(id, `فئة ${id}`, 'https://example.test/c.png', products);

@@ -18,7 +18,6 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 async function rows() {
   const db = await DatabaseHelper.getDatabase();

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '../../platform/container';
-import { toast } from '../../core/shared/toast';
+import { recordToasts } from '../../testing/toasts';
 import type { Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { setQty, testProduct } from '../../data/database/testing';
@@ -19,7 +19,7 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const AT_MAX = 'لا يمكن طلب المزيد من هذا المنتج';
 

@@ -333,7 +333,7 @@ export function showBottomSheetChangePasswordSupervisor(): OverlayHandle<void> {
 // Sign-out.
 
 const LogoutSheet = observer(function LogoutSheet() {
-  const [busy, setBusy] = useState(false);
+  const [leaving] = useState(() => new InFlight());
   return (
     <form className="sheet-body logout-sheet" onSubmit={(e) => e.preventDefault()}>
       <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
@@ -343,12 +343,11 @@ const LogoutSheet = observer(function LogoutSheet() {
       <div className="sheet-actions">
         <AppButton
           text={t('Continue')}
-          busy={busy}
+          busy={leaving.busy}
           testId="logout-continue"
           onPressed={async () => {
-            setBusy(true);
             // Signed out, the sign-in page has removed this sheet; else she may try again.
-            if (!(await signOut(LoginPage))) setBusy(false);
+            await leaving.run(() => signOut(LoginPage));
           }}
         />
       </div>

@@ -14,6 +14,7 @@ import type { OrderConfirmationController2 } from '../../controller/order_confir
 import type { Item } from '../../data/Models/Order';
 import type { CashingController } from '../../controller/cachingController';
 import { formKey } from '../../core/shared/formKey';
+import { InFlight } from '../../core/shared/inFlight';
 import { Get } from '../../platform/container';
 import { HomeController } from '../../controller/HomeController';
 import { FieldFrame } from './FieldFrame';
@@ -95,7 +96,7 @@ export async function emptyCart(
 const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: SheetProps<void>) {
   const products = useController(ProductController);
   const shopping = useController(ShoppingController);
-  const [busy, setBusy] = useState(false);
+  const [emptying] = useState(() => new InFlight());
   return (
     <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
       <div
@@ -108,19 +109,18 @@ const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: She
       <div className="sheet-actions">
         <AppButton
           text={t('Continue')}
-          busy={busy}
+          busy={emptying.busy}
           testId="empty-cart-continue"
-          onPressed={async () => {
-            setBusy(true);
-            try {
-              await emptyCart(products, shopping);
-              close();
-            } catch (e) {
-              debugLog.error('deleteAllProducts', e);
-            } finally {
-              setBusy(false);
-            }
-          }}
+          onPressed={() =>
+            emptying.run(async () => {
+              try {
+                await emptyCart(products, shopping);
+                close();
+              } catch (e) {
+                debugLog.error('deleteAllProducts', e);
+              }
+            })
+          }
         />
       </div>
     </form>
@@ -200,7 +200,6 @@ export function showBottomSheetSyMtn(
   onContinue: (close: () => void) => Promise<void>,
   title: string,
 ): OverlayHandle<void> {
-  orders.setBusy(false);
   orders.setCancelNote('');
   return openBottomSheet<void>(
     (props) => <CancelSheet orders={orders} title={title} onContinue={onContinue} {...props} />,
