@@ -18,8 +18,8 @@ interface WindowedRowsProps<T> {
   children?: ReactNode;
 }
 
-/** Rows each side of the view kept in the page, enough for a few screens of cards. */
-const OVERSCAN = 12;
+/** Rows each side of the view kept in the page: a few screens of cards, so a short scroll finds them there. */
+const OVERSCAN = 16;
 
 /**
  * A list whose rows differ in height, with only the rows near the view in
