@@ -134,6 +134,7 @@ export function measureRows(box: HTMLElement, pitches: RowPitches): boolean {
     }
     previous = here;
   }
-  if (previous) changed = pitches.set(previous.index, previous.bottom - previous.top + gap) || changed;
+  if (previous)
+    changed = pitches.set(previous.index, previous.bottom - previous.top + gap) || changed;
   return changed;
 }

@@ -56,7 +56,8 @@ export class RowPitches {
         tops.set(this.tops.subarray(0, this.settled + 1));
         this.tops = tops;
       }
-      for (let i = this.settled; i < count; i++) this.tops[i + 1] = this.tops[i]! + this.pitches[i]!;
+      for (let i = this.settled; i < count; i++)
+        this.tops[i + 1] = this.tops[i]! + this.pitches[i]!;
       this.settled = count;
     }
     return this.tops[clamp(index, count)]!;

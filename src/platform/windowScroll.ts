@@ -15,8 +15,7 @@ function readScroll(): void {
  * one listener on the window reads it for all. Returns the unsubscribe.
  */
 export function onWindowScroll(listener: ScrollListener): () => void {
-  if (scrollListeners.size === 0)
-    window.addEventListener('scroll', readScroll, { passive: true });
+  if (scrollListeners.size === 0) window.addEventListener('scroll', readScroll, { passive: true });
   scrollListeners.add(listener);
   return () => {
     if (!scrollListeners.delete(listener) || scrollListeners.size > 0) return;
