@@ -111,30 +111,35 @@ const padding = (value: string) => parseFloat(value) || 0;
 /**
  * Each row in the page gets the distance from its top to the next row's
  * top, without the padding that stands in for rows left out; the last one
- * its own height and the gap seen between the others. Whether any changed.
+ * (or one whose next row is not in the page) its own height and the gap
+ * seen between the others. Whether any changed.
  */
 export function measureRows(box: HTMLElement, pitches: RowPitches): boolean {
-  const rows = box.querySelectorAll<HTMLElement>(':scope > [data-row]');
-  let changed = false;
-  let gap = 0;
-  let previous: { index: number; top: number; bottom: number } | null = null;
-  const place = (row: HTMLElement) => {
+  const places = [...box.querySelectorAll<HTMLElement>(':scope > [data-row]')].map((row) => {
     const rect = row.getBoundingClientRect();
     return {
       index: Number(row.dataset.row),
       top: rect.top + padding(row.style.paddingTop),
       bottom: rect.bottom - padding(row.style.paddingBottom),
     };
+  });
+  const next = (i: number) => {
+    const after = places[i + 1];
+    return after && after.index === places[i]!.index + 1 ? after : null;
   };
-  for (const row of rows) {
-    const here = place(row);
-    if (previous && previous.index + 1 === here.index) {
-      gap = Math.max(0, here.top - previous.bottom);
-      changed = pitches.set(previous.index, here.top - previous.top) || changed;
+  let gap = 0;
+  for (let i = 0; i < places.length; i++) {
+    const after = next(i);
+    if (after) {
+      gap = Math.max(0, after.top - places[i]!.bottom);
+      break;
     }
-    previous = here;
   }
-  if (previous)
-    changed = pitches.set(previous.index, previous.bottom - previous.top + gap) || changed;
+  let changed = false;
+  places.forEach((here, i) => {
+    const after = next(i);
+    const pitch = after ? after.top - here.top : here.bottom - here.top + gap;
+    changed = pitches.set(here.index, pitch) || changed;
+  });
   return changed;
 }

@@ -67,14 +67,14 @@ export class RowPitches {
     return this.top(this.pitches.length);
   }
 
-  /** The first row whose top is at or below `y` (`count` past the end). */
-  firstFrom(y: number): number {
+  /** The first row whose top is at or below `y` (`count` past the end); `after`: below it. */
+  firstFrom(y: number, after = false): number {
     let low = 0;
     let high = this.pitches.length;
     this.top(high);
     while (low < high) {
       const mid = (low + high) >> 1;
-      if (this.tops[mid]! < y) low = mid + 1;
+      if (after ? this.tops[mid]! <= y : this.tops[mid]! < y) low = mid + 1;
       else high = mid;
     }
     return low;
@@ -100,7 +100,7 @@ export function rowsInView(
     last = Math.ceil(viewEnd / rows);
   } else {
     // The row holding the view's top is the one before the first that starts below it.
-    first = rows.firstFrom(viewTop + 1e-6) - 1;
+    first = viewTop >= rows.total ? count : rows.firstFrom(viewTop, true) - 1;
     last = rows.firstFrom(viewEnd);
   }
   return {
