@@ -191,7 +191,7 @@ describe('the catalogue', () => {
     expect(c.cartCount).toBe(5);
   });
 
-  it('keeps the seen mark per product object, and a new load starts unseen', async () => {
+  it('keeps the seen mark per product object without a rebuild, and a new load starts unseen', async () => {
     getCategoriesMock.mockResolvedValue([category(1, [testProduct(1), testProduct(2)])]);
     const c = await started();
     const result = testProduct(2);
@@ -199,7 +199,7 @@ describe('the catalogue', () => {
     const revision = c.revision;
     c.markImageShown(result);
     c.markImageShown(result);
-    expect(c.revision).toBe(revision + 1);
+    expect(c.revision).toBe(revision);
     expect(c.isImageShown(result)).toBe(true);
     // The catalogue's own object for the same product, at the same position, is not marked.
     expect(c.allProducts.map((p) => c.isImageShown(p))).toEqual([false, false]);

@@ -167,11 +167,13 @@ export class ProductController extends Controller {
     return this.imageShown.has(product);
   }
 
-  /** A card's picture has been half visible: it shows from now on. */
+  /**
+   * A card's picture has been half visible: it shows from now on. The card
+   * has shown it on the page already, so nothing renders again for it (a
+   * rebuild here re-rendered the whole list at every picture of a fling).
+   */
   markImageShown(product: Product): void {
-    if (this.imageShown.has(product)) return;
     this.imageShown.add(product);
-    this.update();
   }
 
   async sumcount(): Promise<void> {
