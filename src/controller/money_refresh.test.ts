@@ -15,6 +15,7 @@ import { OfferConfirmationController } from './offer_confirmation_controller';
 import { Offers_Controller } from './Offers_controller';
 import { DropDownItem } from '../data/Models/Province';
 import { refreshHeldUser } from './ProfilController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../core/services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof ApiClient>()),
@@ -185,13 +186,13 @@ describe('after a stored money action', () => {
 
 describe('refreshHeldUser', () => {
   it('lets only the refresh started last write, and drops a reply that comes after a sign-out', async () => {
-    let first!: (v: unknown) => void;
-    profile = () => new Promise((r) => (first = r));
+    const first = deferred<unknown>();
+    profile = () => first.promise;
     const a = refreshHeldUser();
     profile = () =>
       Promise.resolve({ result: true, message: '', data: { ...AFTER, balance: 90000 } });
     expect(await refreshHeldUser()).toBe(true);
-    first({ result: true, message: '', data: AFTER });
+    first.resolve({ result: true, message: '', data: AFTER });
     expect(await a).toBe(false);
     expect(currentUser?.balance).toBe(90000);
 

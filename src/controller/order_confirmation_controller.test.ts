@@ -15,6 +15,7 @@ import { OrderConfirmationController } from './order_confirmation_controller';
 import { ORDER_STORED, _BottomSheetContentState, type OrderLanding } from './order_summary';
 import { ProductController } from './productcontroller';
 import { ShoppingController } from './Shopping_controller';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
@@ -329,12 +330,12 @@ describe('the summary sheet', () => {
 
   it('a second tap while sending sends nothing more', async () => {
     const { c, sheet, ui } = await summaryOpen();
-    let answer!: (r: MyResponse) => void;
-    storeRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<MyResponse>();
+    storeRequest.mockReturnValue(answer.promise);
     const first = sheet.confirm(ui);
     expect(c.sending).toBe(true);
     await sheet.confirm(ui);
-    answer(reply(true));
+    answer.resolve(reply(true));
     await first;
     expect(storeRequest).toHaveBeenCalledOnce();
     expect(ui.closeSheet).toHaveBeenCalledOnce();

@@ -10,6 +10,7 @@ import type { Product } from '../Models/product';
 import { DATABASE_NAME, DatabaseHelper, forgetCartDatabase } from './DatabaseHelper';
 import { setQty, testProduct } from './testing';
 import { connectCart } from '../../controller/cartSync';
+import { deferred } from '../../testing/deferred';
 
 // The screens take the cart's changes as the app wires them.
 connectCart();
@@ -195,10 +196,9 @@ describe('taps while an earlier write is still being saved', () => {
     await DatabaseHelper.insertProduct(shown);
     const db = await DatabaseHelper.getDatabase();
     const update = db.update.bind(db);
-    let release!: () => void;
-    const saved = new Promise<void>((resolve) => (release = resolve));
+    const saved = deferred<void>();
     const held = vi.spyOn(db, 'update').mockImplementationOnce(async (...args) => {
-      await saved;
+      await saved.promise;
       return update(...args);
     });
     const seen: number[] = [];
@@ -211,7 +211,7 @@ describe('taps while an earlier write is still being saved', () => {
     await vi.waitFor(() => expect(held).toHaveBeenCalled());
     const read = withRead ? DatabaseHelper.getAllCartItemsFromLocalStorage() : null;
     const second = DatabaseHelper.insertProduct(setQty(shown, 3));
-    release();
+    saved.resolve();
     await Promise.all([first, read, second]);
     stop();
 

@@ -21,6 +21,7 @@ import { getProfile } from '../../repository/profile_repository';
 import { ApiError } from '../../core/services/apiClient';
 import { currentUser } from '../../core/shared/currentUser';
 import { OrderConfirmationScreen } from './order_confirmation_screen';
+import { deferred } from '../../testing/deferred';
 
 vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
@@ -180,8 +181,8 @@ describe('the summary sheet', () => {
   });
 
   it('a refused order shows the dialog over the kept form', async () => {
-    let answer!: (r: MyResponse) => void;
-    vi.mocked(placeOrder).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<MyResponse>();
+    vi.mocked(placeOrder).mockReturnValue(answer.promise);
     await fillValidForm();
     click('order-confirm');
     click('summary-confirm');
@@ -192,7 +193,7 @@ describe('the summary sheet', () => {
 
     // The order's key is kept before the request goes out.
     await act(() => vi.waitFor(() => expect(placeOrder).toHaveBeenCalled()));
-    await act(async () => answer(new MyResponse('', null, false)));
+    await act(async () => answer.resolve(new MyResponse('', null, false)));
     await act(() => vi.waitFor(() => expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب')));
     expect(text('CustomDialog-button')).toBe('حسناً');
     click('CustomDialog-button');
