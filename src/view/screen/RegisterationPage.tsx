@@ -22,10 +22,12 @@ import { caretToEnd } from '../widget/caret';
 import { PersonIcon, PhoneIcon, PinIcon } from '../widget/order_icons';
 import { openProvinceSheet, type ProvinceSheetHost } from '../widget/PickerSheet';
 import { EyeIcon, LockIcon, TeamIcon } from '../widget/account_icons';
-import { Done_page } from './DonePage';
-import { TERMS_REQUIRED } from './LoginPage';
-import { RulePage } from './RulePage';
+import { TERMS_REQUIRED } from '../widget/terms';
+import { Done_page, RulePage } from '../pages';
 import '../widget/account.css';
+
+// The pages that come in this chunk with it (opened through view/pages).
+export { Done_page } from './DonePage';
 
 const NO_ERRORS: RegisterErrors = {
   mobile: null,

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import { navigator, type PageFactory } from '../../platform/navigator';
+import type { PageFactory } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { controller } from '../../core/localization/LocalController';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
@@ -18,10 +17,7 @@ import { caretToEnd } from '../widget/caret';
 import { CheckIcon } from '../widget/order_icons';
 import { ClientLines, InfoMark } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
-import { Home_page } from './Homepage';
-import { Order_page } from './OrderPage';
-import { ProfileScreen } from './profil_screen';
-import { Notificationpage } from './Notificationpage';
+import { landOnSelectedTab } from '../widget/BottomNavigation';
 import {
   ClientFields,
   clientErrors,
@@ -32,13 +28,6 @@ import {
 import '../widget/order.css';
 
 export { DropDownItem } from '../../controller/order_confirmation_controller';
-
-/** After a basket is bought: the selected tab's page alone, the tab index as it was. */
-export function landOnSelectedTab(): void {
-  // Read at the call: the tab pages and this page import each other.
-  const pages: readonly PageFactory[] = [Home_page, Order_page, ProfileScreen, Notificationpage];
-  void navigator.offAll(pages[controller().tabIndex] ?? Home_page);
-}
 
 /** The basket's item count: the sum of its products' quantities. */
 export function calculationquantity(offer: Offers): number {

@@ -19,6 +19,7 @@ import {
   NO_CLIENT_ERRORS,
   type ClientErrors,
 } from '../widget/client_fields';
+import { SubmitOrderPage } from '../pages';
 import '../widget/order.css';
 
 export { DropDownItem } from '../../controller/order_confirmation_byassign_controller';
@@ -54,7 +55,6 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
     setErrors(found);
     if (hasClientErrors(found)) return;
     c.startItems();
-    const { SubmitOrderPage } = await import('./SubmitOrderpage');
     void navigator.push(SubmitOrderPage);
   };
 

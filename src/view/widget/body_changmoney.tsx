@@ -17,6 +17,7 @@ import { InfoIcon, PhoneIcon } from './order_icons';
 import { PickerGrid, PickerTitle } from './PickerSheet';
 import { BalanceHeader, LabeledField } from './balance_parts';
 import { showBottomSheetchangmoney } from './changmoney_sheets';
+import { PuchasePage } from '../pages';
 import './balance.css';
 import './order.css';
 
@@ -146,11 +147,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           type="button"
           className="green-link"
           data-testid="charge-history-link"
-          onClick={() => {
-            void import('../screen/PuchasePage').then(({ PuchasePage }) =>
-              navigator.push(PuchasePage),
-            );
-          }}
+          onClick={() => void navigator.push(PuchasePage)}
         >
           المشتريات
         </button>
