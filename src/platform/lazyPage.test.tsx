@@ -121,3 +121,20 @@ describe('lazyPage', () => {
     expect(byTestId('shown-page')).not.toBeNull();
   });
 });
+
+describe('lazyModule', () => {
+  it('brings its companions: here only once they are, and fetched again after a failed one', async () => {
+    const companion = deferredModule();
+    const family = lazyModule(() => Promise.resolve(pageModule), [companion.module]);
+    const failed = expect(family.load()).rejects.toThrow('offline');
+    await companion.fail();
+    await failed;
+    expect(family.loaded).toBeUndefined();
+    const second = family.load();
+    expect(family.loaded).toBeUndefined();
+    await companion.arrive();
+    await expect(second).resolves.toBe(pageModule);
+    expect(companion.module.loaded).toBe(pageModule);
+    expect(companion.importer).toHaveBeenCalledTimes(2);
+  });
+});

@@ -13,9 +13,8 @@ import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import { EyeButton, FieldFrame } from '../widget/FieldFrame';
 import type { UserModel } from '../../data/Models/UserModel';
+import { TERMS_REQUIRED } from '../widget/terms';
 import { Home_page, RegistrationPage, RulePage } from '../pages';
-
-export const TERMS_REQUIRED = 'يجب قبول الأحكام والشروط';
 
 interface FieldErrors {
   phone: string | null;

@@ -14,10 +14,12 @@ import {
 import type { DropDownItem } from '../../data/Models/Province';
 import { openProvinceSheet, type ProvinceSheetHost } from '../widget/PickerSheet';
 import { RegisterFields, RegisterHeading, RegisterShimmer } from '../widget/register_fields';
-import { Done_page } from './DonePage';
-import { TERMS_REQUIRED } from './LoginPage';
-import { RulePage } from './RulePage';
+import { TERMS_REQUIRED } from '../widget/terms';
+import { Done_page, RulePage } from '../pages';
 import '../widget/account.css';
+
+// The pages that come in this chunk with it (opened through view/pages).
+export { Done_page } from './DonePage';
 
 const NO_ERRORS: RegisterErrors = {
   mobile: null,

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import { navigator, type PageFactory } from '../../platform/navigator';
+import type { PageFactory } from '../../platform/navigator';
 import { type SheetProps } from '../../platform/BottomSheet';
 import { sp } from '../../platform/screen';
-import { controller } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
 import { OfferConfirmationController } from '../../controller/offer_confirmation_controller';
@@ -13,10 +12,7 @@ import { CartTitleRow, registerCartControllers } from '../widget/CartIcon';
 import { caretToEnd } from '../widget/caret';
 import { FigureRow } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
-import { Home_page } from './Homepage';
-import { Order_page } from './OrderPage';
-import { ProfileScreen } from './profil_screen';
-import { Notificationpage } from './Notificationpage';
+import { landOnSelectedTab } from '../widget/BottomNavigation';
 import {
   clientErrors,
   hasClientErrors,
@@ -28,13 +24,6 @@ import { openSummarySheet, SummarySheet } from '../widget/summary_sheet';
 import '../widget/order.css';
 
 export { DropDownItem } from '../../data/Models/Province';
-
-/** After a basket is bought: the selected tab's page alone, the tab index as it was. */
-export function landOnSelectedTab(): void {
-  // Read at the call: the tab pages and this page import each other.
-  const pages: readonly PageFactory[] = [Home_page, Order_page, ProfileScreen, Notificationpage];
-  void navigator.offAll(pages[controller().tabIndex] ?? Home_page);
-}
 
 /** The basket's item count: the sum of its products' quantities. */
 export function calculationquantity(offer: Offers): number {

@@ -12,6 +12,7 @@ import {
   type ClientErrors,
 } from '../widget/client_fields';
 import { CardButton, OrderDataCard } from '../widget/client_card';
+import { SubmitOrderPage } from '../pages';
 import '../widget/order.css';
 
 export { DropDownItem, DropDownItem2 } from '../../data/Models/Province';
@@ -46,7 +47,6 @@ const EditForm = observer(function EditForm({ c }: { c: OrderConfirmationControl
     setErrors(found);
     if (hasClientErrors(found)) return;
     c.startItems();
-    const { SubmitOrderPage } = await import('./SubmitOrderpage');
     void navigator.push(SubmitOrderPage);
   };
 

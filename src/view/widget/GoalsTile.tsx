@@ -14,7 +14,7 @@ import { numberText } from '../../core/shared/numbers';
 import { Goals_Controller, type ClaimSheet } from '../../controller/Goals_controller';
 import type { Goals } from '../../data/Models/Goals';
 import type { Offers } from '../../data/Models/Offers';
-import { ShoppingProductPage } from '../screen/shopping_ProductPage';
+import { ShoppingProductPage } from '../pages';
 import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
 import { CancelIcon, CheckCircleIcon, DateIcon, GiftIcon, TimeIcon } from './offer_icons';

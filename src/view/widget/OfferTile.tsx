@@ -12,7 +12,7 @@ import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { Offers_Controller, type PurchaseSheet } from '../../controller/Offers_controller';
 import type { Offers, Productss } from '../../data/Models/Offers';
-import { ShoppingProductPage } from '../screen/shopping_ProductPage';
+import { ShoppingProductPage } from '../pages';
 import { buildOrderInfoRow } from './infoRow';
 import {
   CashIcon,

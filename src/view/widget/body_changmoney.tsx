@@ -18,6 +18,7 @@ import { PickerGrid, PickerTitle } from './PickerSheet';
 import { BalanceHeader } from './balance_parts';
 import { FieldFrame } from './FieldFrame';
 import { showBottomSheetchangmoney } from './changmoney_sheets';
+import { PuchasePage } from '../pages';
 import './balance.css';
 import './order.css';
 
@@ -147,11 +148,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           type="button"
           className="green-link"
           data-testid="charge-history-link"
-          onClick={() => {
-            void import('../screen/PuchasePage').then(({ PuchasePage }) =>
-              navigator.push(PuchasePage),
-            );
-          }}
+          onClick={() => void navigator.push(PuchasePage)}
         >
           المشتريات
         </button>

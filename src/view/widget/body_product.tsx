@@ -7,7 +7,7 @@ import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { productsView, setProductsView, setproduct_list_layout } from '../../core/shared/tokens';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
-import { Shimmerlistsearch } from '../screen/shimmerlistsearch';
+import { Shimmerlistsearch } from './shimmerlistsearch';
 import { CartTitleRow } from './CartIcon';
 import { CategoryTile } from './CategoryTile';
 import { ProductList } from './ProductList';

@@ -4,10 +4,10 @@ import { navigator } from '../../platform/navigator';
 import { debugLog } from '../../platform/log';
 import { useIsTopPage } from '../../platform/NavigatorView';
 import { images } from '../../assets/images';
-import { runAction } from '../../core/shared/runAction';
 import { numberText } from '../../core/shared/numbers';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import type { Notificationss } from '../../data/Models/Notification';
+import { Detail_page, DetailOrdersPage } from '../pages';
 import './home.css';
 
 /** The product's cart quantity, read from the cart (a product without a row keeps its own). */
@@ -23,15 +23,9 @@ function open(n: Notificationss): void {
   const { product, order } = n;
   if (product) {
     tempp(n);
-    runAction(async () => {
-      const { Detail_page } = await import('../screen/Detail_page');
-      void navigator.push(Detail_page(product));
-    }, 'Detail_page');
+    void navigator.push(Detail_page(product));
   } else if (order) {
-    runAction(async () => {
-      const { DetailOrdersPage } = await import('../screen/DetailOrdersPage');
-      void navigator.push(DetailOrdersPage(order));
-    }, 'DetailOrdersPage');
+    void navigator.push(DetailOrdersPage(order));
   }
 }
 

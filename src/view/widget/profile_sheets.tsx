@@ -23,7 +23,7 @@ import {
   validateConfirm,
   validateNewPassword,
 } from '../../controller/password_controller';
-import { LoginPage } from '../screen/LoginPage';
+import { LoginPage } from '../pages';
 import { FieldFrame } from './FieldFrame';
 import { InfoMark } from './order_summary_parts';
 import { anyText, wholeText } from './profile_figures';
