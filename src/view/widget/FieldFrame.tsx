@@ -121,30 +121,3 @@ export function EyeButton({
     </button>
   );
 }
-
-/** The mobile number a prize or an offer is sent to, in its sheet. */
-export function SheetMobileField({
-  value,
-  error,
-  testId,
-  onChange,
-}: {
-  value: string;
-  error: string | null;
-  testId: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <FieldFrame look="bare" style={{ width: '100%' }} error={error} testId={testId}>
-      <input
-        className="sheet-field"
-        type="tel"
-        inputMode="numeric"
-        placeholder="رقم الموبايل"
-        value={value}
-        data-testid={testId}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </FieldFrame>
-  );
-}
