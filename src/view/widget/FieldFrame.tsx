@@ -19,7 +19,8 @@ const OUTLINES = {
 } as const;
 
 export interface FieldFrameProps {
-  look: FieldLook;
+  /** The plain look is the label above the input. */
+  look?: FieldLook;
   label?: string;
   /** The label's text style, where the look's stylesheet does not give it. */
   labelStyle?: CSSProperties;
@@ -51,7 +52,7 @@ function FieldError({ error, testId }: { error?: string | null; testId?: string 
 
 /** One field of a form: its label, icon and input in the form's look, its message under it. */
 export function FieldFrame(props: FieldFrameProps) {
-  const { look, label, error, testId, children } = props;
+  const { look = 'stacked', label, error, testId, children } = props;
   const message = <FieldError error={error} testId={testId} />;
   if (look === 'bare') {
     return (
