@@ -19,7 +19,8 @@ const OUTLINES = {
 } as const;
 
 export interface FieldFrameProps {
-  look: FieldLook;
+  /** The plain look is the label above the input. */
+  look?: FieldLook;
   label?: string;
   /** The label's text style, where the look's stylesheet does not give it. */
   labelStyle?: CSSProperties;
@@ -51,7 +52,7 @@ function FieldError({ error, testId }: { error?: string | null; testId?: string 
 
 /** One field of a form: its label, icon and input in the form's look, its message under it. */
 export function FieldFrame(props: FieldFrameProps) {
-  const { look, label, error, testId, children } = props;
+  const { look = 'stacked', label, error, testId, children } = props;
   const message = <FieldError error={error} testId={testId} />;
   if (look === 'bare') {
     return (
@@ -119,32 +120,5 @@ export function EyeButton({
     >
       {children}
     </button>
-  );
-}
-
-/** The mobile number a prize or an offer is sent to, in its sheet. */
-export function SheetMobileField({
-  value,
-  error,
-  testId,
-  onChange,
-}: {
-  value: string;
-  error: string | null;
-  testId: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <FieldFrame look="bare" style={{ width: '100%' }} error={error} testId={testId}>
-      <input
-        className="sheet-field"
-        type="tel"
-        inputMode="numeric"
-        placeholder="رقم الموبايل"
-        value={value}
-        data-testid={testId}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </FieldFrame>
   );
 }

@@ -100,7 +100,7 @@ const NO_ERRORS: Errors = { provider: null, phone: null, amount: null };
 
 function buildPhoneFormField(c: ChangMoney_Controller, error: string | null) {
   return (
-    <FieldFrame look="stacked" label={t('Phone')} error={error} testId="charge-phone">
+    <FieldFrame label={t('Phone')} error={error} testId="charge-phone">
       <label className="area-search">
         <PhoneIcon />
         <input
@@ -154,7 +154,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
         </button>
       </div>
       <SubmitForm className="mobile-form">
-        <FieldFrame look="stacked" label="المزود" error={errors.provider} testId="charge-provider">
+        <FieldFrame label="المزود" error={errors.provider} testId="charge-provider">
           <input
             className="balance-input"
             readOnly
@@ -166,7 +166,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
         </FieldFrame>
         {buildPhoneFormField(c, errors.phone)}
         <div className="amount-cost-row">
-          <FieldFrame look="stacked" label="المبلغ" error={errors.amount} testId="charge-amount">
+          <FieldFrame label="المبلغ" error={errors.amount} testId="charge-amount">
             <input
               className="balance-input"
               readOnly={hasCategories}
@@ -190,7 +190,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           >
             <InfoIcon />
           </Tooltip>
-          <FieldFrame look="stacked" label="الكلفة" error={null} testId="charge-cost">
+          <FieldFrame label="الكلفة" error={null} testId="charge-cost">
             <input
               className="balance-input"
               readOnly

@@ -45,7 +45,7 @@ export const Body_Donation = observer(function Body_Donation({
         </span>
       </div>
       <form className="mobile-form" onSubmit={(e) => e.preventDefault()}>
-        <FieldFrame look="stacked" label="قيمة التبرع" error={valueError} testId="donation-value">
+        <FieldFrame label="قيمة التبرع" error={valueError} testId="donation-value">
           <label className="area-search">
             <MoneyIcon size={22} />
             <input

@@ -163,12 +163,7 @@ export const EditCashing = observer(function EditCashing({
     });
   return (
     <SubmitForm className="sheet-form" data-testid="cashing-edit-form">
-      <FieldFrame
-        look="stacked"
-        label="رقم الجوال"
-        error={errors.mobile}
-        testId="cashing-edit-mobile"
-      >
+      <FieldFrame label="رقم الجوال" error={errors.mobile} testId="cashing-edit-mobile">
         <input
           className="balance-input"
           type="tel"
@@ -179,7 +174,7 @@ export const EditCashing = observer(function EditCashing({
           onChange={(e) => c.setField('editMobileField', e.target.value)}
         />
       </FieldFrame>
-      <FieldFrame look="stacked" label="الاسم" error={errors.name} testId="cashing-edit-name">
+      <FieldFrame label="الاسم" error={errors.name} testId="cashing-edit-name">
         <input
           className="balance-input"
           type="text"

@@ -103,7 +103,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
 
   return (
     <SubmitForm className="sheet-form" data-testid="cashing-form">
-      <FieldFrame look="stacked" label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
+      <FieldFrame label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
         <input
           className="balance-input"
           type="tel"
@@ -114,7 +114,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
           onChange={(e) => c.setField('mobileField', e.target.value)}
         />
       </FieldFrame>
-      <FieldFrame look="stacked" label="الاسم الكامل" error={errors.name} testId="cashing-name">
+      <FieldFrame label="الاسم الكامل" error={errors.name} testId="cashing-name">
         <input
           className="balance-input"
           type="text"
@@ -124,7 +124,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
           onChange={(e) => c.setField('nameField', e.target.value)}
         />
       </FieldFrame>
-      <FieldFrame look="stacked" error={errors.amount} testId="cashing-amount">
+      <FieldFrame error={errors.amount} testId="cashing-amount">
         <div className="amount-label-row">
           ادخل المبلغ المراد قبضه
           <InfoMark
@@ -154,12 +154,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
           onChange={(e) => c.setField('amountField', e.target.value)}
         />
       </FieldFrame>
-      <FieldFrame
-        look="stacked"
-        label="اختر المحافظة"
-        error={errors.province}
-        testId="cashing-province"
-      >
+      <FieldFrame label="اختر المحافظة" error={errors.province} testId="cashing-province">
         <input
           className="balance-input"
           readOnly
@@ -169,7 +164,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
           onClick={() => ShowCityDialog(c)}
         />
       </FieldFrame>
-      <FieldFrame look="stacked" label="اختر المنطقة" error={errors.area} testId="cashing-area">
+      <FieldFrame label="اختر المنطقة" error={errors.area} testId="cashing-area">
         <input
           className="balance-input"
           readOnly
