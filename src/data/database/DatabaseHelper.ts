@@ -1,5 +1,4 @@
 import { Mutex } from 'async-mutex';
-import { runInAction } from 'mobx';
 import { openDatabase } from '../../platform/sqlite';
 import { cartWriteAllowed } from './cartGuard';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
@@ -75,23 +74,16 @@ export function productFromRow(row: SqlRow): Product {
         is_goal: null,
       }),
   );
-  setCartQty(product, rowQty(row));
+  product.setCartQty(rowQty(row));
   return product;
 }
 
-/** Sets a product's cart quantity; the views bound to it follow. */
-export function setCartQty(product: Product, qty: number): void {
-  runInAction(() => (product.cartQty = qty));
-}
-
 /**
- * What the cart store announces. Before a write or read it says what it is
- * about to do (`start`: a listener that throws stops the operation); after
- * it, what changed. Own writes and other windows' changes alike reach the
- * screens only through these, so the store writes into no controller.
+ * What the cart store announces after a write or read: what changed. Own
+ * writes and other windows' changes alike reach the screens only through
+ * these, so the store writes into no controller.
  */
 export type CartChange =
-  | { kind: 'start'; op: 'insert' | 'decrease' | 'empty' | 'read' }
   /** One product's quantity was written. `settled` is false while a newer write of it waits. */
   | { kind: 'line'; id: number; cartQty: number; count: number; settled: boolean }
   /** Every row was deleted by the app (not sign-out's `clearAll`). */
@@ -109,12 +101,8 @@ export type CartChange =
 
 const listeners = new Set<(change: CartChange) => void>();
 
-/** Tells every listener; a listener that throws stops an operation about to start. */
+/** Tells every listener; one that throws stops neither the others nor the operation. */
 function announce(change: CartChange): void {
-  if (change.kind === 'start') {
-    for (const listener of [...listeners]) listener(change);
-    return;
-  }
   for (const listener of [...listeners]) {
     try {
       listener(change);
@@ -242,7 +230,6 @@ export class DatabaseHelper {
   static insertProduct(product: Product): Promise<void> {
     return writeQty(product, async (qty) => {
       const exists = await DatabaseHelper.found(product);
-      announce({ kind: 'start', op: 'insert' });
       const db = await DatabaseHelper.getDatabase();
       if (exists) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
@@ -267,7 +254,6 @@ export class DatabaseHelper {
   static decreaseProduct(product: Product): Promise<void> {
     return writeQty(product, async (qty) => {
       const db = await DatabaseHelper.getDatabase();
-      announce({ kind: 'start', op: 'decrease' });
       if (qty !== 0) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
       } else {
@@ -288,7 +274,6 @@ export class DatabaseHelper {
   static deleteAllProducts(): Promise<void> {
     return inCart(async (db) => {
       if (!(await cartWriteAllowed())) return;
-      announce({ kind: 'start', op: 'empty' });
       await db.delete(TABLE);
       announce({ kind: 'emptied' });
     });
@@ -318,7 +303,7 @@ export class DatabaseHelper {
       if (pendingWrites.has(product.id)) return;
       for (const row of rows) {
         if (row.id !== product.id) continue;
-        setCartQty(product, rowQty(row));
+        product.setCartQty(rowQty(row));
       }
     });
   }
@@ -326,7 +311,6 @@ export class DatabaseHelper {
   private static readLines(into: 'catalogue' | 'search'): Promise<Product[]> {
     return inCart(async () => {
       const rows = await DatabaseHelper.rows();
-      announce({ kind: 'start', op: 'read' });
       // Every row is read before anything is announced: a bad row fails the read as a whole.
       const lines = rows.map(productFromRow);
       announce({ kind: 'read', into, quantities: quantitiesOf(lines) });

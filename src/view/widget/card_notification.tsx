@@ -6,7 +6,7 @@ import { useIsTopPage } from '../../platform/NavigatorView';
 import { images } from '../../assets/images';
 import { runAction } from '../../core/shared/runAction';
 import { numberText } from '../../core/shared/numbers';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { NotificatioController } from '../../controller/NotificationController';
 import type { Notificationss } from '../../data/Models/Notification';
 import './home.css';
 
@@ -14,9 +14,7 @@ import './home.css';
 function tempp(n: Notificationss): void {
   const product = n.product;
   if (!product) return;
-  DatabaseHelper.getAllCartItemsFromLocalStorageproduct(product).catch((e: unknown) =>
-    debugLog.error('tempp', e),
-  );
+  NotificatioController.readCartQty(product).catch((e: unknown) => debugLog.error('tempp', e));
 }
 
 function open(n: Notificationss): void {
