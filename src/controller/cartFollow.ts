@@ -39,15 +39,32 @@ export class CartFollower {
   }
 }
 
+const indexes = new WeakMap<readonly Product[], Map<number, Product[]>>();
+
+/**
+ * The list's products by id, made once per list: a tap then touches the few
+ * products of its id, not the thousands of the catalogue. The lists shown are
+ * replaced, never changed in place.
+ */
+function byId(list: readonly Product[]): ReadonlyMap<number, readonly Product[]> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    for (const p of list) {
+      const same = index.get(p.id);
+      if (same) same.push(p);
+      else index.set(p.id, [p]);
+    }
+    indexes.set(list, index);
+  }
+  return index;
+}
+
 /** Gives every product of the id the quantity; whether one was found. */
 export function copyQty(products: readonly Product[], id: number, qty: number): boolean {
-  let changed = false;
-  for (const p of products) {
-    if (p.id !== id) continue;
-    p.setCartQty(qty);
-    changed = true;
-  }
-  return changed;
+  const found = byId(products).get(id) ?? [];
+  for (const p of found) p.setCartQty(qty);
+  return found.length > 0;
 }
 
 export function copyAll(

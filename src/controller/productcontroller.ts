@@ -107,8 +107,10 @@ export class ProductController extends Controller {
     switch (change.kind) {
       case 'line':
         if (change.settled) {
-          if (copyQty(this.catalogueOnScreen(), change.id, change.cartQty)) this.update();
-          if (copyQty(this.searchResults, change.id, change.cartQty)) this.update();
+          const { id, cartQty } = change;
+          const inCatalogue = copyQty(this.allProducts, id, cartQty);
+          if (copyQty(this.categoryProducts, id, cartQty) || inCatalogue) this.update();
+          if (copyQty(this.searchResults, id, cartQty)) this.update();
         }
         this.setCartCount(change.count);
         return;

@@ -47,7 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   onUnauthorized(undefined);
-  guardCartWrites(() => Promise.resolve(true));
+  guardCartWrites({ held: () => true, heldOnDisk: () => Promise.resolve(true) });
 });
 
 describe('one session for every window', () => {

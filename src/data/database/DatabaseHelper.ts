@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { openDatabase } from '../../platform/sqlite';
-import { cartWriteAllowed } from './cartGuard';
+import { cartWriteAllowed, sessionMayHaveChanged } from './cartGuard';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import { Product } from '../Models/product';
 import {
@@ -130,11 +130,14 @@ function laterWriteQueued(id: number): boolean {
   return (pendingWrites.get(id) ?? 0) > 1;
 }
 
-/** Runs `fn` alone, on the cart file as the last window left it. */
-function inCart<T>(fn: (db: SqlDatabase) => Promise<T>): Promise<T> {
+/**
+ * Runs `fn` alone, on the cart file as the last window left it. A run that
+ * writes (`writes`) is made again when another window wrote in between.
+ */
+function inCart<T>(fn: (db: SqlDatabase) => Promise<T>, writes = false): Promise<T> {
   return cartLock.runExclusive(async () => {
     const db = await DatabaseHelper.getDatabase();
-    return db.exclusive(() => fn(db));
+    return db.exclusive(() => fn(db), { writes });
   });
 }
 
@@ -149,7 +152,7 @@ function writeQty(product: Product, write: (qty: number) => Promise<void>): Prom
   return inCart(async () => {
     // A window whose session ended elsewhere writes nothing into the next one's cart.
     if (await cartWriteAllowed()) await write(qty);
-  }).finally(() => {
+  }, true).finally(() => {
     const left = (pendingWrites.get(id) ?? 1) - 1;
     if (left > 0) pendingWrites.set(id, left);
     else pendingWrites.delete(id);
@@ -177,7 +180,11 @@ export class DatabaseHelper {
       const opening = DatabaseHelper._initializeDatabase();
       cartDatabase = opening;
       opening.then(
-        (db) => db.onOutsideChange(() => void DatabaseHelper.outsideChanged()),
+        (db) =>
+          db.onOutsideChange(() => {
+            sessionMayHaveChanged();
+            void DatabaseHelper.outsideChanged();
+          }),
         () => {
           if (cartDatabase === opening) cartDatabase = null;
         },
@@ -276,14 +283,14 @@ export class DatabaseHelper {
       if (!(await cartWriteAllowed())) return;
       await db.delete(TABLE);
       announce({ kind: 'emptied' });
-    });
+    }, true);
   }
 
   /** Sign-out: the rows go; products in memory keep what they show. */
   static clearAll(): Promise<void> {
     return inCart(async (db) => {
       await db.delete(TABLE);
-    });
+    }, true);
   }
 
   /** The cart lines; their quantities are copied into the catalogue. */
