@@ -17,9 +17,16 @@ export function orderAction(): KeyedAction {
   return new KeyedAction(ORDER_ACTION, true);
 }
 
+// A release that has not read the key yet stands for every write made before it does:
+// a run of taps visits the key store once, not once per line.
+let releaseWaiting = false;
+
 /** This window wrote the cart: a new order begins, the stored one's key has done its work. */
 export function cartWritten(): void {
-  void actionKeys().releaseAnswered(ORDER_ACTION);
+  if (releaseWaiting) return;
+  releaseWaiting = true;
+  const reading = () => (releaseWaiting = false);
+  void actionKeys().releaseAnswered(ORDER_ACTION, reading).finally(reading);
 }
 
 let following = false;
