@@ -50,9 +50,9 @@ export interface SqlDatabase {
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
   /**
    * Runs `fn` alone among this window's statements, on the file as last
-   * written by any window: a run whose write finds that another window has
-   * written the file since is run again on the new file, so `fn` must not
-   * act outside before its last write. Statements inside run at once. With
+   * written by any window: a run whose first write finds that another window
+   * has written the file since is run again on the new file, so `fn` must not
+   * act outside before that write. Statements inside run at once. With
    * `writes`, the run does not first read the file's mark (its writes check
    * it); other runs do.
    */
@@ -348,7 +348,9 @@ class SqlJsDatabase implements SqlDatabase {
           try {
             return await fn();
           } catch (e) {
-            if (!(e instanceof FileMoved) || run >= MOST_RUNS) throw e;
+            // Made again only while nothing of it is stored: a second write would repeat the first.
+            const again = e instanceof FileMoved && run < MOST_RUNS && this.writes === before;
+            if (!again) throw e;
             // Heard of before the run is made again, so what it checks first sees it.
             this.tell();
           } finally {
