@@ -93,7 +93,7 @@ export class NotificatioController extends Controller {
         return;
       case 'emptied':
         runInAction(() => {
-          for (const p of this.attachedProducts()) p.cartQty = 0;
+          for (const p of this.attachedProducts()) p.setCartQty(0);
         });
         return;
       case 'outside':

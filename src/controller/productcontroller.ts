@@ -116,8 +116,8 @@ export class ProductController extends Controller {
         return;
       case 'emptied':
         runInAction(() => {
-          for (const p of this.searchResults) p.cartQty = 0;
-          for (const p of this.catalogueOnScreen()) p.cartQty = 0;
+          for (const p of this.searchResults) p.setCartQty(0);
+          for (const p of this.catalogueOnScreen()) p.setCartQty(0);
         });
         return;
       case 'read':
