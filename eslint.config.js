@@ -117,6 +117,27 @@ export default tseslint.config(
     },
   },
   {
+    // Views change the cart through a controller's method, never through the store.
+    // The TypeScript rule of that name, so a `no-restricted-imports` block of src/view
+    // beside this one does not replace it.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/database/*', '**/data/database'],
+              message:
+                'A view does not touch the cart store; call the method of the controller that shows the cart.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

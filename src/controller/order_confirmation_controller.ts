@@ -8,6 +8,7 @@ import { TooltipController } from '../platform/tooltip';
 import type { Product } from '../data/Models/product';
 import { DropDownItem2, type DropDownItem, type Province } from '../data/Models/Province';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
+import { CartFollower } from './cartFollow';
 import {
   getProvinces as fetchProvinces,
   placeOrder as sendOrder,
@@ -110,12 +111,20 @@ export class OrderConfirmationController extends Controller {
     });
   }
 
+  // Another window changed the cart: the order's lines are read again.
+  private readonly cart = new CartFollower((change) => {
+    if (change.kind !== 'outside') return;
+    this.getCartItems().catch((e: unknown) => debugLog.error('re-reading the order lines', e));
+  });
+
   override async onInit(): Promise<void> {
+    this.cart.start();
     await this.getProvinces();
     this.update();
   }
 
   override onClose(): void {
+    this.cart.end();
     this.searchTimer.cancel();
   }
 

@@ -9,7 +9,6 @@ import { testProduct } from '../data/database/testing';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 import { recordToasts } from '../testing/toasts';
 import { ProductController } from './productcontroller';
-import { firstAdd } from '../view/widget/productParts';
 import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/categories_repositry', () => ({
@@ -141,7 +140,7 @@ describe('the catalogue', () => {
       category(1, [testProduct(1, { max_order: 9 })]),
     ]);
     await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, max_order: 9 }));
-    await Get.find(ProductController).getCategories();
+    await Get.put(ProductController).getCategories();
     Get.reset();
     const read = deferred<void>();
     const realRead = DatabaseHelper.getAllCartItemsFromLocalStorage.bind(DatabaseHelper);
@@ -156,7 +155,7 @@ describe('the catalogue', () => {
     await vi.waitFor(() => expect(c.loading).toBe(false));
     const p = c.allProducts[0]!;
     expect(p.cartQty).toBe(0);
-    const tap = firstAdd(p);
+    const tap = c.firstAdd(p);
     read.resolve();
     await tap;
     expect(p.cartQty).toBe(3);

@@ -9,12 +9,13 @@ import { Notificationss } from '../Models/Notification';
 import type { Product } from '../Models/product';
 import { DATABASE_NAME, DatabaseHelper, forgetCartDatabase } from './DatabaseHelper';
 import { setQty, testProduct } from './testing';
-import { connectCart } from '../../controller/cartSync';
 import { deferred } from '../../testing/deferred';
 
-// The screens take the cart's changes as the app wires them.
-connectCart();
-
+// No page arrives: the notifications keep what each test gives them.
+vi.mock('../../repository/notification_repositry', () => ({
+  getNotifications: vi.fn(() => Promise.reject(new Error('offline'))),
+  Gettokenfirebase: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
@@ -179,10 +180,14 @@ describe('insertProduct', () => {
     ]);
   });
 
-  it('does not start the notifications when they are not open', async () => {
-    await catalogue();
-    await DatabaseHelper.insertProduct(testProduct(2, { cartQty: 1 }));
+  it.each([
+    ['an insert', () => DatabaseHelper.insertProduct(testProduct(2, { cartQty: 1 }))],
+    ['a decrease', () => DatabaseHelper.decreaseProduct(testProduct(2, { cartQty: 0 }))],
+    ['an emptying', () => DatabaseHelper.deleteAllProducts()],
+  ])('%s starts no controller', async (_, write) => {
+    await write();
     expect(Get.isRegistered(NotificatioController)).toBe(false);
+    expect(Get.isRegistered(ProductController)).toBe(false);
   });
 });
 
@@ -254,12 +259,6 @@ describe('decreaseProduct', () => {
     expect(await rows()).toEqual([]);
     expect(c.cartCount).toBe(0);
   });
-
-  it('starts the notifications controller when it is missing', async () => {
-    await catalogue();
-    await DatabaseHelper.decreaseProduct(testProduct(4, { cartQty: 0 }));
-    expect(Get.isRegistered(NotificatioController)).toBe(true);
-  });
 });
 
 describe('emptying the cart', () => {
@@ -276,10 +275,6 @@ describe('emptying the cart', () => {
     expect(await rows()).toEqual([]);
     expect([shown, result, attached, leftOnShow].map((p) => p.cartQty)).toEqual([0, 0, 0, 0]);
     expect(c.cartCount).toBe(2);
-  });
-
-  it('deleteAllProducts needs the catalogue controller', async () => {
-    await expect(DatabaseHelper.deleteAllProducts()).rejects.toThrow('ProductController');
   });
 
   it('clearAll deletes the rows and leaves the products in memory as they are', async () => {

@@ -30,8 +30,8 @@ const EXIT_WINDOW_MS = 2000;
 function prepareProductsWhenIdle(onTop: () => boolean): () => void {
   let live = true;
   const cancel = whenIdle(() => {
-    import('../../data/database/DatabaseHelper')
-      .then(({ DatabaseHelper }) => DatabaseHelper.getDatabase())
+    import('../../controller/productcontroller')
+      .then(({ openCartAhead }) => openCartAhead())
       .catch((e: unknown) => debugLog.error('opening the cart', e));
     Product_page.preload()
       .then(() => {

@@ -5,7 +5,7 @@ import { debugLog } from '../../platform/log';
 import { useIsTopPage } from '../../platform/NavigatorView';
 import { images } from '../../assets/images';
 import { numberText } from '../../core/shared/numbers';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { NotificatioController } from '../../controller/NotificationController';
 import type { Notificationss } from '../../data/Models/Notification';
 import { Detail_page, DetailOrdersPage } from '../pages';
 import './home.css';
@@ -14,9 +14,7 @@ import './home.css';
 function tempp(n: Notificationss): void {
   const product = n.product;
   if (!product) return;
-  DatabaseHelper.getAllCartItemsFromLocalStorageproduct(product).catch((e: unknown) =>
-    debugLog.error('tempp', e),
-  );
+  NotificatioController.readCartQty(product).catch((e: unknown) => debugLog.error('tempp', e));
 }
 
 function open(n: Notificationss): void {

@@ -6,7 +6,6 @@ import { r, sp } from '../../platform/screen';
 import { debugLog } from '../../platform/log';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { OrderController } from '../../controller/OrderController';
@@ -83,16 +82,6 @@ export function controller(): OrderController {
   return Get.put(OrderController);
 }
 
-/** Empties the cart; the sheet stays open (and usable again) when the cart cannot be emptied. */
-export async function emptyCart(
-  products: ProductController,
-  shopping: ShoppingController,
-): Promise<void> {
-  await DatabaseHelper.deleteAllProducts();
-  shopping.setLines([]);
-  products.setCartCount(0);
-}
-
 const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: SheetProps<void>) {
   const products = useController(ProductController);
   const shopping = useController(ShoppingController);
@@ -114,7 +103,7 @@ const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: She
           onPressed={() =>
             emptying.run(async () => {
               try {
-                await emptyCart(products, shopping);
+                await shopping.emptyCart(products);
                 close();
               } catch (e) {
                 debugLog.error('deleteAllProducts', e);
