@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { isObservableProp, makeObservable } from 'mobx';
 import { ChipLists } from './chipLists';
-import { deferred, type Deferred } from '../../testing/deferred';
+import { deferred } from '../../testing/deferred';
+
+interface Fields {
+  isLoading: boolean;
+  isReloading: boolean;
+  selected: number;
+  all: readonly number[];
+  evens: number[];
+  odds: number[];
+  lists: (readonly number[])[];
+  counts: number[];
+  update(): void;
+}
 
 /** A chip page of numbers: evens and odds. */
-class Page {
+class Page implements Fields {
   isLoading = false;
   isReloading = false;
   selected = 0;
@@ -14,7 +26,7 @@ class Page {
   lists: (readonly number[])[] = [];
   counts: number[] = [];
   updates = 0;
-  readonly chips = new ChipLists<Page, number>(
+  readonly chips = new ChipLists<Fields, number>(
     this,
     (items) => [items.filter((n) => n % 2 === 0), items.filter((n) => n % 2 !== 0)],
     {
@@ -95,7 +107,8 @@ describe('ChipLists', () => {
     ['with another flag, each ends its own', 'isReloading', false],
   ])('two overlapping loads: the later one writes; %s', async (_, secondFlag, onAfterOld) => {
     const p = new Page();
-    const [older, newer]: Deferred<number[]>[] = [deferred(), deferred()];
+    const older = deferred<number[]>();
+    const newer = deferred<number[]>();
     const first = p.chips.load('test', () => older.promise, 'isLoading');
     const second = p.chips.load('test', () => newer.promise, secondFlag);
     newer.resolve([2]);
@@ -106,7 +119,8 @@ describe('ChipLists', () => {
     expect(p.isLoading || p.isReloading).toBe(false);
     // The older load's flag, had it ended first:
     const q = new Page();
-    const [a, b]: Deferred<number[]>[] = [deferred(), deferred()];
+    const a = deferred<number[]>();
+    const b = deferred<number[]>();
     const qa = q.chips.load('test', () => a.promise, 'isLoading');
     void q.chips.load('test', () => b.promise, secondFlag);
     a.resolve([1]);
