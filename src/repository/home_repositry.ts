@@ -23,6 +23,8 @@ export function searchOrders(query: string, type: string): Promise<SearchOrderMo
   const path = '/orders/search';
   return logged('searchOrders', async () => {
     const body = await apiSend({ method: 'GET', path, params: { type, query } });
-    return readReply(path, () => listOrNone(dataOf(body), path, (g) => SearchOrderModel.fromJSON(g)));
+    return readReply(path, () =>
+      listOrNone(dataOf(body), path, (g) => SearchOrderModel.fromJSON(g)),
+    );
   });
 }

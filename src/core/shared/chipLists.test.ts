@@ -91,7 +91,11 @@ describe('ChipLists', () => {
   });
 
   it.each([
-    ['an empty reply gives zero counts', [], { all: [], evens: [], odds: [], counts: [0, 0], lists: 2 }],
+    [
+      'an empty reply gives zero counts',
+      [],
+      { all: [], evens: [], odds: [], counts: [0, 0], lists: 2 },
+    ],
     ['a failure leaves the lists empty', new Error('down'), EMPTY],
   ])('%s, and ends the flag', async (_, reply, expected) => {
     const p = new Page();

@@ -99,7 +99,10 @@ export class ChipLists<C extends ChipPage, T> {
     if (all !== undefined) this.put(all, items ?? []);
     chips.forEach((key, i) => this.put(key, split[i] ?? []));
     this.put(lists, split);
-    this.put(counts, split.map((list) => list.length));
+    this.put(
+      counts,
+      split.map((list) => list.length),
+    );
   }
 
   private put(key: keyof C, value: unknown): void {
