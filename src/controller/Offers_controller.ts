@@ -28,7 +28,7 @@ export interface PurchaseSheet {
 type LoadFlag = 'isLoading' | 'isReloading';
 
 /** The store chips' lists: cash, special prizes (products), mobile services. */
-export function splitOffers(offers: readonly Offers[]): Offers[][] {
+function splitOffers(offers: readonly Offers[]): Offers[][] {
   return [
     offers.filter((o) => o.type === 'cash_money'),
     offers.filter((o) => o.type === 'products'),

@@ -5,7 +5,7 @@ import type { Pointsregister } from '../data/Models/Pointsregister';
 import { getPointRespositry } from '../repository/pointregister_repositry';
 
 /** The chips' lists: earned, redeemed, expired. Expired points count as expired only, whatever their type. */
-export function splitEntries(entries: readonly Pointsregister[]): Pointsregister[][] {
+function splitEntries(entries: readonly Pointsregister[]): Pointsregister[][] {
   return [
     entries.filter((e) => !e.is_expired && e.type === 'input'),
     entries.filter((e) => !e.is_expired && e.type === 'output'),

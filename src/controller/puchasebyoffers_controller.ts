@@ -5,7 +5,7 @@ import type { Puchasebyoffers } from '../data/Models/Puchasebyoffers';
 import { getpuchasebyoffers } from '../repository/puchasebyoffers_repositry';
 
 /** The chips' lists: completed, pending; a purchase of another status is in none. */
-export function splitPurchases(purchases: readonly Puchasebyoffers[]): Puchasebyoffers[][] {
+function splitPurchases(purchases: readonly Puchasebyoffers[]): Puchasebyoffers[][] {
   return [
     purchases.filter((p) => p.status === 'completed'),
     purchases.filter((p) => p.status === 'pending'),
