@@ -84,10 +84,29 @@ async function loadSqlJs(): Promise<SqlJsStatic> {
 }
 
 let engine: Promise<SqlJsStatic> | null = null;
+let engineMayLoad: Promise<unknown> = Promise.resolve();
+
+/**
+ * The engine (some 300 KB) is fetched only once `ready` has settled, or
+ * `atMostMs` later: a screen's own first requests do not queue behind it on
+ * a slow line. A database opened meanwhile waits for it. Only for the first
+ * load; once loading, this changes nothing.
+ */
+export function loadEngineAfter(ready: Promise<unknown>, atMostMs = 3000): void {
+  if (engine) return;
+  engineMayLoad = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, atMostMs);
+    const go = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ready.then(go, go);
+  });
+}
 
 function sqlJs(): Promise<SqlJsStatic> {
   if (!engine) {
-    const loading = loadSqlJs();
+    const loading = engineMayLoad.then(loadSqlJs);
     engine = loading;
     loading.catch(() => {
       if (engine === loading) engine = null;

@@ -5,6 +5,7 @@ import { navigator, type PageFactory } from '../../platform/navigator';
 import { useIsTopPage, useRoute } from '../../platform/NavigatorView';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { whenIdle } from '../../platform/idle';
+import { loadEngineAfter } from '../../platform/sqlite';
 import { debugLog } from '../../platform/log';
 import { AppColors } from '../../core/constant/AppStyles';
 import { circleAdd } from '../../core/shared/circleAdd';
@@ -52,6 +53,8 @@ const ProductsAhead = observer(function ProductsAhead() {
 
 export const Home_page: PageFactory = () => {
   const c = Get.put(HomeController);
+  // The cart's engine comes once home's data is in: on a slow line it would hold that back.
+  loadEngineAfter(c.firstPageIn);
   registerCartControllers();
   let lastBack = -Infinity;
   // The pull spins until the first page is in again.
