@@ -51,6 +51,8 @@ function cardSizes(cellWidth: number): CSSProperties {
   } as CSSProperties;
 }
 
+const NO_PRODUCTS: readonly Product[] = [];
+
 /**
  * The products in the present layout. Only the rows near the window's view
  * are in the page: a catalogue of thousands keeps a few dozen cards.
@@ -71,7 +73,7 @@ export const ProductList = observer(function ProductList({
   const onTop = useIsTopPage();
   // Built ahead, out of sight, the cards come after the page, in slices that
   // let the screen in front answer; on top they come at once.
-  const later = useDeferredValue(all);
+  const later = useDeferredValue(all, NO_PRODUCTS);
   const products = !onTop && visible === undefined ? later : all;
   const grid = layout !== 'list';
   const side = w(10);
