@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { tween, type FrameClock } from './carouselTurn';
+import { afterNextPaint } from './idle';
 import './widgets.css';
 
 const frames: FrameClock = {
@@ -88,24 +89,15 @@ export function Carousel({
   });
 
   const [node, setNode] = useState<HTMLDivElement | null>(null);
-  // The library measures the viewport and its pages as it starts: it is
-  // handed the viewport once that is laid out (a resize observer reports
-  // after layout), so its start reads sizes already there instead of making
-  // the browser lay out a page just built.
+  // The library measures the viewport and its pages as it starts: it starts
+  // once they are laid out and drawn, in a task of its own, so it reads
+  // sizes already there instead of making the browser lay out the page just
+  // built (and its own work does not add to that frame's).
   useEffect(() => {
     if (!node) return;
-    if (typeof ResizeObserver !== 'function') {
-      emblaViewport(node);
-      return () => emblaViewport(null);
-    }
-    const sized = new ResizeObserver(() => {
-      sized.disconnect();
-      // Started here and now (its start runs in the effect of this render), while the layout is clean.
-      flushSync(() => emblaViewport(node));
-    });
-    sized.observe(node);
+    const cancel = afterNextPaint(() => flushSync(() => emblaViewport(node)));
     return () => {
-      sized.disconnect();
+      cancel();
       emblaViewport(null);
     };
   }, [node, emblaViewport]);

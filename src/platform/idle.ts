@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Runs `fn` once the page is idle (after the frames in progress), or after
@@ -49,14 +49,15 @@ export function afterNextPaint(fn: () => void): () => void {
 
 /**
  * How many of `count` parts of a screen to draw: the first at once, one more
- * after each frame is painted, so a large screen is built in short tasks of
- * a part each rather than in one long one.
+ * after each frame is painted, each built as a transition (in slices that
+ * give the page back between them), so a large screen comes in short tasks
+ * rather than in one long one.
  */
 export function usePartsShown(count: number): number {
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= count) return;
-    return afterNextPaint(() => setShown((n) => n + 1));
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
   }, [shown, count]);
   return shown;
 }

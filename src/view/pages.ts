@@ -4,7 +4,7 @@
  * plays). Callers push these, never the page modules themselves, or the
  * module would be pulled back into the first script.
  */
-import { lazyModule, lazyPage, type LazyModule } from '../platform/lazyPage';
+import { lazyModule, lazyPage, type LazyModule, type LazyPage } from '../platform/lazyPage';
 import type { PageFactory } from '../platform/navigator';
 import { toast, CONNECTION_FAILED } from '../core/shared/toast';
 
@@ -43,3 +43,15 @@ const messages = lazyModule(() => import('./screen/Messagepage'));
 export const MessageScreen = page(messages, 'MessageScreen', (m) => m.MessageScreen);
 const mobileCredit = lazyModule(() => import('./screen/changmoneyPage'));
 export const changmoney_page = page(mobileCredit, 'changmoney_page', (m) => m.changmoney_page);
+
+/** The profile tab and the pages its menu opens, to fetch ahead of a tap. */
+export const profileTabPages: readonly LazyPage[] = [
+  ProfileScreen,
+  OffersPage,
+  GoalsPage,
+  CashingScreen,
+  Donationpage,
+  MessageScreen,
+  changmoney_page,
+  RulePage,
+];
