@@ -1,9 +1,29 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 
 const sampleServer = `http://127.0.0.1:${process.env.PORT ?? '8080'}`;
+
+/**
+ * The database engine's script is one large function that V8 compiles on
+ * the main thread at its first call (some 60 ms at 4× CPU, in the task that
+ * opens the cart). Chromium's compile-hints comment has the whole file
+ * compiled while it streams in, off the main thread.
+ */
+function compileOnLoad(module: RegExp): Plugin {
+  return {
+    name: 'verdora-compile-on-load',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.moduleIds.some((id) => module.test(id))) {
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -48,6 +68,7 @@ export default defineConfig(({ mode, command }) => {
           navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/push\//],
         },
       }),
+      compileOnLoad(/node_modules\/sql\.js\/dist\/sql-wasm-browser\.js$/),
       // Last, so the service worker is compressed too; its precache lists only the plain files.
       precompress(),
     ],

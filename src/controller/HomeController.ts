@@ -17,6 +17,7 @@ import type { Order } from '../data/Models/Order';
 import type { SearchOrderModel } from '../data/Models/SearchOrderModel';
 import { Getinfo, searchOrders } from '../repository/home_repositry';
 import { ProfilController } from './ProfilController';
+import { takeEarlyReplies } from './homeStart';
 
 export const END_OF_RECORD = 'قد وصلت لنهاية السجل';
 export const LATEST_ORDERS_STEP = 10;
@@ -56,9 +57,14 @@ export class HomeController extends Controller {
     step: LATEST_ORDERS_STEP,
   });
   private lastPage: HomInfo | null = null;
+  /** The first page's reply, when its request was sent ahead (during the start video). */
+  private sentFirstPage: Promise<HomInfo> | null = null;
   /** Why the last load of the first page failed; null when it did not. */
   private firstPageFailure: unknown = null;
   private delay: Cancel | null = null;
+  private firstPageSettled: () => void = () => undefined;
+  /** Settles when the start's first page has come or failed (or the home has gone). */
+  readonly firstPageIn = new Promise<void>((resolve) => (this.firstPageSettled = resolve));
   private readonly searchTimer = searchDebounce();
   private readonly searches = new LatestOnly();
   // The points circle follows her points whenever the server gives them anew
@@ -102,18 +108,22 @@ export class HomeController extends Controller {
 
   /** A failed profile refresh is logged and the start goes on with the user as it was. */
   override async onInit(): Promise<void> {
+    const early = takeEarlyReplies();
+    this.sentFirstPage = early?.firstPage ?? null;
     try {
-      await this.profile.saveuser();
+      await this.profile.saveuser(early?.profile);
     } catch (e) {
       debugLog.error('HomeController.onInit', e);
     }
     const page = await this.getinfo(0);
+    this.firstPageSettled();
     if (page) this.takePage(page);
     this.ondelay();
     this.update();
   }
 
   override onClose(): void {
+    this.firstPageSettled();
     this.followPoints();
     this.delay?.();
     this.delay = null;
@@ -128,6 +138,8 @@ export class HomeController extends Controller {
    * orders.
    */
   async refresh(): Promise<void> {
+    // A pull asks afresh, whatever was sent ahead.
+    this.sentFirstPage = null;
     this.setLoading(true);
     this.clearSearch();
     try {
@@ -234,7 +246,9 @@ export class HomeController extends Controller {
 
   private async loadPage(skip: number): Promise<Order[]> {
     action(() => (this.skip = skip))();
-    const page = await Getinfo(skip);
+    const sent = skip === 0 ? this.sentFirstPage : null;
+    this.sentFirstPage = null;
+    const page = await (sent ?? Getinfo(skip));
     this.lastPage = page;
     return page.Last_orders;
   }
@@ -270,6 +284,7 @@ export class HomeController extends Controller {
    * start again from their first page. Points and the rest stay.
    */
   async reloadLatestOrders(): Promise<void> {
+    this.sentFirstPage = null;
     this.setLoading(true);
     this.clearSearch();
     this.latest.setItems([]);

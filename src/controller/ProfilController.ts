@@ -3,16 +3,18 @@ import { debugLog } from '../platform/log';
 import { currentUser, saveUser } from '../core/shared/currentUser';
 import { sessionToken } from '../core/shared/tokens';
 import { LatestOnly } from '../core/shared/inFlight';
+import type { UserModel } from '../data/Models/UserModel';
 import { getProfile } from '../repository/profile_repository';
 
 export class ProfilController extends Controller {
   /**
    * The profile refresh; a failed request passes to the caller and saves
-   * nothing, nor does a reply that comes after her session ended.
+   * nothing, nor does a reply that comes after her session ended. `sent` is
+   * the reply of a request already on its way for this session.
    */
-  async saveuser(): Promise<void> {
+  async saveuser(sent?: Promise<UserModel>): Promise<void> {
     const token = sessionToken();
-    const user = await getProfile();
+    const user = await (sent ?? getProfile());
     await saveUser(user, token);
   }
 }

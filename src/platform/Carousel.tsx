@@ -1,7 +1,9 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { tween, type FrameClock } from './carouselTurn';
+import { afterNextPaint } from './idle';
 import './widgets.css';
 
 const frames: FrameClock = {
@@ -78,7 +80,7 @@ export function Carousel({
   testId?: string;
 }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  const [viewport, api] = useEmblaCarousel({
+  const [emblaViewport, api] = useEmblaCarousel({
     loop,
     startIndex,
     align: 'center',
@@ -86,18 +88,35 @@ export function Carousel({
     watchResize: resizedWhileShown,
   });
 
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  // The library measures the viewport and its pages as it starts: it starts
+  // once they are laid out and drawn, in a task of its own, so it reads
+  // sizes already there instead of making the browser lay out the page just
+  // built (and its own work does not add to that frame's).
+  useEffect(() => {
+    if (!node) return;
+    const cancel = afterNextPaint(() => flushSync(() => emblaViewport(node)));
+    return () => {
+      cancel();
+      emblaViewport(null);
+    };
+  }, [node, emblaViewport]);
+
   const scale = useCallback(
     (embla: EmblaCarouselType) => {
       if (scaleFactor <= 0) return;
       const view = embla.rootNode().getBoundingClientRect();
       if (view.width === 0) return;
       const centre = view.left + view.width / 2;
-      for (const slide of embla.slideNodes()) {
-        const box = slide.getBoundingClientRect();
-        const away = Math.min(1, Math.abs(box.left + box.width / 2 - centre) / view.width);
+      // Every box read before any page is scaled: a read after a write would lay out again.
+      const boxes = embla.slideNodes().map((slide) => slide.getBoundingClientRect());
+      embla.slideNodes().forEach((slide, i) => {
+        const box = boxes[i];
         const inner = slide.firstElementChild as HTMLElement | null;
-        if (inner) inner.style.transform = `scale(${1 - scaleFactor * away})`;
-      }
+        if (!box || !inner) return;
+        const away = Math.min(1, Math.abs(box.left + box.width / 2 - centre) / view.width);
+        inner.style.transform = `scale(${1 - scaleFactor * away})`;
+      });
     },
     [scaleFactor],
   );
@@ -153,7 +172,7 @@ export function Carousel({
   return (
     <div
       className="carousel"
-      ref={viewport}
+      ref={setNode}
       dir={rtl ? 'rtl' : 'ltr'}
       style={{ height }}
       data-testid={testId}

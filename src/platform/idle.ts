@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 /**
  * Runs `fn` once the page is idle (after the frames in progress), or after
  * `timeoutMs` at the latest. Where idle callbacks are missing, a timer.
@@ -43,4 +45,19 @@ export function afterNextPaint(fn: () => void): () => void {
     if (typeof requestAnimationFrame === 'function') cancelAnimationFrame(frame as number);
     else clearTimeout(frame as ReturnType<typeof setTimeout>);
   };
+}
+
+/**
+ * How many of `count` parts of a screen to draw: the first at once, one more
+ * after each frame is painted, each built as a transition (in slices that
+ * give the page back between them), so a large screen comes in short tasks
+ * rather than in one long one.
+ */
+export function usePartsShown(count: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= count) return;
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
+  }, [shown, count]);
+  return shown;
 }

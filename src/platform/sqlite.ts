@@ -83,17 +83,86 @@ async function wasmLocation(): Promise<string> {
   return url;
 }
 
+// The worker's warm-up is a fetch of some 300 KB and a few statements; past this, the page loads the engine itself.
+const WARM_UP_MS = 20_000;
+
+/**
+ * The engine's WebAssembly compiled and its functions run once in a worker
+ * (`sqlWarmup.worker`), or null where that is not to be had. The browser
+ * compiles a WebAssembly function at its first call: on the main thread the
+ * engine's start and first statements were tasks of 100 ms and more at 4×
+ * CPU; with the worker's module they find their code compiled.
+ */
+function warmedModule(url: string): Promise<WebAssembly.Module | null> {
+  if (typeof Worker !== 'function') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./sqlWarmup.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      resolve(null);
+      return;
+    }
+    const done = (module: WebAssembly.Module | null) => {
+      clearTimeout(timer);
+      worker.terminate();
+      resolve(module);
+    };
+    const timer = setTimeout(() => done(null), WARM_UP_MS);
+    worker.onmessage = (e: MessageEvent<unknown>) =>
+      done(e.data instanceof WebAssembly.Module ? e.data : null);
+    worker.onerror = () => done(null);
+    worker.postMessage(url);
+  });
+}
+
 // Loaded at the first open, not with the first script: its WebAssembly is large.
 async function loadSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), wasmLocation()]);
-  return initSqlJs({ locateFile: () => wasm });
+  const wasm = await wasmLocation();
+  const [{ default: initSqlJs }, module] = await Promise.all([
+    import('sql.js'),
+    runsOnNode() ? null : warmedModule(wasm),
+  ]);
+  if (!module) return initSqlJs({ locateFile: () => wasm });
+  let failed: (e: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  const started = initSqlJs({
+    locateFile: () => wasm,
+    instantiateWasm: (imports, receive) => {
+      // A task of its own: the engine's script is compiled in the one that called it.
+      setTimeout(() => {
+        WebAssembly.instantiate(module, imports).then(receive, failed);
+      }, 0);
+      return {};
+    },
+  });
+  return Promise.race([started, failure]);
 }
 
 let engine: Promise<SqlJsStatic> | null = null;
+let engineMayLoad: Promise<unknown> = Promise.resolve();
+
+/**
+ * The engine (some 300 KB) is fetched only once `ready` has settled, or
+ * `atMostMs` later: a screen's own first requests do not queue behind it on
+ * a slow line. A database opened meanwhile waits for it. Only for the first
+ * load; once loading, this changes nothing.
+ */
+export function loadEngineAfter(ready: Promise<unknown>, atMostMs = 3000): void {
+  if (engine) return;
+  engineMayLoad = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, atMostMs);
+    const go = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ready.then(go, go);
+  });
+}
 
 function sqlJs(): Promise<SqlJsStatic> {
   if (!engine) {
-    const loading = loadSqlJs();
+    const loading = engineMayLoad.then(loadSqlJs);
     engine = loading;
     loading.catch(() => {
       if (engine === loading) engine = null;

@@ -7,7 +7,7 @@
  * companions are other families whose pages it opens at once: they load
  * with it, so those pages open without a wait.
  */
-import { lazyModule, lazyPage, type LazyModule } from '../platform/lazyPage';
+import { lazyModule, lazyPage, type LazyModule, type LazyPage } from '../platform/lazyPage';
 import type { PageFactory } from '../platform/navigator';
 import { toast, CONNECTION_FAILED } from '../core/shared/toast';
 import type { Product } from '../data/Models/product';
@@ -87,3 +87,15 @@ const purchases = lazyModule(() => import('./screen/PuchasePage'));
 export const PuchasePage = page(purchases, 'PuchasePage', (m) => m.PuchasePage);
 const mobileCredit = lazyModule(() => import('./screen/changmoneyPage'));
 export const changmoney_page = page(mobileCredit, 'changmoney_page', (m) => m.changmoney_page);
+
+/** The profile tab and the pages its menu opens, to fetch ahead of a tap. */
+export const profileTabPages: readonly LazyPage[] = [
+  ProfileScreen,
+  OffersPage,
+  GoalsPage,
+  CashingScreen,
+  Donationpage,
+  MessageScreen,
+  changmoney_page,
+  RulePage,
+];

@@ -5,6 +5,8 @@ import { navigator, type PageFactory } from '../../platform/navigator';
 import { useIsTopPage, useRoute } from '../../platform/NavigatorView';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { whenIdle } from '../../platform/idle';
+import { loadEngineAfter } from '../../platform/sqlite';
+import { preloadInTurn } from '../../platform/preload';
 import { debugLog } from '../../platform/log';
 import { AppColors } from '../../core/constant/AppStyles';
 import { circleAdd } from '../../core/shared/circleAdd';
@@ -12,6 +14,7 @@ import { toast } from '../../core/shared/toast';
 import { HomeController } from '../../controller/HomeController';
 import { BodyMain } from '../widget/body_home';
 import { BottomNavigation } from '../widget/BottomNavigation';
+import { profileTabPages } from '../pages';
 import { registerCartControllers } from '../widget/CartIcon';
 import { Product_page } from '../pages';
 
@@ -38,7 +41,11 @@ function prepareProductsWhenIdle(onTop: () => boolean): () => void {
         // Home may have been covered or left while the code came.
         if (live && onTop()) navigator.prepare(Product_page);
       })
-      .catch((e: unknown) => debugLog.error('product list code', e));
+      .catch((e: unknown) => debugLog.error('product list code', e))
+      // Then the profile tab's pages, so its menu opens them at once.
+      .finally(() => {
+        if (live) void preloadInTurn(profileTabPages.map((p) => () => p.preload()));
+      });
   });
   return () => {
     live = false;
@@ -60,6 +67,8 @@ const ProductsAhead = observer(function ProductsAhead() {
 
 export const Home_page: PageFactory = () => {
   const c = Get.put(HomeController);
+  // The cart's engine comes once home's data is in: on a slow line it would hold that back.
+  loadEngineAfter(c.firstPageIn);
   registerCartControllers();
   let lastBack = -Infinity;
   // The pull spins until the first page is in again.

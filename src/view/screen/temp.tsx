@@ -12,6 +12,7 @@ import { images } from '../../assets/images';
 import { storageBaseUrl } from '../../config';
 import { getCurrentUser } from '../../core/shared/currentUser';
 import { getproduct_list_layout, hasStoredToken, setProductsView } from '../../core/shared/tokens';
+import { holdUnauthorized } from '../../core/services/unauthorized';
 import { Home_page, LoginPage } from '../pages';
 
 export const START_VIDEO_PATH = '/storage/splashscreen/verdora.mp4';
@@ -21,6 +22,8 @@ export class _tempState extends Controller {
   readonly _controller: NetworkVideoController;
   initialized = false;
   private routed = false;
+  /** Tells a refusal of home's requests sent ahead; they may not end the session mid-video. */
+  private releaseRefusals: () => void = () => undefined;
 
   constructor() {
     super();
@@ -43,6 +46,17 @@ export class _tempState extends Controller {
       })
       // Once the video has the line to itself, fetch what the next screen shows.
       .finally(() => preloadNextScreen());
+    if (hasStoredToken()) this.sendHomeRequests();
+  }
+
+  /** Home's first requests leave now, so its content is in when the video ends. */
+  private sendHomeRequests(): void {
+    this.releaseRefusals = holdUnauthorized();
+    import('../../controller/homeStart')
+      .then((m) => {
+        if (!this.routed) m.sendHomeRequestsEarly();
+      })
+      .catch((e: unknown) => debugLog.error('home requests', e));
   }
 
   async checkProduct_list_view(): Promise<void> {
@@ -61,9 +75,11 @@ export class _tempState extends Controller {
     this.routed = true;
     if (hasStoredToken()) void navigator.offAll(Home_page);
     else void navigator.offNamed('/loginPage');
+    this.releaseRefusals();
   }
 
   override onClose(): void {
+    this.releaseRefusals();
     this._controller.dispose();
   }
 }
@@ -75,6 +91,10 @@ const SIGN_IN_FACES = ['400', '500', '700'].map((weight) => `${weight} 16px "El 
 export function preloadNextScreen(): void {
   const pages = hasStoredToken() ? [Home_page] : [LoginPage, Home_page];
   for (const page of pages) page.preload().catch((e: unknown) => debugLog.error('preload', e));
+  // The HTTP client with home's code: the first request after sign-in does not wait for it.
+  import('../../core/services/apiClient')
+    .then((m) => m.loadHttpClient())
+    .catch((e: unknown) => debugLog.error('preload', e));
   if (!hasStoredToken()) void preloadImage(images['assets/images/Logo.png']);
   void preloadFonts(SIGN_IN_FACES, 'أa1');
 }

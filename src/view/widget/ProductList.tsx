@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useDeferredValue, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowRows } from '../../platform/windowRows';
 import { useIsTopPage } from '../../platform/NavigatorView';
@@ -51,12 +51,14 @@ function cardSizes(cellWidth: number): CSSProperties {
   } as CSSProperties;
 }
 
+const NO_PRODUCTS: readonly Product[] = [];
+
 /**
  * The products in the present layout. Only the rows near the window's view
  * are in the page: a catalogue of thousands keeps a few dozen cards.
  */
 export const ProductList = observer(function ProductList({
-  products,
+  products: all,
   layout,
   visible,
   testId,
@@ -69,6 +71,10 @@ export const ProductList = observer(function ProductList({
 }) {
   // Read here, not passed down: showing the page renders only the list, not the page around it.
   const onTop = useIsTopPage();
+  // Built ahead, out of sight, the cards come after the page, in slices that
+  // let the screen in front answer; on top they come at once.
+  const later = useDeferredValue(all, NO_PRODUCTS);
+  const products = !onTop && visible === undefined ? later : all;
   const grid = layout !== 'list';
   const side = w(10);
   const cellWidth = (screen.width - 2 * side - COLUMN_GAP) / 2;

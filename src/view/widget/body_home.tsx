@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../../platform/navigator';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h } from '../../platform/screen';
+import { usePartsShown } from '../../platform/idle';
 import { AppColors } from '../../core/constant/AppStyles';
 import { currentUser } from '../../core/shared/currentUser';
 import { LoadingListPage, ShimmerLoadingPage } from '../../core/shared/loading';
@@ -104,7 +105,7 @@ const Dots = observer(function Dots({ c }: { c: HomeController }) {
   );
 });
 
-const Header = observer(function Header({ c }: { c: HomeController }) {
+const Header = observer(function Header({ c, parts }: { c: HomeController; parts: number }) {
   const slides = c.slides.length > 0;
   return (
     <div className="home-header">
@@ -118,14 +119,14 @@ const Header = observer(function Header({ c }: { c: HomeController }) {
             <CartIcon />
           </div>
           <div style={{ height: slides ? 15 : 3 }} />
-          {slides && (
+          {slides && parts >= 2 && (
             <>
               <CarouselDemo slides={c.slides} />
               <div style={{ height: 12 }} />
               <Dots c={c} />
             </>
           )}
-          <HomeStatisticsWidget goals={c.goals} points={c.points} />
+          {parts >= 3 && <HomeStatisticsWidget goals={c.goals} points={c.points} />}
         </div>
       </BigBackround>
       <SearchField c={c} />
@@ -178,10 +179,29 @@ export const BodyMain = observer(function BodyMain() {
   const c = useController(HomeController);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
+  return <HomeContent c={c} />;
+});
+
+/**
+ * Drawn a part a frame, top first (the header, the slides, the statistics,
+ * then the rest): at once it was one long task on a phone. The panel keeps
+ * its height meanwhile, so nothing drawn moves when the next part comes.
+ */
+const HomeContent = observer(function HomeContent({ c }: { c: HomeController }) {
+  void c.revision;
+  const parts = usePartsShown(4);
   const searching = c.searchController !== '';
   return (
     <div className="home-body" data-testid="BodyMain">
-      <Header c={c} />
+      <Header c={c} parts={parts} />
+      {parts >= 4 && <HomeLower c={c} searching={searching} />}
+    </div>
+  );
+});
+
+function HomeLower({ c, searching }: { c: HomeController; searching: boolean }) {
+  return (
+    <>
       <div className="home-tiles" data-testid="home-tiles">
         {c.tileTitles.map((title, i) => (
           <Categoryhome
@@ -196,6 +216,6 @@ export const BodyMain = observer(function BodyMain() {
         {searching ? 'نتيجة البحث' : 'أحدث الطلبات'}
       </h2>
       {searching ? <Results c={c} /> : <LatestOrders c={c} />}
-    </div>
+    </>
   );
-});
+}
