@@ -258,7 +258,8 @@ async function openOnce(page: Page, screen: Screen, size: { n: number }, n: numb
     .waitForFunction(
       () => (window as unknown as { __open: OpenRecord }).__open.shown > 0,
       undefined,
-      { timeout: 60_000, polling: 100 },
+      // Unwindowed, 5,000 items take most of a minute at 4× CPU here.
+      { timeout: 180_000, polling: 100 },
     )
     .then(() => true)
     .catch(() => false);
@@ -269,6 +270,8 @@ async function openOnce(page: Page, screen: Screen, size: { n: number }, n: numb
   }));
   size.n = 0;
   const to = shown ? r.shown + TAIL_MS : Infinity;
+  // Progress: a round of this section takes minutes while lists are not windowed.
+  console.error(`  ${screen.name}, ${n || 'server'} items: ${shown ? (r.shown - r.tap).toFixed(0) : 'not shown'} ms`);
   return {
     open: shown ? r.shown - r.tap : NaN,
     longest: longestTask(r.tasks, r.tap, to),
