@@ -7,14 +7,7 @@
  */
 import type { Browser, Locator, Page, Route } from '@playwright/test';
 import { freshPage, phoneProfile, signIn } from './phone';
-import {
-  blockingTime,
-  longestTask,
-  median,
-  rounds,
-  type BenchFigure,
-  type Task,
-} from './result';
+import { blockingTime, longestTask, median, rounds, type BenchFigure, type Task } from './result';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const FEW = 50;
@@ -271,7 +264,9 @@ async function openOnce(page: Page, screen: Screen, size: { n: number }, n: numb
   size.n = 0;
   const to = shown ? r.shown + TAIL_MS : Infinity;
   // Progress: a round of this section takes minutes while lists are not windowed.
-  console.error(`  ${screen.name}, ${n || 'server'} items: ${shown ? (r.shown - r.tap).toFixed(0) : 'not shown'} ms`);
+  console.error(
+    `  ${screen.name}, ${n || 'server'} items: ${shown ? (r.shown - r.tap).toFixed(0) : 'not shown'} ms`,
+  );
   return {
     open: shown ? r.shown - r.tap : NaN,
     longest: longestTask(r.tasks, r.tap, to),

@@ -13,7 +13,12 @@ import {
   type BenchFigure,
 } from './result';
 
-const figure = (f: Partial<BenchFigure>): BenchFigure => ({ name: 'x', value: 0, unit: 'ms', ...f });
+const figure = (f: Partial<BenchFigure>): BenchFigure => ({
+  name: 'x',
+  value: 0,
+  unit: 'ms',
+  ...f,
+});
 
 describe('bench statistics', () => {
   it.each([
