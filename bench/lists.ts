@@ -313,25 +313,40 @@ export async function listFiguresAll(browser: Browser, url: string): Promise<Ben
     for (const screen of LIST_SCREENS) {
       const few: Opening[] = [];
       const many: Opening[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        // Interleaved, each size first in turn.
-        const sides = [
-          async () => few.push(await openOnce(page, screen, size, FEW)),
-          async () => many.push(await openOnce(page, screen, size, MANY)),
-        ];
-        for (let k = 0; k < sides.length; k++) await sides[(i + k) % sides.length]!();
+      try {
+        for (let i = 0; i < ROUNDS; i++) {
+          // Interleaved, each size first in turn.
+          const sides = [
+            async () => few.push(await openOnce(page, screen, size, FEW)),
+            async () => many.push(await openOnce(page, screen, size, MANY)),
+          ];
+          for (let k = 0; k < sides.length; k++) await sides[(i + k) % sides.length]!();
+        }
+      } catch (e) {
+        // The screen is a miss; the next ones are still measured.
+        const opening = { open: NaN, longest: NaN, blocking: NaN, nodes: NaN };
+        few.push(opening);
+        many.push(opening);
+        console.error(
+          `  ${screen.name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+        );
       }
       figures.push(...listFigures(screen.name, few, many));
     }
     for (const screen of TAB_SCREENS) {
       const openings: Opening[] = [];
-      for (let i = 0; i < ROUNDS; i++) openings.push(await openOnce(page, screen, size, 0));
+      let failed = '';
+      try {
+        for (let i = 0; i < ROUNDS; i++) openings.push(await openOnce(page, screen, size, 0));
+      } catch (e) {
+        failed = e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e);
+      }
       figures.push({
         name: `${screen.name} opening, longest task`,
-        value: Math.max(...openings.map((o) => o.longest)),
+        value: failed || openings.length === 0 ? NaN : Math.max(...openings.map((o) => o.longest)),
         unit: 'ms',
         aim: 100,
-        note: `the longest of every round (${rounds(openings.map((o) => o.longest))}); tap to content ${rounds(openings.map((o) => o.open))} ms`,
+        note: `the longest of every round (${rounds(openings.map((o) => o.longest))}); tap to content ${rounds(openings.map((o) => o.open))} ms${failed ? `; failed: ${failed}` : ''}`,
       });
     }
     return figures;

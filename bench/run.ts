@@ -98,20 +98,33 @@ async function main() {
   const at4 = (fs: BenchFigure[]) => fs.map((f) => ({ ...f, name: `${f.name}, 4× CPU` }));
   // The aims are a phone's; at full speed the figures are shown for reference.
   const plain = (fs: BenchFigure[]) => fs.map((f) => ({ ...f, aim: undefined }));
+  const run = async (section: string, take: () => Promise<BenchFigure[]>) => {
+    if (!sections.includes(section)) return;
+    console.error(`${section}…`);
+    try {
+      figures.push(...(await take()));
+    } catch (e) {
+      // A section that breaks is a miss, and the others still run.
+      const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      figures.push({
+        name: `${section}: not measured`,
+        value: NaN,
+        unit: 'ms',
+        aim: 0,
+        note: message,
+      });
+    }
+  };
   try {
-    if (sections.includes('size')) {
-      figures.push(entryFigure(appDist), await catalogueReplyFigure(pages.url));
-    }
-    if (sections.includes('phone')) figures.push(...(await phoneFigures(browser, app.url)));
-    if (sections.includes('lists')) figures.push(...(await listFiguresAll(browser, app.url)));
-    if (sections.includes('catalogue')) {
-      figures.push(...plain(await benchPage(browser, pages.url, 'catalogue')));
-      figures.push(...at4(await benchPage(browser, pages.url, 'catalogue', 4)));
-    }
-    if (sections.includes('cart')) {
-      figures.push(...at4(await benchPage(browser, pages.url, 'cart', 4)));
-    }
-    if (sections.includes('memory')) figures.push(...(await memoryFigures(browser, app.url)));
+    await run('size', async () => [entryFigure(appDist), await catalogueReplyFigure(pages.url)]);
+    await run('phone', () => phoneFigures(browser, app.url));
+    await run('lists', () => listFiguresAll(browser, app.url));
+    await run('catalogue', async () => [
+      ...plain(await benchPage(browser, pages.url, 'catalogue')),
+      ...at4(await benchPage(browser, pages.url, 'catalogue', 4)),
+    ]);
+    await run('cart', async () => at4(await benchPage(browser, pages.url, 'cart', 4)));
+    await run('memory', () => memoryFigures(browser, app.url));
   } finally {
     await browser.close();
     await app.stop();
