@@ -6,6 +6,7 @@
  * sample server's own reply), so the network is not in these figures.
  */
 import type { Browser, Locator, Page, Route } from '@playwright/test';
+import { topRoute } from '../e2e/pages/app';
 import { freshPage, phoneProfile, signIn } from './phone';
 import { blockingTime, longestTask, median, rounds, type BenchFigure, type Task } from './result';
 
@@ -85,9 +86,9 @@ interface Screen {
   growth: Growth[];
 }
 
-const top = (page: Page, route: string) =>
-  page.locator(`.route-page[data-route="${route}"]:not([hidden])`);
-const tab = (page: Page, name: string) =>
+const top = topRoute;
+/** A tab of the bottom bar of the page on top. */
+export const tab = (page: Page, name: string) =>
   page.locator('.route-page:not([hidden])').getByTestId(`tab-${name}`);
 
 async function toProfile(page: Page): Promise<void> {

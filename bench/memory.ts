@@ -4,16 +4,15 @@
  * screen after a forced collection. A heap that keeps growing is a leak.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { topRoute } from '../e2e/pages/app';
+import { tab } from './lists';
 import { freshPage, signIn } from './phone';
 import type { BenchFigure } from './result';
 
 const FIRST = 10;
 const LAST = 100;
 
-const top = (page: Page, route: string) =>
-  page.locator(`.route-page[data-route="${route}"]:not([hidden])`);
-const tab = (page: Page, name: string) =>
-  page.locator('.route-page:not([hidden])').getByTestId(`tab-${name}`);
+const top = topRoute;
 
 async function goBackTo(page: Page, route: string): Promise<void> {
   await page.goBack();
