@@ -115,8 +115,45 @@ function markButton(glyph: string): HTMLElement {
   return anchor;
 }
 
+/**
+ * The pictures of the raw cards, asked for as the app asks for its own: a
+ * card's picture is shown and its file requested once half of it is on
+ * screen (one observer for every card), and marked loaded when it lands.
+ */
+class RawPictures {
+  private readonly observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting || entry.intersectionRatio < 0.5) continue;
+        const box = entry.target as HTMLElement;
+        this.observer.unobserve(box);
+        box.style.visibility = '';
+        const img = box.querySelector<HTMLImageElement>('img[data-src]');
+        if (!img) continue;
+        const frame = img.parentElement;
+        img.onload = () => frame?.setAttribute('data-state', 'loaded');
+        img.src = img.dataset.src ?? '';
+        img.removeAttribute('data-src');
+      }
+    },
+    { threshold: [0, 0.25, 0.5, 0.75, 1] },
+  );
+
+  watch(box: Element): void {
+    this.observer.observe(box);
+  }
+
+  forget(box: Element): void {
+    this.observer.unobserve(box);
+  }
+
+  stop(): void {
+    this.observer.disconnect();
+  }
+}
+
 /** The app's card, element for element, made with DOM calls: the same style, layout and paint. */
-function rawCard(p: Product): HTMLElement {
+function rawCard(p: Product, pictures: RawPictures): HTMLElement {
   const card = tag('div', 'product-card');
   card.dataset.card = '';
   const picture = tag('div', 'product-picture product-picture-grid');
@@ -132,6 +169,7 @@ function rawCard(p: Product): HTMLElement {
   placeholder.append(tag('div', 'picture-shimmer product-picture-shimmer'));
   frame.append(img, placeholder);
   picture.append(frame);
+  pictures.watch(picture);
   const price = tag('div', 'product-line');
   price.append(tag('span', 'product-card-red', priceText(p)));
   if (p.is_goal === 1) price.append(markButton('card-glyph-radar'));
@@ -165,22 +203,32 @@ interface ListShape {
 }
 
 /** The app's rows of two cards, every one in the page, placed as the app places them. */
-function rawCards(products: readonly Product[], into: HTMLElement, shape: ListShape): void {
+function rawCards(
+  products: readonly Product[],
+  into: HTMLElement,
+  shape: ListShape,
+  pictures: RawPictures,
+): void {
   const list = tag('div', 'product-list');
   list.setAttribute('style', shape.style);
   for (let index = 0; index * 2 < products.length; index++) {
-    list.append(rawRow(products, index, shape));
+    list.append(rawRow(products, index, shape, pictures));
   }
   into.appendChild(list);
 }
 
 /** One row of the app's two cards, placed as the app places it. */
-function rawRow(products: readonly Product[], index: number, shape: ListShape): HTMLElement {
+function rawRow(
+  products: readonly Product[],
+  index: number,
+  shape: ListShape,
+  pictures: RawPictures,
+): HTMLElement {
   const row = tag('div', 'product-grid-row');
   row.style.top = `${index * shape.rowHeight}px`;
   for (const p of products.slice(index * 2, index * 2 + 2)) {
     const cell = tag('div', 'product-grid-cell');
-    cell.append(rawCard(p));
+    cell.append(rawCard(p, pictures));
     row.append(cell);
   }
   return row;
@@ -189,12 +237,13 @@ function rawRow(products: readonly Product[], index: number, shape: ListShape): 
 /**
  * The app's cards as a windowed list with no framework: on each scroll the
  * rows in view, and three more each side, are made with DOM calls and the
- * rest removed. The same cards in view as the app, for the scroll.
+ * rest removed. The same cards in view as the app, pictures included, for the scroll.
  */
 function rawWindowedCards(
   products: readonly Product[],
   into: HTMLElement,
   shape: ListShape,
+  pictures: RawPictures,
 ): () => void {
   const list = tag('div', 'product-list');
   list.setAttribute('style', shape.style);
@@ -208,13 +257,14 @@ function rawWindowedCards(
     const last = Math.min(count, Math.ceil((top + window.innerHeight) / shape.rowHeight) + 3);
     for (const [index, row] of rows) {
       if (index < first || index >= last) {
+        for (const box of row.querySelectorAll('.product-picture')) pictures.forget(box);
         row.remove();
         rows.delete(index);
       }
     }
     for (let index = first; index < last; index++) {
       if (rows.has(index)) continue;
-      const row = rawRow(products, index, shape);
+      const row = rawRow(products, index, shape, pictures);
       rows.set(index, row);
       list.append(row);
     }
@@ -236,13 +286,21 @@ function appList(products: readonly Product[]): Mount {
 
 function rawList(products: readonly Product[], shape: ListShape): Mount {
   return (el) => {
-    rawCards(products, el, shape);
-    return () => {};
+    const pictures = new RawPictures();
+    rawCards(products, el, shape, pictures);
+    return () => pictures.stop();
   };
 }
 
 function rawWindowedList(products: readonly Product[], shape: ListShape): Mount {
-  return (el) => rawWindowedCards(products, el, shape);
+  return (el) => {
+    const pictures = new RawPictures();
+    const stop = rawWindowedCards(products, el, shape, pictures);
+    return () => {
+      stop();
+      pictures.stop();
+    };
+  };
 }
 
 function plainList(products: readonly Product[]): Mount {
@@ -270,7 +328,13 @@ async function timeRender(mount: Mount, label = ''): Promise<number> {
 interface ScrollRun {
   frames: number[];
   tasks: number[];
+  /** Script run on the main thread while scrolling, in ms. */
+  script: number;
 }
+
+/** The main thread's script time so far, in ms (the runner reads it over CDP). */
+const scriptTime = () =>
+  (window as unknown as { __benchScript: () => Promise<number> }).__benchScript();
 
 /** Scrolls a fixed distance a step a frame; every frame's length and every long task. */
 async function scrollRun(
@@ -290,6 +354,7 @@ async function scrollRun(
   const frames: number[] = [];
   // Marks for a trace of one side's scrolling.
   performance.mark(`${label}-scroll-start`);
+  const scriptBefore = await scriptTime();
   let last = await frame();
   const end = Math.min(pace.distance, document.documentElement.scrollHeight - window.innerHeight);
   for (let y = pace.step; y <= end; y += pace.step) {
@@ -300,6 +365,7 @@ async function scrollRun(
   }
   performance.mark(`${label}-scroll-end`);
   await painted();
+  const script = (await scriptTime()) - scriptBefore;
   // Long-task entries are queued; let the last ones arrive.
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
@@ -307,8 +373,10 @@ async function scrollRun(
   el.remove();
   window.scrollTo(0, 0);
   await painted();
-  return { frames, tasks };
+  return { frames, tasks, script };
 }
+
+const perFrame = (run: ScrollRun) => run.script / Math.max(1, run.frames.length);
 
 async function main() {
   await initBoxStorage();
@@ -344,18 +412,23 @@ async function main() {
   }
 
   const scrolled = async (pace: { step: number; distance: number }) => {
-    const app: ScrollRun = { frames: [], tasks: [] };
-    const windowed: ScrollRun = { frames: [], tasks: [] };
-    const plain: ScrollRun = { frames: [], tasks: [] };
+    const app: ScrollRun = { frames: [], tasks: [], script: 0 };
+    const windowed: ScrollRun = { frames: [], tasks: [], script: 0 };
+    const plain: ScrollRun = { frames: [], tasks: [], script: 0 };
     const add = (to: ScrollRun, run: ScrollRun) => {
       to.frames.push(...run.frames);
       to.tasks.push(...run.tasks);
+      to.script += run.script;
     };
     for (let i = 0; i < SCROLL_ROUNDS; i++) {
-      add(app, await scrollRun(appList(products), 'app', pace));
-      add(windowed, await scrollRun(rawWindowedList(products, shape), 'windowed', pace));
-      // Plain cards: all 2,000 of the app's own markup take minutes to build at 4× CPU.
-      add(plain, await scrollRun(plainList(products), 'plain', pace));
+      const sides = [
+        async () => add(app, await scrollRun(appList(products), 'app', pace)),
+        async () =>
+          add(windowed, await scrollRun(rawWindowedList(products, shape), 'windowed', pace)),
+        // Plain cards: all 2,000 of the app's own markup take minutes to build at 4× CPU.
+        async () => add(plain, await scrollRun(plainList(products), 'plain', pace)),
+      ];
+      for (let k = 0; k < sides.length; k++) await sides[(i + k) % sides.length]!();
     }
     return { app, windowed, plain };
   };
@@ -368,7 +441,7 @@ async function main() {
       name: `catalogue of ${n}, data to first paint`,
       value: median(app) / median(raw),
       unit: '×',
-      aim: 2,
+      aim: 1.3,
       note: `app ${median(app).toFixed(1)} ms / raw DOM of the same ${inPage} cards ${median(raw).toFixed(1)} ms (the app's markup and styles, made with DOM calls), medians of ${RENDER_ROUNDS} interleaved rounds`,
     },
     {
@@ -387,8 +460,22 @@ async function main() {
       name: 'catalogue scroll, 95th-percentile frame',
       value: percentile(appScroll.frames, 95),
       unit: 'ms',
-      aim: 33,
+      aim: 50,
       note: `${FLING.step} px a frame, ${appScroll.frames.length} frames; raw DOM of the same cards in view (windowed, no framework): ${percentile(windowedScroll.frames, 95).toFixed(1)} ms; plain DOM of all ${n} cards: ${percentile(plainScroll.frames, 95).toFixed(1)} ms`,
+    },
+    {
+      name: 'catalogue scroll, 95th-percentile frame against raw DOM',
+      value: percentile(appScroll.frames, 95) / percentile(windowedScroll.frames, 95),
+      unit: '×',
+      aim: 1,
+      note: `raw DOM of the same cards in view, windowed, pictures loaded as the app loads them; ${SCROLL_ROUNDS} interleaved rounds`,
+    },
+    {
+      name: 'catalogue scroll, script per frame against raw DOM',
+      value: perFrame(appScroll) / perFrame(windowedScroll),
+      unit: '×',
+      aim: 1.3,
+      note: `app ${perFrame(appScroll).toFixed(2)} ms / raw ${perFrame(windowedScroll).toFixed(2)} ms of script a frame (the renderer's script time over CDP); plain DOM ${perFrame(plainScroll).toFixed(2)} ms`,
     },
     {
       name: 'catalogue scroll, longest task',

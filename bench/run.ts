@@ -8,8 +8,10 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startSampleServer } from '../e2e/fixtures/server';
+import { listFiguresAll } from './lists';
+import { memoryFigures } from './memory';
 import { phoneFigures } from './phone';
-import { holds, type BenchFigure } from './result';
+import { misses, tableRow, type BenchFigure } from './result';
 import { catalogueReplyFigure, entryFigure } from './size';
 
 const here = import.meta.dirname;
@@ -17,7 +19,9 @@ const root = resolve(here, '..');
 const appDist = resolve(here, 'dist-app');
 const args = process.argv.slice(2);
 const check = args.includes('--check');
-const sections = (args.find((a) => !a.startsWith('--')) ?? 'size,phone,catalogue,cart').split(',');
+const sections = (
+  args.find((a) => !a.startsWith('--')) ?? 'size,phone,lists,catalogue,cart,memory'
+).split(',');
 
 function chromePath(): string {
   return execFileSync('bash', [resolve(root, 'scripts/find-chromium.sh')], {
@@ -26,7 +30,10 @@ function chromePath(): string {
   }).trim();
 }
 
-/** Runs a bench page; `cpu` slows the page's CPU by that factor. */
+/**
+ * Runs a bench page; `cpu` slows the page's CPU by that factor. The page can
+ * ask for the main thread's script time so far (`__benchScript`, in ms).
+ */
 async function benchPage(
   browser: Browser,
   url: string,
@@ -37,10 +44,13 @@ async function benchPage(
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`${name}: ${e.message}`));
-    if (cpu !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.exposeFunction('__benchScript', async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000;
+    });
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(`${url}/${name}.html`);
     const handle = await page.waitForFunction(
       () => (window as unknown as { __bench?: unknown }).__bench,
@@ -56,15 +66,9 @@ async function benchPage(
 }
 
 function print(figures: BenchFigure[]): void {
-  const fmt = (v: number, unit: string) =>
-    `${unit === '' ? v.toFixed(3) : v.toFixed(unit === '×' ? 2 : 1)}${unit === '×' || unit === '' ? unit : ` ${unit}`}`;
-  console.log(`\n${'figure'.padEnd(58)} ${'value'.padStart(10)}  ${'aim'.padEnd(12)} holds`);
+  console.log(`\n${'figure'.padEnd(62)} ${'value'.padStart(12)}  ${'aim'.padEnd(13)} holds`);
   for (const f of figures) {
-    const aim = f.aim === undefined ? '' : `<= ${fmt(f.aim, f.unit)}`;
-    const mark = f.aim === undefined ? '-' : holds(f) ? 'yes' : 'NO';
-    console.log(
-      `${f.name.padEnd(58)} ${fmt(f.value, f.unit).padStart(10)}  ${aim.padEnd(12)} ${mark}`,
-    );
+    console.log(tableRow(f));
     if (f.note) console.log(`    ${f.note}`);
   }
 }
@@ -77,7 +81,8 @@ async function main() {
     });
   vite('--mode', 'sample', '--outDir', appDist, '--emptyOutDir');
   vite('--config', resolve(here, 'vite.config.ts'));
-  const app = await startSampleServer({ distDir: appDist });
+  // Every screen of the app is measured with the large catalogue (2,000 products).
+  const app = await startSampleServer({ large: true, distDir: appDist });
   const pages = await startSampleServer({ large: true, distDir: resolve(here, 'dist') });
   const browser = await chromium.launch({
     executablePath: chromePath(),
@@ -91,29 +96,45 @@ async function main() {
   });
   const figures: BenchFigure[] = [];
   const at4 = (fs: BenchFigure[]) => fs.map((f) => ({ ...f, name: `${f.name}, 4× CPU` }));
-  const plain = (fs: BenchFigure[]) =>
-    // The frame aims are for a phone; at full speed they are shown for reference.
-    fs.map((f) => (f.unit === 'ms' ? { ...f, aim: undefined } : f));
+  // The aims are a phone's; at full speed the figures are shown for reference.
+  const plain = (fs: BenchFigure[]) => fs.map((f) => ({ ...f, aim: undefined }));
+  const run = async (section: string, take: () => Promise<BenchFigure[]>) => {
+    if (!sections.includes(section)) return;
+    console.error(`${section}…`);
+    try {
+      figures.push(...(await take()));
+    } catch (e) {
+      // A section that breaks is a miss, and the others still run.
+      const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      figures.push({
+        name: `${section}: not measured`,
+        value: NaN,
+        unit: 'ms',
+        aim: 0,
+        note: message,
+      });
+    }
+  };
   try {
-    if (sections.includes('size')) {
-      figures.push(entryFigure(appDist), await catalogueReplyFigure(pages.url));
-    }
-    if (sections.includes('phone')) figures.push(...(await phoneFigures(browser, app.url)));
-    if (sections.includes('catalogue')) {
-      figures.push(...plain(await benchPage(browser, pages.url, 'catalogue')));
-      figures.push(...at4(await benchPage(browser, pages.url, 'catalogue', 4)));
-    }
-    if (sections.includes('cart')) figures.push(...(await benchPage(browser, pages.url, 'cart')));
+    await run('size', async () => [entryFigure(appDist), await catalogueReplyFigure(pages.url)]);
+    await run('phone', () => phoneFigures(browser, app.url));
+    await run('lists', () => listFiguresAll(browser, app.url));
+    await run('catalogue', async () => [
+      ...plain(await benchPage(browser, pages.url, 'catalogue')),
+      ...at4(await benchPage(browser, pages.url, 'catalogue', 4)),
+    ]);
+    await run('cart', async () => at4(await benchPage(browser, pages.url, 'cart', 4)));
+    await run('memory', () => memoryFigures(browser, app.url));
   } finally {
     await browser.close();
     await app.stop();
     await pages.stop();
   }
   print(figures);
-  const over = figures.filter((f) => !holds(f));
+  const over = misses(figures);
   if (over.length > 0) {
     console.log(
-      `\n${over.length} figure(s) over their aim${check ? '' : ' (report only; --check fails on them)'}`,
+      `\n${over.length} figure(s) over their aim or not measured${check ? '' : ' (report only; --check fails on them)'}`,
     );
     if (check) process.exitCode = 1;
   } else console.log('\nevery figure holds its aim');

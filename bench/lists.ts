@@ -1,0 +1,357 @@
+/**
+ * Screens whose lists grow with the marketer's history, opened with 50 items
+ * and with 5,000, interleaved in one signed-in page at 4× CPU; and the tabs'
+ * openings with the server's own replies (2,000 products in the catalogue).
+ * The bench grows the replies itself (Playwright's page.route over the
+ * sample server's own reply), so the network is not in these figures.
+ */
+import type { Browser, Locator, Page, Route } from '@playwright/test';
+import { topRoute } from '../e2e/pages/app';
+import { freshPage, phoneProfile, signIn } from './phone';
+import { blockingTime, longestTask, median, rounds, type BenchFigure, type Task } from './result';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const FEW = 50;
+const MANY = 5000;
+// What the screen beneath still does after its own opening is not the next one's.
+const SETTLE_MS = 1500;
+// Tasks queued by an opening count to it up to this long after its first paint.
+const TAIL_MS = 1000;
+
+/**
+ * Runs in the page before its scripts: long tasks, and the paint that first
+ * shows `selector` on the page in front after the next tap.
+ */
+const RECORDER = `(() => {
+  const o = { tasks: [], selector: '', tap: 0, shown: 0 };
+  window.__open = o;
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) o.tasks.push({ start: e.startTime, duration: e.duration }); })
+    .observe({ type: 'longtask', buffered: true });
+  o.arm = (selector) => { o.selector = selector; o.tap = 0; o.shown = 0; };
+  document.addEventListener('click', () => { if (o.selector && !o.tap) o.tap = performance.now(); }, true);
+  const front = (s) => '.route-page:not([hidden]):not([data-prepared]) ' + s;
+  new MutationObserver(() => {
+    if (!o.tap || o.shown || !document.querySelector(front(o.selector))) return;
+    o.shown = -1;
+    // Just after the paint of the frame that shows it (see the phone recorder).
+    requestAnimationFrame(() => scheduler.postTask(() => (o.shown = performance.now()), { priority: 'user-blocking' }));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'data-prepared'] });
+})();`;
+
+interface OpenRecord {
+  tasks: Task[];
+  tap: number;
+  shown: number;
+}
+
+type Json = Record<string, unknown>;
+
+/** `n` items made from the reply's own: each copied in turn, with an id of its own. */
+export function grown(items: unknown, n: number): unknown[] {
+  const list = Array.isArray(items) ? (items as unknown[]) : [];
+  if (list.length === 0) return [];
+  return Array.from({ length: n }, (_, i) => {
+    const item = list[i % list.length];
+    if (item === null || typeof item !== 'object') return item;
+    return { ...(item as Json), id: 900_000 + i };
+  });
+}
+
+interface Growth {
+  /** Which requests: their path, and for a paged list which page is the first. */
+  path: string;
+  firstPage?: (url: URL) => boolean;
+  /** A later page's "data": the first held them all. Without it, later requests pass. */
+  laterPage?: unknown;
+  /** The reply's "data" with its lists grown to `n` items. */
+  grow: (data: unknown, n: number) => unknown;
+}
+
+const list: Growth['grow'] = (data, n) => grown(data, n);
+const within =
+  (...keys: string[]): Growth['grow'] =>
+  (data, n) => {
+    const o = { ...(data as Json) };
+    for (const k of keys) o[k] = grown(o[k], n);
+    return o;
+  };
+
+interface Screen {
+  name: string;
+  /** From home: the page the opening tap is on. */
+  reach: (page: Page) => Promise<void>;
+  tap: (page: Page) => Locator;
+  /** An item of the list (or the screen's content), on the page in front. */
+  item: string;
+  growth: Growth[];
+}
+
+const top = topRoute;
+/** A tab of the bottom bar of the page on top. */
+export const tab = (page: Page, name: string) =>
+  page.locator('.route-page:not([hidden])').getByTestId(`tab-${name}`);
+
+async function toProfile(page: Page): Promise<void> {
+  await tab(page, 'profile').click();
+  await top(page, 'ProfileScreen').getByTestId('BodyProfile').waitFor();
+}
+
+const atHome = async () => {};
+
+export const LIST_SCREENS: Screen[] = [
+  {
+    name: 'orders label row',
+    reach: async (page) => {
+      await tab(page, 'orders').click();
+      await top(page, 'Order_page').getByTestId('label-row-head').first().waitFor();
+    },
+    tap: (page) => top(page, 'Order_page').getByTestId('label-row-head').first(),
+    item: '[data-testid^="order-tile-"]',
+    growth: [{ path: '/api/orders', firstPage: (u) => u.searchParams.has('type'), grow: list }],
+  },
+  {
+    name: 'home latest orders',
+    reach: toProfile,
+    tap: (page) => tab(page, 'home'),
+    item: '[data-testid="Home_page"] [data-testid^="order-tile-"]',
+    growth: [
+      {
+        path: '/api/last-orders',
+        firstPage: (u) => Number(u.searchParams.get('skip') ?? 0) === 0,
+        laterPage: { points: 0, last_orders: [] },
+        grow: within('last_orders'),
+      },
+    ],
+  },
+  {
+    name: 'points store',
+    reach: toProfile,
+    tap: (page) => top(page, 'ProfileScreen').getByTestId('row-offers'),
+    item: '[data-testid^="offer-"]',
+    growth: [
+      { path: '/api/offers', grow: within('offers') },
+      { path: '/api/offers-history', grow: list },
+    ],
+  },
+  {
+    name: 'cash-outs',
+    reach: toProfile,
+    tap: (page) => top(page, 'ProfileScreen').getByTestId('row-cashings'),
+    item: '[data-testid^="cashing-card-"]',
+    growth: [
+      { path: '/api/bylabel/new-cashings', grow: within('completed', 'canceled', 'pending') },
+    ],
+  },
+  {
+    name: 'mobile-credit history',
+    reach: async (page) => {
+      await toProfile(page);
+      await top(page, 'ProfileScreen').getByTestId('row-mobile').click();
+      await top(page, 'changmoney_page').getByTestId('charge-history-link').waitFor();
+    },
+    tap: (page) => top(page, 'changmoney_page').getByTestId('charge-history-link'),
+    item: '[data-testid^="purchase-"]',
+    growth: [{ path: '/api/mobile-number-charge-balance-history', grow: list }],
+  },
+  {
+    name: 'notifications',
+    reach: atHome,
+    tap: (page) => tab(page, 'notifications'),
+    item: '[data-testid="notification-card"]',
+    growth: [
+      {
+        path: '/api/notifications',
+        firstPage: (u) => Number(u.searchParams.get('page') ?? 0) === 0,
+        laterPage: [],
+        grow: list,
+      },
+    ],
+  },
+];
+
+/** The tabs as the server fills them, with 2,000 products in the catalogue. */
+export const TAB_SCREENS: Screen[] = [
+  {
+    name: 'orders tab',
+    reach: atHome,
+    tap: (page) => tab(page, 'orders'),
+    item: '[data-testid="label-row-head"]',
+    growth: [],
+  },
+  {
+    name: 'profile tab',
+    reach: atHome,
+    tap: (page) => tab(page, 'profile'),
+    item: '[data-testid="BodyProfile"]',
+    growth: [],
+  },
+  {
+    name: 'notifications tab',
+    reach: atHome,
+    tap: (page) => tab(page, 'notifications'),
+    item: '[data-testid="notification-card"]',
+    growth: [],
+  },
+];
+
+/** Back to a home screen with its content, from wherever the last opening left the app. */
+async function backHome(page: Page): Promise<void> {
+  const home = top(page, 'Home_page');
+  for (let i = 0; i < 6 && !(await home.isVisible()); i++) {
+    if (await tab(page, 'home').isVisible()) await tab(page, 'home').click();
+    else await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await home.getByTestId('BodyMain').waitFor({ timeout: 60_000 });
+}
+
+interface Opening {
+  /** Tap to the paint that first shows an item; NaN when none came. */
+  open: number;
+  longest: number;
+  blocking: number;
+  nodes: number;
+}
+
+/** Replies grown to `size.n` items while `size.n` is set; the server's own otherwise. */
+async function growReplies(page: Page, size: { n: number }): Promise<void> {
+  const growths = [...LIST_SCREENS, ...TAB_SCREENS].flatMap((s) => s.growth);
+  const handle = async (route: Route, growth: Growth) => {
+    const url = new URL(route.request().url());
+    if (route.request().method() !== 'GET' || size.n === 0) return route.fallback();
+    if (growth.firstPage && !growth.firstPage(url)) {
+      if (growth.laterPage === undefined) return route.fallback();
+      return route.fulfill({ json: { result: true, message: '', data: growth.laterPage } });
+    }
+    const response = await route.fetch();
+    const body = (await response.json()) as Json;
+    await route.fulfill({
+      status: response.status(),
+      json: { ...body, data: growth.grow(body.data, size.n) },
+    });
+  };
+  for (const growth of growths) {
+    await page.route(
+      (url) => url.pathname === growth.path,
+      (route) => handle(route, growth),
+    );
+  }
+}
+
+async function openOnce(page: Page, screen: Screen, size: { n: number }, n: number) {
+  size.n = n;
+  await backHome(page);
+  await screen.reach(page);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(
+    (item) => (window as unknown as { __open: { arm(s: string): void } }).__open.arm(item),
+    screen.item,
+  );
+  await screen.tap(page).click();
+  const shown = await page
+    .waitForFunction(
+      () => (window as unknown as { __open: OpenRecord }).__open.shown > 0,
+      undefined,
+      // Unwindowed, 5,000 items take most of a minute at 4× CPU here.
+      { timeout: 180_000, polling: 100 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  await page.waitForTimeout(TAIL_MS);
+  const r = await page.evaluate(() => ({
+    ...(window as unknown as { __open: OpenRecord }).__open,
+    nodes: document.getElementsByTagName('*').length,
+  }));
+  size.n = 0;
+  const to = shown ? r.shown + TAIL_MS : Infinity;
+  // Progress: a round of this section takes minutes while lists are not windowed.
+  console.error(
+    `  ${screen.name}, ${n || 'server'} items: ${shown ? (r.shown - r.tap).toFixed(0) : 'not shown'} ms`,
+  );
+  return {
+    open: shown ? r.shown - r.tap : NaN,
+    longest: longestTask(r.tasks, r.tap, to),
+    blocking: blockingTime(r.tasks, r.tap, to),
+    nodes: r.nodes,
+  } satisfies Opening;
+}
+
+function listFigures(name: string, few: Opening[], many: Opening[]): BenchFigure[] {
+  const of = (os: Opening[], k: keyof Opening) => os.map((o) => o[k]);
+  const open = (os: Opening[]) => median(of(os, 'open'));
+  // A round that never showed its list leaves the figure unmeasured, a miss.
+  const measured = (os: Opening[], v: number) =>
+    os.every((o) => Number.isFinite(o.open)) ? v : NaN;
+  return [
+    {
+      name: `${name}, ${MANY} items against ${FEW}`,
+      value: measured([...few, ...many], open(many) / open(few)),
+      unit: '×',
+      aim: 1.5,
+      note: `tap to first paint of an item: ${rounds(of(many, 'open'))} ms against ${rounds(of(few, 'open'))} ms; blocking ${rounds(of(many, 'blocking'))} against ${rounds(of(few, 'blocking'))} ms; ${median(of(many, 'nodes')).toFixed(0)} DOM nodes against ${median(of(few, 'nodes')).toFixed(0)}`,
+    },
+    {
+      name: `${name}, ${MANY} items, longest task`,
+      value: measured(many, Math.max(...of(many, 'longest'))),
+      unit: 'ms',
+      aim: 100,
+      note: `the longest of every round (${rounds(of(many, 'longest'))}); with ${FEW} items ${rounds(of(few, 'longest'))}`,
+    },
+  ];
+}
+
+export async function listFiguresAll(browser: Browser, url: string): Promise<BenchFigure[]> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.addInitScript({ content: RECORDER });
+    const size = { n: 0 };
+    await growReplies(page, size);
+    await phoneProfile(await context.newCDPSession(page), false);
+    await page.goto(`${url}/`);
+    await page.getByTestId('login-submit').waitFor({ timeout: 60_000 });
+    await signIn(page);
+    const figures: BenchFigure[] = [];
+    for (const screen of LIST_SCREENS) {
+      const few: Opening[] = [];
+      const many: Opening[] = [];
+      try {
+        for (let i = 0; i < ROUNDS; i++) {
+          // Interleaved, each size first in turn.
+          const sides = [
+            async () => few.push(await openOnce(page, screen, size, FEW)),
+            async () => many.push(await openOnce(page, screen, size, MANY)),
+          ];
+          for (let k = 0; k < sides.length; k++) await sides[(i + k) % sides.length]!();
+        }
+      } catch (e) {
+        // The screen is a miss; the next ones are still measured.
+        const opening = { open: NaN, longest: NaN, blocking: NaN, nodes: NaN };
+        few.push(opening);
+        many.push(opening);
+        console.error(
+          `  ${screen.name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+        );
+      }
+      figures.push(...listFigures(screen.name, few, many));
+    }
+    for (const screen of TAB_SCREENS) {
+      const openings: Opening[] = [];
+      let failed = '';
+      try {
+        for (let i = 0; i < ROUNDS; i++) openings.push(await openOnce(page, screen, size, 0));
+      } catch (e) {
+        failed = e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e);
+      }
+      figures.push({
+        name: `${screen.name} opening, longest task`,
+        value: failed || openings.length === 0 ? NaN : Math.max(...openings.map((o) => o.longest)),
+        unit: 'ms',
+        aim: 100,
+        note: `the longest of every round (${rounds(openings.map((o) => o.longest))}); tap to content ${rounds(openings.map((o) => o.open))} ms${failed ? `; failed: ${failed}` : ''}`,
+      });
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
