@@ -7,6 +7,26 @@ const browserApis = [
   { name: 'indexedDB', message: 'Use src/platform (secureStore, sqlite).' },
 ];
 
+// Pages are opened through view/pages (their lazy registry): a static import of a page module
+// pulls it, and all it imports, into the importer's chunk, and its own import() skips the
+// registry's preloading and failure toast.
+const PAGE_MESSAGE =
+  'Open a page through view/pages; a piece that a widget shares with a page belongs in view/widget or core.';
+const pageImports = [{ group: ['**/screen/*'], message: PAGE_MESSAGE }];
+// The same for import(): no-restricted-imports sees static imports only. ('\\x2F' is a slash.)
+const pageImportCalls = [
+  { selector: 'ImportExpression[source.value=/screen\\x2F/]', message: PAGE_MESSAGE },
+];
+// Inside view/screen a page module reaches its siblings through the registry too; it only
+// re-exports (`export { X } from './X'`) the sibling pages that come in its chunk.
+const siblingPageImports = [
+  {
+    selector: 'ImportDeclaration[source.value=/^\\.\\x2F/]:not([source.value=/\\.css$/])',
+    message: PAGE_MESSAGE,
+  },
+  { selector: 'ImportExpression[source.value=/^\\.\\x2F/]', message: PAGE_MESSAGE },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -73,6 +93,44 @@ export default tseslint.config(
             {
               group: ['**/controller/*', '**/controller'],
               message: 'The data layer does not reach into controllers; announce a change instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The start screen is the first script's own page: the app imports it directly.
+    ignores: ['src/view/pages.ts', 'src/MyApp.tsx', '**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: pageImports }],
+      'no-restricted-syntax': ['error', ...pageImportCalls],
+    },
+  },
+  {
+    files: ['src/view/screen/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: pageImports }],
+      'no-restricted-syntax': ['error', ...pageImportCalls, ...siblingPageImports],
+    },
+  },
+  {
+    // Views change the cart through a controller's method, never through the store.
+    // The TypeScript rule of that name, so a `no-restricted-imports` block of src/view
+    // beside this one does not replace it.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/database/*', '**/data/database'],
+              message:
+                'A view does not touch the cart store; call the method of the controller that shows the cart.',
             },
           ],
         },

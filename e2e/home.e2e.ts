@@ -176,9 +176,9 @@ async function slideInView(home: HomeScreen): Promise<number> {
 }
 
 const currentDot = async (home: HomeScreen) =>
-  (await home.dots().evaluateAll((dots) => dots.map((d) => d.getAttribute('data-current')))).indexOf(
-    'true',
-  );
+  (
+    await home.dots().evaluateAll((dots) => dots.map((d) => d.getAttribute('data-current')))
+  ).indexOf('true');
 
 test('the dots follow a swipe of the slides, and a pull that builds them again', async ({
   page,
@@ -256,4 +256,25 @@ test('every 30 s the slides turn to the next over 3 s, slow to settle, the far s
   await page.clock.runFor(1_600);
   expect((await first()).away).toBeCloseTo(1, 2);
   expect(await slideInView(home)).toBe(1);
+});
+
+test('sixty latest orders page on as before, each page once, with few cards in the page', async ({
+  page,
+  baseURL,
+}) => {
+  const server = control(baseURL!);
+  await server.copyOrder(524, 45);
+  const home = await HomeScreen.signIn(page);
+  await expect(home.orders()).toHaveCount(10);
+  await expect(async () => {
+    await home.scrollToTop();
+    await home.scrollToEnd();
+    await expect(toast(page, END)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 60_000 });
+  const pages = homePages(await server.requests());
+  expect(pages.slice(0, 7)).toEqual(['0', '10', '20', '30', '40', '50', '60']);
+  expect(new Set(pages).size).toBe(pages.length);
+  expect(await home.orders().count()).toBeLessThan(60);
+  await home.scrollToTop();
+  await expect(home.orders().first()).toHaveAttribute('data-testid', 'order-tile-530');
 });

@@ -75,3 +75,28 @@ test('a pull loads the first page again and posts the token again', async ({ pag
   await expect(screen.cards()).toHaveCount(10);
   await expect.poll(async () => tokenPosts(await control(baseURL!).requests())).toHaveLength(2);
 });
+
+test('a long record pages on with few cards in the page: each page once, then the end toast', async ({
+  page,
+  baseURL,
+}) => {
+  const server = control(baseURL!);
+  // Her 13 and 82 more: ten pages, the last of five.
+  await server.copyNotification(113, 82);
+  await HomeScreen.signIn(page);
+  const screen = new NotificationsScreen(page);
+  await screen.open();
+  await expect(screen.cards()).toHaveCount(10);
+  await expect(async () => {
+    await scrollAway(page);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(toast(page, 'قد وصلت لنهاية السجل')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 60_000 });
+  await expect(screen.card('منتج جديد 82')).toBeInViewport();
+  expect(await screen.cards().count()).toBeLessThan(60);
+  const pages = pagesAsked(await server.requests());
+  expect(pages.length).toBeGreaterThanOrEqual(10);
+  expect(pages).toEqual(pages.map((_, i) => String(i)));
+  await screen.card('منتج جديد 82').click();
+  await expectOnTop(page, 'Detail_page');
+});

@@ -219,3 +219,39 @@ test('labels that fail to load end the placeholder and say so; a pull loads them
   await orders.openGroup(2);
   await expect(orders.rows()).toHaveCount(8);
 });
+
+test('a label row of 500 orders keeps few cards in the page, scrolls to its last, whose buttons work', async ({
+  page,
+  baseURL,
+}) => {
+  const server = control(baseURL!);
+  const copies = await server.copyOrder(524, 499);
+  const last = copies[copies.length - 1]!;
+  const orders = new OrdersPage(page);
+  await orders.open();
+  await orders.openGroup(2);
+  const row = await orders.openRow('close');
+  await expect(row.getByTestId('order-tile-524')).toBeVisible();
+  const card = orders.card(last);
+  // The page's end moves as the cards met on the way are measured: scroll until it stays.
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(card).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  expect(await row.getByTestId(/^order-tile-/).count()).toBeLessThan(80);
+  await expect(card.getByTestId('order-num')).toContainText(String(last));
+
+  await card.getByTestId('order-notes').click();
+  await expect(page.getByTestId('notes-sheet')).toBeVisible();
+  await page.getByTestId('notes-done').click();
+  await expect(page.getByTestId('notes-sheet')).toHaveCount(0);
+  await card.getByTestId('order-cancel').click();
+  const sheet = page.getByTestId('cancel-sheet');
+  await sheet.getByTestId('cancel-note').fill('الزبون لا يرد على الهاتف');
+  await sheet.getByTestId('cancel-continue').click();
+  await expect(toast(page, 'تم إلغاء الطلب بنجاح')).toBeVisible();
+  const sent = (await server.requests()).filter((r) => r.path === '/api/orders/update-status');
+  expect(sent.map((r) => r.body)).toEqual([
+    { id: last, order_status: 'canceled', note: 'الزبون لا يرد على الهاتف' },
+  ]);
+});

@@ -188,6 +188,39 @@ describe('the control API', () => {
     }
   });
 
+  it('adds copies of a seeded order and notification, listed after them, until a reset', async () => {
+    const { request, signIn, authed, json } = testApp();
+    const token = await signIn();
+    const ids = async (path: string) =>
+      ((await (await request(path, authed(token))).json()) as { data: { id: number }[] }).data.map(
+        (o) => o.id,
+      );
+    const orders = (await (
+      await request('/__control/order-copies', json({ of: 524, count: 3 }))
+    ).json()) as {
+      ids: number[];
+    };
+    expect(orders.ids).toHaveLength(3);
+    expect(await ids('/api/orders?type=another_orders&label=close')).toEqual([524, ...orders.ids]);
+    const notes = (await (
+      await request('/__control/notification-copies', json({ of: 113, count: 25 }))
+    ).json()) as { ids: number[] };
+    // Her 13 seeded notifications first: page 3 holds the 18th copy on.
+    expect(await ids('/api/notifications?page=3')).toEqual(notes.ids.slice(17));
+    for (const [path, body] of [
+      ['order-copies', { of: 1, count: 2 }],
+      ['order-copies', { of: 524, count: 0 }],
+      ['notification-copies', { of: 113 }],
+    ] as const)
+      expect((await request(`/__control/${path}`, json(body))).status).toBe(400);
+    await request('/__control/reset', { method: 'POST' });
+    const again = await signIn();
+    expect(
+      ((await (await request('/api/notifications?page=1', authed(again))).json()) as { data: [] })
+        .data,
+    ).toHaveLength(3);
+  });
+
   it('keeps only /api requests in the log, and a reset empties it', async () => {
     const { request, state } = testApp();
     await request('/storage/splashscreen/verdora.mp4');

@@ -1,4 +1,5 @@
 import { seedCatalogue, type Catalogue, type ProductRecord } from './data/catalogue';
+import type { NotificationRecord } from './data/home';
 import type { OrderRecord } from './data/orders';
 import { seedPlacedOrders } from './data/placed_orders';
 import { seedProvinces, type ProvinceRecord } from './data/provinces';
@@ -45,6 +46,8 @@ export class ServerState {
   balance: BalanceServices = seedBalanceServices();
   /** Orders placed before the sample session; those stored through POST /orders are in `orders`. */
   seededOrders: OrderRecord[] = [];
+  /** Notifications added through the control API, after the seeded ones. */
+  addedNotifications: NotificationRecord[] = [];
   requests: LoggedRequest[] = [];
   /** The reply of GET /version/marketer. */
   appVersion: Json = seedAppVersion();
@@ -70,6 +73,7 @@ export class ServerState {
     this.registrations = [];
     this.balance = seedBalanceServices();
     this.seededOrders = seedPlacedOrders(this.catalogue.products, this.provinces);
+    this.addedNotifications = [];
     this.nextOrderId = 1001;
     this.tokens = new Map();
     this.faults = [];

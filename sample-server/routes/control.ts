@@ -3,6 +3,9 @@ import { sendJson, type AppEnv, type AppContext } from '../http';
 import { isRecord, type Json } from '../json';
 import type { PushMessage } from '../push';
 import type { FaultSpec, ServerState } from '../state';
+import { seedNotifications } from '../data/home';
+
+const MAX_COPIES = 10_000;
 
 function isWhole(v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
@@ -76,6 +79,47 @@ export function controlRoutes(state: ServerState): Hono<AppEnv> {
   r.post('/reset', (c) => {
     state.reset();
     return sendJson(c, { ok: true });
+  });
+
+  // Long lists for one test: copies of a seeded order (same label, each a minute
+  // older than the one before) or of a seeded notification, under new ids.
+  r.post('/order-copies', async (c) => {
+    const v = await jsonBody(c);
+    if (!isRecord(v) || !isWhole(v.of, 1) || !isWhole(v.count, 1, MAX_COPIES))
+      return refuse(
+        c,
+        `"of" must be an order id and "count" a whole number from 1 to ${MAX_COPIES}`,
+      );
+    const source = state.seededOrders.find((o) => o.id === v.of);
+    if (!source) return refuse(c, `no seeded order ${String(v.of)}`);
+    const ids: number[] = [];
+    for (let i = 1; i <= v.count; i++) {
+      const copy = structuredClone(source);
+      copy.id = state.takeOrderId();
+      copy.num = `VR-${copy.id}`;
+      copy.createdAt = new Date(source.createdAt.getTime() - i * 60_000);
+      state.seededOrders.push(copy);
+      ids.push(copy.id);
+    }
+    return sendJson(c, { ids });
+  });
+
+  r.post('/notification-copies', async (c) => {
+    const v = await jsonBody(c);
+    if (!isRecord(v) || !isWhole(v.of, 1) || !isWhole(v.count, 1, MAX_COPIES))
+      return refuse(
+        c,
+        `"of" must be a notification id and "count" a whole number from 1 to ${MAX_COPIES}`,
+      );
+    const source = seedNotifications().find((n) => n.id === v.of);
+    if (!source) return refuse(c, `no seeded notification ${String(v.of)}`);
+    const ids: number[] = [];
+    for (let i = 1; i <= v.count; i++) {
+      const id = 10_000 + state.addedNotifications.length;
+      state.addedNotifications.push({ ...source, id, title: `${source.title} ${i}` });
+      ids.push(id);
+    }
+    return sendJson(c, { ids });
   });
 
   r.post('/fault', async (c) => {

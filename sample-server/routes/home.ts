@@ -77,7 +77,7 @@ export function homeRoutes(state: ServerState): Hono<AppEnv> {
     const page = /^\d+$/.test(pageText) ? Number(pageText) : 0;
     const origin = originOf(c);
     const orders = mine(state, c.var.user);
-    const list = notifications
+    const list = [...notifications, ...state.addedNotifications]
       .filter((n) => n.user_id === c.var.user.id)
       .slice(page * NOTIFICATIONS_PAGE, (page + 1) * NOTIFICATIONS_PAGE);
     return ok(

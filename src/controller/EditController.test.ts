@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/services/apiClient';
 import { Refusal } from '../core/services/outcome';
 import { setCurrentUser } from '../core/shared/currentUser';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { UserModel } from '../data/Models/UserModel';
 import { getEdit } from '../repository/profil_repositry';
 import { EditController } from './EditController';
 
 vi.mock('../repository/profil_repositry', () => ({ getEdit: vi.fn() }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 beforeEach(() => {
   vi.mocked(getEdit).mockReset();

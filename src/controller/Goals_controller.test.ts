@@ -4,19 +4,20 @@ import { ApiError, apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
 import { useActionKeysStore } from '../core/shared/actionKeys';
 import { currentUser, setCurrentUser } from '../core/shared/currentUser';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Offers } from '../data/Models/Offers';
 import { UserModel } from '../data/Models/UserModel';
 import { basketBody } from '../repository/offer_confirmation_repository';
 import { Goals_Controller, type ClaimSheet } from './Goals_controller';
 import { OfferConfirmationController } from './offer_confirmation_controller';
 import { Province } from '../data/Models/Province';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../core/services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof ApiClient>()),
   apiSend: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 const send = vi.mocked(apiSend);
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 
@@ -115,12 +116,12 @@ describe('a prize claim', () => {
 describe('the goals load', () => {
   it('lets the load started last fill the lists once', async () => {
     const c = new Goals_Controller();
-    let first!: (v: unknown) => void;
-    send.mockReturnValueOnce(new Promise((r) => (first = r)));
+    const first = deferred<unknown>();
+    send.mockReturnValueOnce(first.promise);
     send.mockResolvedValueOnce({ data: [{ id: 2, products: [], status: 'done' }] });
     const a = c.getGoals();
     await c.getGoals();
-    first({ data: [{ id: 1, products: [], status: 'finished' }] });
+    first.resolve({ data: [{ id: 1, products: [], status: 'finished' }] });
     await a;
     expect(c.goalCounts).toEqual([0, 0, 1, 0]);
     expect(c.allGoals.map((g) => g.id)).toEqual([2]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
 import { ApiError } from '../core/services/apiClient';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { HomInfo } from '../data/Models/Hom';
 import { Order } from '../data/Models/Order';
 import { Goals } from '../data/Models/Goals';
@@ -12,9 +12,10 @@ import { startServices } from '../testing/services';
 import { END_OF_RECORD, HomeController } from './HomeController';
 import { SEARCH_WAIT_MS } from '../core/shared/searchWait';
 import { ProfilController } from './ProfilController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/home_repositry', () => ({ Getinfo: vi.fn(), searchOrders: vi.fn() }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const getinfo = vi.mocked(Getinfo);
 const search = vi.mocked(searchOrders);
@@ -24,12 +25,6 @@ const orders = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => Order.fromJson({ id: from + i }));
 const page = (from: number, count: number, points = 7) => new HomInfo(points, orders(from, count));
 const ids = (c: HomeController) => c.lastOrders.map((o) => o.id);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** A controller made without its start (the profile refresh is another test's business). */
 function controller(): HomeController {

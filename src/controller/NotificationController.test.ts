@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/services/apiClient';
 import { pushToken } from '../core/services/MyServices';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Notificationss } from '../data/Models/Notification';
 import { Gettokenfirebase, getNotifications } from '../repository/notification_repositry';
 import { startServices } from '../testing/services';
 import { END_OF_RECORD } from './HomeController';
 import { NotificatioController, TOKEN_WAIT_MS } from './NotificationController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/notification_repositry', () => ({
   getNotifications: vi.fn(),
   Gettokenfirebase: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const load = vi.mocked(getNotifications);
 const post = vi.mocked(Gettokenfirebase);
@@ -20,12 +21,6 @@ const toastMock = vi.mocked(toast);
 
 const list = (n: number) =>
   Array.from({ length: n }, (_, i) => new Notificationss(null, null, `n${i}`, '', ''));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   vi.resetAllMocks();

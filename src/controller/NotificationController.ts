@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { after } from '../platform/timers';
@@ -6,6 +6,9 @@ import { Pager } from '../core/shared/pager';
 import { toast } from '../core/shared/toast';
 import { currentPushClient, pushToken, setPushToken } from '../core/services/MyServices';
 import type { Notificationss } from '../data/Models/Notification';
+import type { Product } from '../data/Models/product';
+import { DatabaseHelper, type CartChange } from '../data/database/DatabaseHelper';
+import { CartFollower, copyQty, takeOutside } from './cartFollow';
 import { Gettokenfirebase, getNotifications } from '../repository/notification_repositry';
 import { END_OF_RECORD } from './HomeController';
 
@@ -39,6 +42,8 @@ export class NotificatioController extends Controller {
     step: 1,
   });
 
+  private readonly cart = new CartFollower((change) => this.followCart(change));
+
   constructor() {
     super();
     makeObservable(this, { isLoading: observable, skip: observable, setLoading: action });
@@ -61,7 +66,42 @@ export class NotificatioController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    this.cart.start();
     await this.reload();
+  }
+
+  override onClose(): void {
+    this.cart.end();
+  }
+
+  /** A notification's product takes its cart quantity, when it has a row. */
+  static readCartQty(product: Product): Promise<void> {
+    return DatabaseHelper.getAllCartItemsFromLocalStorageproduct(product);
+  }
+
+  private attachedProducts(): Product[] {
+    return this.notifications.flatMap((entry) => (entry.product ? [entry.product] : []));
+  }
+
+  /** The products of the notifications show the cart's quantities. */
+  private followCart(change: CartChange): void {
+    switch (change.kind) {
+      case 'line':
+        if (change.settled && copyQty(this.attachedProducts(), change.id, change.cartQty)) {
+          this.update();
+        }
+        return;
+      case 'emptied':
+        runInAction(() => {
+          for (const p of this.attachedProducts()) p.setCartQty(0);
+        });
+        return;
+      case 'outside':
+        if (takeOutside(this.attachedProducts(), change.quantities, change.pending)) this.update();
+        return;
+      case 'read':
+        return;
+    }
   }
 
   /** The first page again and the token post; the placeholder shows meanwhile. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServices } from '../testing/services';
 import { resetApiClient } from '../core/services/apiClient';
 import { currentUser, setCurrentUser } from '../core/shared/currentUser';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { UserModel } from '../data/Models/UserModel';
 import { Offers } from '../data/Models/Offers';
 import { Offers_Controller, type PurchaseSheet } from './Offers_controller';
@@ -18,7 +18,7 @@ vi.mock('../config', () => ({
   pushChannelBaseUrl: undefined,
   vapidPublicKey: undefined,
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 
 type Reply = { status: number; body: string } | 'hang-up';

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
 import { ApiError } from '../core/services/apiClient';
 import { Refusal } from '../core/services/outcome';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Order } from '../data/Models/Order';
 import { OrdersLabelsModel } from '../data/Models/OrderLabelModel';
 import * as repo from '../repository/order_repositry';
 import type { HomeController } from './HomeController';
 import { OrderController } from './OrderController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/order_repositry', () => ({
   getOrdersLabels: vi.fn(),
@@ -16,23 +17,13 @@ vi.mock('../repository/order_repositry', () => ({
   getIsrecall: vi.fn(),
   getcancled: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const labels = vi.mocked(repo.getOrdersLabels);
 const byType = vi.mocked(repo.getOrdersByType);
 const recall = vi.mocked(repo.getIsrecall);
 const cancel = vi.mocked(repo.getcancled);
 const toastMock = vi.mocked(toast);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const model = new OrdersLabelsModel(
   10,

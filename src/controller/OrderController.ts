@@ -28,8 +28,8 @@ export class OrderController extends Controller {
   labelsLoading = true;
   /** The last load of the labels failed: the page says so until a reload succeeds. */
   labelsFailed = false;
-  /** A cancel or an edit is being sent. */
-  busy = false;
+  /** One cancel or edit in flight at a time; `busy` reads it. */
+  readonly sendFlight = new InFlight();
   cancelNoteField = '';
   groupLabels: string[][] = [];
   groupCounts: number[] = [];
@@ -50,7 +50,6 @@ export class OrderController extends Controller {
       groupType: observable,
       labelsLoading: observable,
       labelsFailed: observable,
-      busy: observable,
       cancelNoteField: observable,
       groupLabels: observableRef,
       groupCounts: observableRef,
@@ -58,7 +57,6 @@ export class OrderController extends Controller {
       openFlags: observableRef,
       loadingFlags: observableRef,
       labelsModel: observableRef,
-      setBusy: action,
       setCancelNote: action,
       changiscounttap: action,
       setRowOpen: action,
@@ -72,8 +70,9 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  setBusy(value: boolean): void {
-    this.busy = value;
+  /** A cancel or an edit is being sent: the buttons that start them spin and ignore taps. */
+  get busy(): boolean {
+    return this.sendFlight.busy;
   }
 
   setCancelNote(text: string): void {
@@ -230,36 +229,34 @@ export class OrderController extends Controller {
     home: HomeController | undefined,
     closeSheet: () => void,
   ): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
+    await this.sendFlight.run(async () => {
       try {
-        await this.getCancled(orderId, this.cancelNoteField, closeSheet);
-      } catch (e) {
-        toast(failureText(e));
-        return;
+        const send = () => this.getCancled(orderId, this.cancelNoteField, closeSheet);
+        await this.reloadAfter(send, home);
+      } finally {
+        this.update();
       }
-      runInAction(() => (this.selectedGroup = 0));
-      await this.getOrdersLabelsAndDates();
-      await home?.reloadLatestOrders();
-    } finally {
-      this.setBusy(false);
-      this.update();
-    }
+    });
   }
 
   /** The recall button: one request per tap burst; a failure shows its message. */
   async recallOrder(orderId: number, home: HomeController | undefined): Promise<void> {
-    await this.recall.run(async () => {
-      try {
-        await this.getIsrecall(orderId);
-      } catch (e) {
-        toast(failureText(e));
-        return;
-      }
-      runInAction(() => (this.selectedGroup = 0));
-      await this.getOrdersLabelsAndDates();
-      await home?.reloadLatestOrders();
-    });
+    await this.recall.run(() => this.reloadAfter(() => this.getIsrecall(orderId), home));
+  }
+
+  /** An order action; once done, the first group and home's latest orders load afresh. */
+  private async reloadAfter(
+    send: () => Promise<void>,
+    home: HomeController | undefined,
+  ): Promise<void> {
+    try {
+      await send();
+    } catch (e) {
+      toast(failureText(e));
+      return;
+    }
+    runInAction(() => (this.selectedGroup = 0));
+    await this.getOrdersLabelsAndDates();
+    await home?.reloadLatestOrders();
   }
 }

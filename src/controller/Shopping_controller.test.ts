@@ -14,7 +14,6 @@ vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 type Line = [qty: number, price: number, gainType: string | null, gainValue: number | null];
 

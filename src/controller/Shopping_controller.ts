@@ -4,8 +4,9 @@ import { debugLog } from '../platform/log';
 import { currentUser } from '../core/shared/currentUser';
 import { TooltipController } from '../platform/tooltip';
 import type { Product } from '../data/Models/product';
-import { DatabaseHelper } from '../data/database/DatabaseHelper';
-import { connectCart } from './cartSync';
+import { DatabaseHelper, type CartChange } from '../data/database/DatabaseHelper';
+import { CartFollower, mayAddOne } from './cartFollow';
+import type { ProductController } from './productcontroller';
 
 /** The marketer's gain on `quantity` pieces of a product, by its gain type. */
 export function lineGain(
@@ -31,9 +32,10 @@ export class ShoppingController extends Controller {
   lines: Product[] = [];
   lineCount = 0;
 
+  private readonly cart = new CartFollower((change) => this.followCart(change));
+
   constructor() {
     super();
-    connectCart();
     makeObservable(this, {
       loading: observable,
       cartTotal: observable,
@@ -45,7 +47,57 @@ export class ShoppingController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    this.cart.start();
     await this.getShoppingcaert();
+  }
+
+  override onClose(): void {
+    this.cart.end();
+  }
+
+  /** Another window changed the cart: the lines are read again. */
+  private followCart(change: CartChange): void {
+    if (change.kind !== 'outside' || this.loading) return;
+    this.getShoppingcaert()
+      .then(() => this.countsumall())
+      .catch((e: unknown) => debugLog.error('re-reading the cart page', e));
+  }
+
+  // A line's buttons. Each writes the line's new quantity, then reads the
+  // cart back so the catalogue and the search results follow.
+
+  /** "+": the total is counted from the line's new quantity before the write. */
+  async linePlus(line: Product): Promise<void> {
+    if (!mayAddOne(line)) return;
+    line.setCartQty(line.cartQty + 1);
+    this.countsumall();
+    await DatabaseHelper.insertProduct(line);
+    await DatabaseHelper.getAllCartItemsFromLocalStorage();
+    await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+  }
+
+  async lineMinus(line: Product): Promise<void> {
+    line.setCartQty(line.cartQty - 1);
+    await DatabaseHelper.decreaseProduct(line);
+    await DatabaseHelper.getAllCartItemsFromLocalStorage();
+    await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+    this.countsumall();
+  }
+
+  async lineDelete(line: Product): Promise<void> {
+    line.setCartQty(0);
+    await DatabaseHelper.decreaseProduct(line);
+    const lines = await DatabaseHelper.getAllCartItemsFromLocalStorage();
+    await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
+    this.setLines(lines);
+    this.countsumall();
+  }
+
+  /** The empty-cart sheet: no lines, and a badge of 0. A cart that cannot be emptied stays. */
+  async emptyCart(products: ProductController): Promise<void> {
+    await DatabaseHelper.deleteAllProducts();
+    this.setLines([]);
+    products.setCartCount(0);
   }
 
   /** Reloads the lines from the cart; a failed read leaves `loading` set. */

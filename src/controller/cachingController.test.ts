@@ -4,6 +4,7 @@ import { City, Province } from '../data/Models/Province';
 import { getOrderCashing } from '../repository/cashings_repository';
 import { getProvinces } from '../repository/order_confirmation_repository';
 import { CashingController } from './cachingController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/cashings_repository', () => ({
   getOrderCashing: vi.fn(),
@@ -23,12 +24,6 @@ const damascus = new Province(1, 'دمشق', [
   new City(102, 'المالكي', 2000),
 ]);
 const rif = new Province(2, 'ريف دمشق', [new City(201, 'جرمانا', 3500)]);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   lists.mockReset();

@@ -7,10 +7,11 @@ import { debugLog } from '../platform/log';
 import { InFlight, LatestOnly } from '../core/shared/inFlight';
 import { parseWholeAmount } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
-import { failureText } from '../core/services/outcome';
+import { failureText, readResult, type Refusal } from '../core/services/outcome';
 import { currentUser } from '../core/shared/currentUser';
 import type { Cashing, OrderCashing } from '../data/Models/CahsingMarker';
-import type { Province } from '../data/Models/Province';
+import type { DropDownItem, Province } from '../data/Models/Province';
+import * as places from '../core/shared/places';
 import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
 import {
   EditeCashing,
@@ -18,7 +19,6 @@ import {
   getcancled,
   postCashing as sendCashing,
 } from '../repository/cashings_repository';
-import { DropDownItem, searchAreas } from './order_confirmation_controller';
 import { refreshHeldUser } from './ProfilController';
 
 export const CASHING_STORED = 'تم تسجيل طلبك بنجاح';
@@ -233,8 +233,7 @@ export class CashingController extends Controller {
     if (!isLatest()) return;
     runInAction(() => {
       this.provinces = provinces;
-      const shown = provinces.find((p) => p.id === this.provinceId);
-      if (shown) this.areaItems = areaItemsOf(shown);
+      places.offerAreasOf(this, provinces.find((p) => p.id === this.provinceId));
     });
   }
 
@@ -245,37 +244,25 @@ export class CashingController extends Controller {
 
   /** Another province drops the area picked before, and its id. */
   pickProvince(province: Province): void {
-    this.provinceField = province.name;
     this.provinceId = province.id;
-    this.areaItems = areaItemsOf(province);
-    this.areaField = '';
-    this.cityId = '';
-    this.update();
+    places.pickProvince(this, province);
   }
 
   pickArea(item: DropDownItem): void {
-    this.areaField = item.name;
-    this.cityId = item.id;
-    this.update();
+    places.pickArea(this, item);
   }
 
   openAreaPicker(): void {
-    this.searchField = '';
-    this.areaResults = [];
-    this.searchTimer.cancel();
+    places.openAreaPicker(this, 'searchField', this.searchTimer);
   }
 
   /** Searches 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    this.searchTimer.schedule(() => {
-      this.onSearchSubmitted(text);
-      this.update();
-    });
+    this.searchTimer.schedule(() => this.onSearchSubmitted(text));
   }
 
   onSearchSubmitted(text: string): void {
-    runInAction(() => (this.areaResults = searchAreas(this.areaItems, text)));
-    this.update();
+    places.filterAreas(this, text);
   }
 
   /** Each opening of the new-request sheet starts with no amount. */
@@ -314,7 +301,7 @@ export class CashingController extends Controller {
       ui.closeCircle();
       return 'failed';
     }
-    const outcome = await this.send(ui, () =>
+    const outcome = await this.send(ui, '/new-cashings', () =>
       sendCashing(this.nameField, this.mobileField, Number(this.cityId), amount),
     );
     if (outcome === 'stored') this.refreshBalance();
@@ -328,16 +315,19 @@ export class CashingController extends Controller {
 
   /** Sends the edit form's name and mobile for request `id`. */
   async EditCashing(id: number, ui: SendUi): Promise<SendOutcome> {
-    return this.send(ui, () => EditeCashing(id, this.editNameField, this.editMobileField));
+    return this.send(ui, `/new-cashings/${String(id)}`, () =>
+      EditeCashing(id, this.editNameField, this.editMobileField),
+    );
   }
 
   private async send(
     ui: SendUi,
+    path: string,
     request: () => Promise<{ result: boolean; message: string }>,
   ): Promise<SendOutcome> {
-    let reply: { result: boolean; message: string };
+    let refusal: Refusal | null;
     try {
-      reply = await request();
+      ({ refusal } = readResult(await request(), path, 'flag'));
     } catch (e) {
       // The sheet stays open with what was typed.
       ui.closeCircle();
@@ -346,11 +336,11 @@ export class CashingController extends Controller {
     }
     ui.closeCircle();
     ui.closeSheet();
-    if (reply.result) {
+    if (!refusal) {
       toast(CASHING_STORED);
       return 'stored';
     }
-    ui.showRefusal(reply.message);
+    ui.showRefusal(refusal.userMessage);
     return 'refused';
   }
 
@@ -380,14 +370,4 @@ export class CashingController extends Controller {
     await this.getOrderCashing();
     return 'stored';
   }
-}
-
-/** The areas a request can name: an area without an id or a delivery cost is left out. */
-function areaItemsOf(province: Province): DropDownItem[] {
-  const items: DropDownItem[] = [];
-  for (const city of province.cities ?? []) {
-    if (city.id === null || city.delivery_cost === null) continue;
-    items.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
-  }
-  return items;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/container';
 import { DownloadError, type DeviceFile } from '../platform/files';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { testProduct } from '../data/database/testing';
 import {
   DetailproductController,
@@ -10,7 +10,7 @@ import {
   type GalleryDevice,
 } from './detailproductController';
 
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 
 const BASE = 'https://host/storage/products/';

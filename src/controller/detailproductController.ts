@@ -6,6 +6,7 @@ import type { DeviceFile } from '../platform/files';
 import { shareFiles } from '../platform/share';
 import { toast } from '../core/shared/toast';
 import type { Product } from '../data/Models/product';
+import { DatabaseHelper } from '../data/database/DatabaseHelper';
 
 /** The album the saved pictures go to; sharing reads its copies. */
 export const GALLERY_ALBUM = 'Verdora';
@@ -80,6 +81,13 @@ export class DetailproductController extends Controller {
 
   setQuantity(value: number): void {
     this.quantity = value;
+  }
+
+  /** The line takes the chosen quantity (it is not added to what the cart held). */
+  async addToCart(product: Product): Promise<void> {
+    product.setCartQty(this.quantity);
+    await DatabaseHelper.insertProduct(product);
+    this.setQuantity(1);
   }
 
   setGalleryIndex(index: number): void {

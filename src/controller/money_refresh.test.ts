@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiSend } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
 import { currentUser, observedUser, setCurrentUser } from '../core/shared/currentUser';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { Offers } from '../data/Models/Offers';
 import { UserModel } from '../data/Models/UserModel';
 import { startServices } from '../testing/services';
@@ -13,14 +13,15 @@ import { Goals_Controller } from './Goals_controller';
 import { HomeController } from './HomeController';
 import { OfferConfirmationController } from './offer_confirmation_controller';
 import { Offers_Controller } from './Offers_controller';
-import { DropDownItem } from './order_confirmation_controller';
+import { DropDownItem } from '../data/Models/Province';
 import { refreshHeldUser } from './ProfilController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../core/services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof ApiClient>()),
   apiSend: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 const send = vi.mocked(apiSend);
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
 
@@ -185,13 +186,13 @@ describe('after a stored money action', () => {
 
 describe('refreshHeldUser', () => {
   it('lets only the refresh started last write, and drops a reply that comes after a sign-out', async () => {
-    let first!: (v: unknown) => void;
-    profile = () => new Promise((r) => (first = r));
+    const first = deferred<unknown>();
+    profile = () => first.promise;
     const a = refreshHeldUser();
     profile = () =>
       Promise.resolve({ result: true, message: '', data: { ...AFTER, balance: 90000 } });
     expect(await refreshHeldUser()).toBe(true);
-    first({ result: true, message: '', data: AFTER });
+    first.resolve({ result: true, message: '', data: AFTER });
     expect(await a).toBe(false);
     expect(currentUser?.balance).toBe(90000);
 

@@ -7,24 +7,17 @@ import { failureText } from '../core/services/outcome';
 import { InFlight } from '../core/shared/inFlight';
 import { phonePattern } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
-import type { Province } from '../data/Models/Province';
+import type { DropDownItem, Province } from '../data/Models/Province';
+import * as places from '../core/shared/places';
 import {
   BuyOffers as sendBasket,
   getProvinces as fetchProvinces,
   type BasketDelivery,
 } from '../repository/offer_confirmation_repository';
 import { purchaseAction } from '../repository/offers_repositry';
-import { DropDownItem, searchAreas } from './order_confirmation_controller';
 import { refreshHeldUser } from './ProfilController';
 
 export type TextField = 'nameField' | 'mobileField' | 'backupMobileField' | 'areaSearchField';
-
-/** The areas a basket can be sent to: only those with an id, so "null" is never sent as a city. */
-function areaItemsOf(province: Province | undefined): DropDownItem[] {
-  return (province?.cities ?? [])
-    .filter((c) => c.id !== null)
-    .map((c) => new DropDownItem(c.name, String(c.id), c.delivery_cost ?? 0));
-}
 
 /** The delivery form of a basket of products: the client, the province and the area. */
 export class OfferConfirmationController extends Controller {
@@ -96,7 +89,7 @@ export class OfferConfirmationController extends Controller {
       const provinces = await fetchProvinces();
       runInAction(() => {
         this.provinces = provinces;
-        if (this.areaItems.length === 0) this.areaItems = areaItemsOf(provinces[0]);
+        if (this.areaItems.length === 0) places.offerAreasOf(this, provinces[0]);
       });
     } catch (e) {
       debugLog.error('OfferConfirmationController.getProvinces', e);
@@ -107,36 +100,25 @@ export class OfferConfirmationController extends Controller {
 
   /** Another province offers its areas and drops any area picked before. */
   pickProvince(province: Province): void {
-    this.provinceField = province.name;
-    this.areaItems = areaItemsOf(province);
-    this.areaField = '';
-    this.cityId = '';
-    this.update();
+    places.pickProvince(this, province);
   }
 
   pickArea(item: DropDownItem): void {
-    this.areaField = item.name;
-    this.cityId = item.id;
-    this.update();
+    places.pickArea(this, item);
   }
 
   /** The area picker opens on all the province's areas with an empty search. */
   openAreaPicker(): void {
-    this.areaSearchField = '';
-    this.areaResults = [];
-    this.areaSearchTimer.cancel();
+    places.openAreaPicker(this, 'areaSearchField', this.areaSearchTimer);
   }
 
   /** Searches 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    this.areaSearchTimer.schedule(() => {
-      this.onSearchSubmitted(text);
-    });
+    this.areaSearchTimer.schedule(() => this.onSearchSubmitted(text));
   }
 
   onSearchSubmitted(text: string): void {
-    this.areaResults = searchAreas(this.areaItems, text);
-    this.update();
+    places.filterAreas(this, text);
   }
 
   /**

@@ -4,7 +4,7 @@ import { ApiError } from '../core/services/apiClient';
 import { Refusal } from '../core/services/outcome';
 import { setCurrentUser } from '../core/shared/currentUser';
 import { setEditedOrder } from '../core/shared/editedOrder';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import type { UserModel } from '../data/Models/UserModel';
 import { Order } from '../data/Models/Order';
 import { Product } from '../data/Models/product';
@@ -14,6 +14,7 @@ import { getProvinces, searchProducts } from '../repository/order_confirmation_r
 import * as repo from '../repository/order_repositry';
 import { NEGATIVE_GAIN, OrderConfirmationController2 } from './order_confirmation_byassign_controller';
 import { OrderController } from './OrderController';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
@@ -26,7 +27,7 @@ vi.mock('../repository/order_repositry', () => ({
   getIsrecall: vi.fn(),
   getcancled: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const toastMock = vi.mocked(toast);
 const search = vi.mocked(searchProducts);
@@ -265,15 +266,15 @@ describe('the product search', () => {
   });
 
   it('shows only the latest search, and a failed one ends its placeholders', async () => {
-    let first!: (v: Product[]) => void;
-    search.mockReturnValueOnce(new Promise((r) => (first = r)));
+    const first = deferred<Product[]>();
+    search.mockReturnValueOnce(first.promise);
     search.mockRejectedValueOnce(new ApiError('network', 'n'));
     const { c } = editOf();
     const a = c.onSearchSubmitted('شا');
     await c.onSearchSubmitted('شام');
     expect(c.productSearching).toBe(false);
     expect(c.productResults).toEqual([]);
-    first([Product.fromJson(product(9, {}))]);
+    first.resolve([Product.fromJson(product(9, {}))]);
     await a;
     expect(c.productResults).toEqual([]);
     expect(c.productQuery).toBe('شام');

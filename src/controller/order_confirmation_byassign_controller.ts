@@ -12,13 +12,10 @@ import { toast } from '../core/shared/toast';
 import type { UserModel } from '../data/Models/UserModel';
 import { Item, type Order } from '../data/Models/Order';
 import type { Product } from '../data/Models/product';
-import type { Province } from '../data/Models/Province';
+import { DropDownItem2, type DropDownItem, type Province } from '../data/Models/Province';
+import * as places from '../core/shared/places';
 import { getProvinces as fetchProvinces, searchProducts } from '../repository/order_confirmation_repository';
-import {
-  DropDownItem2,
-  searchAreas,
-  type TipsFrom,
-} from './order_confirmation_controller';
+import type { TipsFrom } from './order_confirmation_controller';
 import {
   NO_TIP,
   gainBeforeTip,
@@ -35,29 +32,6 @@ import { lineGain } from './Shopping_controller';
 export const NEGATIVE_GAIN = 'لا يمكنك تعدبل طلب لان نسبة طلب اقل من حسومات المضافة';
 export const ITEM_REMOVED = 'تم حذف المنتج';
 export const MAX_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
-
-/** An area of the edit's picker; its delivery cost is null when the server sent none. */
-export class DropDownItem {
-  constructor(
-    readonly name: string,
-    /** The area's id as decimal text, as the edit sends it. */
-    readonly id: string,
-    readonly deliveryCost: number | null,
-  ) {}
-}
-
-/** Every area of the province the edit can send; only one without an id is left out. */
-function areasOf(province: Province): DropDownItem[] {
-  const items: DropDownItem[] = [];
-  for (const city of province.cities ?? []) {
-    if (city.id === null) {
-      debugLog.info(`area "${city.name}" has no id; not offered`);
-      continue;
-    }
-    items.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
-  }
-  return items;
-}
 
 /** How the send reaches the screen. */
 export interface EditLanding {
@@ -219,11 +193,7 @@ export class OrderConfirmationController2 extends Controller {
 
   /** The area picker opens on the areas of the order's own province, its area kept. */
   private offerOrderAreas(): void {
-    const province = this.provinces.find((p) => p.name === this.provinceField);
-    if (!province) return;
-    runInAction(() => {
-      this.areaItems = areasOf(province);
-    });
+    places.offerAreasOf(this, this.provinces.find((p) => p.name === this.provinceField));
   }
 
   override onClose(): void {
@@ -250,16 +220,7 @@ export class OrderConfirmationController2 extends Controller {
 
   /** A failed load keeps `provincesLoading` set: the form keeps its placeholder. */
   async getProvinces(): Promise<void> {
-    runInAction(() => {
-      this.provincesLoading = true;
-      this.provinces = [];
-    });
-    const provinces = await fetchProvinces();
-    runInAction(() => {
-      this.provinces = provinces;
-      for (let i = 0; i < provinces.length; i++) this.provinceItems.push(new DropDownItem2());
-      this.provincesLoading = false;
-    });
+    await places.loadProvinces(this, fetchProvinces);
   }
 
   setField(
@@ -279,36 +240,26 @@ export class OrderConfirmationController2 extends Controller {
 
   /** Another province always drops the area picked before, and its id. */
   pickProvince(province: Province): void {
-    this.provinceField = province.name;
-    this.areaItems = areasOf(province);
-    this.areaField = '';
-    this.cityId = '';
-    this.update();
+    places.pickProvince(this, province);
   }
 
+  /** The area's delivery cost is the edit's own (null: the server prices it). */
   pickArea(item: DropDownItem): void {
-    this.areaField = item.name;
-    this.cityId = item.id;
     this.deliveryCost = item.deliveryCost;
-    this.update();
+    places.pickArea(this, item);
   }
 
   openAreaPicker(): void {
-    this.areaSearchField = '';
-    this.areaResults = [];
-    this.searchTimer.cancel();
+    places.openAreaPicker(this, 'areaSearchField', this.searchTimer);
   }
 
   /** The area search, 500 ms after the last change. */
   onSearchChangedd(text: string): void {
-    this.searchTimer.schedule(() => {
-      this.onSearchSubmittedd(text);
-    });
+    this.searchTimer.schedule(() => this.onSearchSubmittedd(text));
   }
 
   onSearchSubmittedd(text: string): void {
-    this.areaResults = searchAreas(this.areaItems, text);
-    this.update();
+    places.filterAreas(this, text);
   }
 
   /** The product search, 500 ms after the last change. */
@@ -723,16 +674,16 @@ export class OrderConfirmationController2 extends Controller {
       toast(NEGATIVE_GAIN);
       return;
     }
-    orders.setBusy(true);
-    try {
-      await orders.getEdit(this.editArgs(), () => ui.closeSheet());
-    } catch (e) {
-      toast(failureText(e));
-      orders.setBusy(false);
-      return;
-    }
-    await orders.getOrdersLabelsAndDates();
-    orders.setBusy(false);
-    ui.land();
+    const stored = await orders.sendFlight.run(async () => {
+      try {
+        await orders.getEdit(this.editArgs(), () => ui.closeSheet());
+      } catch (e) {
+        toast(failureText(e));
+        return false;
+      }
+      await orders.getOrdersLabelsAndDates();
+      return true;
+    });
+    if (stored) ui.land();
   }
 }

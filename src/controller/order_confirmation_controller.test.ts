@@ -4,17 +4,18 @@ import { Get } from '../platform/container';
 import { ApiError } from '../core/services/apiClient';
 import { setCurrentUser } from '../core/shared/currentUser';
 import { ORDER_ACTION } from '../core/shared/orderKey';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { UserModel } from '../data/Models/UserModel';
 import { MyResponse } from '../data/Models/MyResonce';
-import { City, Province } from '../data/Models/Province';
+import { City, DropDownItem, Province } from '../data/Models/Province';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
-import { getProvinces, storeOrder } from '../repository/order_confirmation_repository';
-import { DropDownItem, OrderConfirmationController } from './order_confirmation_controller';
+import { getProvinces, placeOrder } from '../repository/order_confirmation_repository';
+import { OrderConfirmationController } from './order_confirmation_controller';
 import { ORDER_STORED, _BottomSheetContentState, type OrderLanding } from './order_summary';
 import { ProductController } from './productcontroller';
 import { ShoppingController } from './Shopping_controller';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
@@ -22,12 +23,12 @@ vi.mock('../repository/categories_repositry', () => ({
 }));
 vi.mock('../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
-  storeOrder: vi.fn(),
+  placeOrder: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const provincesRequest = vi.mocked(getProvinces);
-const storeRequest = vi.mocked(storeOrder);
+const storeRequest = vi.mocked(placeOrder);
 
 const damascus = new Province(1, 'دمشق', [
   new City(101, 'المزة', 2000),
@@ -239,22 +240,24 @@ describe('the summary sheet', () => {
 
     expect(storeRequest.mock.calls).toEqual([
       [
-        '300',
-        '',
-        'سارة',
-        '0933111222',
-        '',
-        '105',
-        'Bab Touma',
-        '2500.0',
-        'بعد الظهر',
-        2000,
-        'client',
-        20,
-        [
-          { product_id: 7, quantity: 2 },
-          { product_id: 12, quantity: 1 },
-        ],
+        {
+          bonusText: '300',
+          discountText: '',
+          clientName: 'سارة',
+          mobile: '0933111222',
+          backupMobile: '',
+          cityId: '105',
+          cityName: 'Bab Touma',
+          deliveryCostText: '2500.0',
+          details: 'بعد الظهر',
+          driverTip: 2000,
+          tipsFrom: 'client',
+          earnedPoints: 20,
+          lines: [
+            { product_id: 7, quantity: 2 },
+            { product_id: 12, quantity: 1 },
+          ],
+        },
         expect.objectContaining({ id: ORDER_ACTION, keepAnswered: true }),
       ],
     ]);
@@ -276,6 +279,22 @@ describe('the summary sheet', () => {
     expect(ui.showFailure).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith(ORDER_STORED);
     expect(c.sending).toBe(false);
+  });
+
+  it('the positional store names each value: the addition and the discount stay apart', async () => {
+    const { c } = await summaryOpen();
+    storeRequest.mockResolvedValue(reply(true));
+    const lines = [{ product_id: 7, quantity: 2 }];
+    expect(await c.storeOrder(lines, '300', '200', 1250.5, 1000, 'user', 4)).toBe(true);
+    expect(storeRequest.mock.calls[0]![0]).toMatchObject({
+      bonusText: '300',
+      discountText: '200',
+      deliveryCostText: '1250.5',
+      driverTip: 1000,
+      tipsFrom: 'user',
+      earnedPoints: 4,
+      lines,
+    });
   });
 
   it('a stored order lands even when the cart cannot be emptied', async () => {
@@ -311,12 +330,12 @@ describe('the summary sheet', () => {
 
   it('a second tap while sending sends nothing more', async () => {
     const { c, sheet, ui } = await summaryOpen();
-    let answer!: (r: MyResponse) => void;
-    storeRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<MyResponse>();
+    storeRequest.mockReturnValue(answer.promise);
     const first = sheet.confirm(ui);
     expect(c.sending).toBe(true);
     await sheet.confirm(ui);
-    answer(reply(true));
+    answer.resolve(reply(true));
     await first;
     expect(storeRequest).toHaveBeenCalledOnce();
     expect(ui.closeSheet).toHaveBeenCalledOnce();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
 import { searchDebounce } from '../core/shared/searchWait';
 import { Get } from '../platform/container';
@@ -6,50 +6,43 @@ import { debugLog } from '../platform/log';
 import { numberText, phonePattern } from '../core/shared/numbers';
 import { TooltipController } from '../platform/tooltip';
 import type { Product } from '../data/Models/product';
-import type { Province } from '../data/Models/Province';
+import { DropDownItem2, type DropDownItem, type Province } from '../data/Models/Province';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
+import { CartFollower } from './cartFollow';
 import {
   getProvinces as fetchProvinces,
-  storeOrder as sendOrder,
+  placeOrder as sendOrder,
+  type NewOrder,
   type OrderLineEntry,
 } from '../repository/order_confirmation_repository';
-import { Refusal } from '../core/services/outcome';
+import { expectResult } from '../core/services/outcome';
+import { InFlight } from '../core/shared/inFlight';
 import type { MyResponse } from '../data/Models/MyResonce';
 import type { UserModel } from '../data/Models/UserModel';
 import { currentUser } from '../core/shared/currentUser';
 import { ProfilController } from './ProfilController';
 import { orderAction } from '../core/shared/orderKey';
+import * as places from '../core/shared/places';
 import { ProductController } from './productcontroller';
 import type { ShoppingController } from './Shopping_controller';
 
 /** Who pays the driver tip: the client (added to the total) or the marketer (taken from her gain). */
 export type TipsFrom = 'client' | 'user';
 
-/** An area offered by the area picker. */
-export class DropDownItem {
-  constructor(
-    readonly name: string,
-    /** The area's id as decimal text, as the order sends it. */
-    readonly id: string,
-    readonly deliveryCost: number,
-  ) {}
+/** What the summary sheet adds to the form's client data for a new order. */
+export interface OrderChoices extends Pick<
+  NewOrder,
+  'bonusText' | 'discountText' | 'driverTip' | 'earnedPoints' | 'lines'
+> {
+  /** The order's delivery cost; it is sent as its number text. */
+  deliveryCost: number;
+  tipsFrom: TipsFrom;
 }
-
-/** The one area search: names that contain the query, letter case aside, in their order. */
-export function searchAreas<T extends { readonly name: string }>(
-  items: readonly T[],
-  query: string,
-): T[] {
-  const q = query.toLowerCase();
-  return items.filter((a) => a.name.toLowerCase().includes(q));
-}
-
-/** One entry per loaded province; it keeps nothing. */
-export class DropDownItem2 {}
 
 /** The state of placing a new order, from the customer-data form to the stored order. */
 export class OrderConfirmationController extends Controller {
-  sending = false;
+  /** One order in flight: the form's confirm spins and ignores taps meanwhile. */
+  readonly sendFlight = new InFlight();
   bonusAmount = 0;
   addedValue = 0;
   cityId = '';
@@ -93,7 +86,6 @@ export class OrderConfirmationController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      sending: observable,
       bonusAmount: observable,
       areaSearchField: observable,
       discountOpen: observable,
@@ -109,7 +101,6 @@ export class OrderConfirmationController extends Controller {
       notesField: observable,
       discountField: observable,
       bonusField: observable,
-      setSending: action,
       setField: action,
       changiscounttap: action,
       pickProvince: action,
@@ -120,18 +111,26 @@ export class OrderConfirmationController extends Controller {
     });
   }
 
+  // Another window changed the cart: the order's lines are read again.
+  private readonly cart = new CartFollower((change) => {
+    if (change.kind !== 'outside') return;
+    this.getCartItems().catch((e: unknown) => debugLog.error('re-reading the order lines', e));
+  });
+
   override async onInit(): Promise<void> {
-    this.setSending(false);
+    this.cart.start();
     await this.getProvinces();
     this.update();
   }
 
   override onClose(): void {
+    this.cart.end();
     this.searchTimer.cancel();
   }
 
-  setSending(value: boolean): void {
-    this.sending = value;
+  /** An order is being stored (until its landing, when it was stored). */
+  get sending(): boolean {
+    return this.sendFlight.busy;
   }
 
   /** A typed change of one of the text fields. */
@@ -151,15 +150,8 @@ export class OrderConfirmationController extends Controller {
 
   /** A failed load leaves `provincesLoading` set: the form keeps its placeholder. */
   async getProvinces(): Promise<void> {
-    runInAction(() => {
-      this.provincesLoading = true;
-      this.provinces = [];
-    });
-    const provinces = await fetchProvinces();
-    runInAction(() => (this.provinces = provinces));
-    for (let i = 0; i < provinces.length; i++) this.provinceItems.push(new DropDownItem2());
+    await places.loadProvinces(this, fetchProvinces);
     this.getCartItems().catch((e: unknown) => debugLog.error('getCartItems', e));
-    runInAction(() => (this.provincesLoading = false));
   }
 
   async getCartItems(): Promise<void> {
@@ -174,47 +166,28 @@ export class OrderConfirmationController extends Controller {
 
   /** The province picker's choice: its areas are offered, and any area picked before is dropped. */
   pickProvince(province: Province): void {
-    this.provinceField = province.name;
-    this.areaItems = [];
-    this.areaField = '';
-    this.cityId = '';
     Get.maybeFind(ProductController)?.setDeliveryCost(0);
-    for (const city of province.cities ?? []) {
-      // An area the order could not name or charge for is not offered.
-      if (city.id === null || city.delivery_cost === null) {
-        debugLog.info(`area "${city.name}" lacks an id or a delivery cost; not offered`);
-        continue;
-      }
-      this.areaItems.push(new DropDownItem(city.name, String(city.id), city.delivery_cost));
-      this.update();
-    }
+    places.pickProvince(this, province, places.PRICED_AREAS);
   }
 
   /** The area picker's choice sets the order's delivery cost. */
   pickArea(item: DropDownItem): void {
-    this.areaField = item.name;
-    this.cityId = item.id;
-    Get.find(ProductController).setDeliveryCost(item.deliveryCost);
-    this.update();
+    Get.find(ProductController).setDeliveryCost(item.deliveryCost ?? 0);
+    places.pickArea(this, item);
   }
 
   /** The area picker opens on all areas of the province. */
   openAreaPicker(): void {
-    this.areaSearchField = '';
-    this.areaResults = [];
-    this.searchTimer.cancel();
+    places.openAreaPicker(this, 'areaSearchField', this.searchTimer);
   }
 
   /** Filters 500 ms after the last change, with that change's text. */
   onSearchChanged(text: string): void {
-    this.searchTimer.schedule(() => {
-      void this.onSearchSubmitted(text).then(() => this.update());
-    });
+    this.searchTimer.schedule(() => void this.onSearchSubmitted(text).then(() => this.update()));
   }
 
   async onSearchSubmitted(text: string): Promise<void> {
-    this.areaResults = searchAreas(this.areaItems, text);
-    this.update();
+    places.filterAreas(this, text);
   }
 
   /** Every confirm of the form drops an applied discount first, valid or not. */
@@ -255,7 +228,31 @@ export class OrderConfirmationController extends Controller {
    * reload, another window), that order goes again as it left, with its key,
    * whatever the form shows now: the server stores it once.
    */
-  async storeOrder(
+  async placeOrder(choices: OrderChoices): Promise<boolean> {
+    const reply: MyResponse = await sendOrder(
+      {
+        bonusText: choices.bonusText,
+        discountText: choices.discountText,
+        clientName: this.nameField,
+        mobile: this.mobileField,
+        backupMobile: this.backupMobileField,
+        cityId: this.cityId,
+        cityName: this.areaField,
+        deliveryCostText: numberText(choices.deliveryCost, true),
+        details: this.notesField,
+        driverTip: choices.driverTip,
+        tipsFrom: choices.tipsFrom,
+        earnedPoints: choices.earnedPoints,
+        lines: choices.lines,
+      },
+      orderAction(),
+    );
+    expectResult(reply, '/orders', 'flag');
+    return true;
+  }
+
+  /** `placeOrder` with the summary's values in the order the sheet gives them. */
+  storeOrder(
     lines: readonly OrderLineEntry[],
     bonusText: string,
     discountText: string,
@@ -264,23 +261,14 @@ export class OrderConfirmationController extends Controller {
     tipsFrom: TipsFrom,
     earnedPoints: number,
   ): Promise<boolean> {
-    const reply: MyResponse = await sendOrder(
+    return this.placeOrder({
+      lines,
       bonusText,
       discountText,
-      this.nameField,
-      this.mobileField,
-      this.backupMobileField,
-      this.cityId,
-      this.areaField,
-      numberText(deliveryCost, true),
-      this.notesField,
+      deliveryCost,
       driverTip,
       tipsFrom,
       earnedPoints,
-      lines,
-      orderAction(),
-    );
-    if (!reply.result) throw new Refusal(reply.message);
-    return true;
+    });
   }
 }

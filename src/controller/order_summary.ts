@@ -309,30 +309,32 @@ export class _BottomSheetContentState {
    * on the home screen; any other ending keeps the cart and the form.
    */
   async confirm(ui: OrderLanding): Promise<void> {
+    // Kept on until the landing, so the form cannot send the same cart twice.
+    await this.order.sendFlight.run(() => this.send(ui));
+  }
+
+  private async send(ui: OrderLanding): Promise<void> {
     const o = this.order;
-    if (o.sending) return;
     ui.closeSheet();
-    o.setSending(true);
     const lines = o.cartItems.map((p) => ({ product_id: p.id, quantity: p.cartQty }));
     const { discountText, bonusText } = this.appliedTexts();
     let stored = false;
     let failure: unknown;
     try {
-      stored = await o.storeOrder(
+      stored = await o.placeOrder({
         lines,
         bonusText,
         discountText,
-        this.product.deliveryCost,
-        o.driverTip,
-        o.tipsFrom,
-        this.earnedPoints,
-      );
+        deliveryCost: this.product.deliveryCost,
+        driverTip: o.driverTip,
+        tipsFrom: o.tipsFrom,
+        earnedPoints: this.earnedPoints,
+      });
     } catch (e) {
       debugLog.error('storeOrder', e);
       failure = e;
     }
     if (!stored) {
-      o.setSending(false);
       const why = failureText(failure, { fallback: ORDER_FAILED });
       // Empty when the session ended: the sign-in page is all there is to show.
       if (why !== '') ui.showFailure(why);
@@ -355,7 +357,5 @@ export class _BottomSheetContentState {
     });
     ui.land();
     toast(ORDER_STORED);
-    // Kept on until the landing, so the form cannot send the same cart twice.
-    o.setSending(false);
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../platform/controller';
+import { readResult } from '../core/services/outcome';
 import { changePasswordSupervisor } from '../repository/password_repositry';
 import type { MyResponse } from '../data/Models/MyResonce';
 
@@ -37,7 +38,8 @@ export class PasswordController extends Controller {
   /** Sends the new password; the text to show for the server's answer. Errors pass on. */
   async changePassword(): Promise<string> {
     const reply: MyResponse = await changePasswordSupervisor(this.passwordField);
-    return reply.result ? PASSWORD_CHANGED : reply.message;
+    const { refusal } = readResult(reply, '/user/reset-password', 'flag');
+    return refusal ? refusal.userMessage : PASSWORD_CHANGED;
   }
 }
 

@@ -7,28 +7,18 @@ import type { Product } from '../data/Models/product';
 import { DatabaseHelper } from '../data/database/DatabaseHelper';
 import { testProduct } from '../data/database/testing';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { ProductController } from './productcontroller';
-import { firstAdd } from '../view/widget/productParts';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const getCategoriesMock = vi.mocked(getCategories);
 const searchMock = vi.mocked(searchProducts);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function category(id: number, products: Product[]): Categorys {
   return new Categorys(id, `فئة ${id}`, 'https://example.test/c.png', products);
@@ -150,7 +140,7 @@ describe('the catalogue', () => {
       category(1, [testProduct(1, { max_order: 9 })]),
     ]);
     await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, max_order: 9 }));
-    await Get.find(ProductController).getCategories();
+    await Get.put(ProductController).getCategories();
     Get.reset();
     const read = deferred<void>();
     const realRead = DatabaseHelper.getAllCartItemsFromLocalStorage.bind(DatabaseHelper);
@@ -165,7 +155,7 @@ describe('the catalogue', () => {
     await vi.waitFor(() => expect(c.loading).toBe(false));
     const p = c.allProducts[0]!;
     expect(p.cartQty).toBe(0);
-    const tap = firstAdd(p);
+    const tap = c.firstAdd(p);
     read.resolve();
     await tap;
     expect(p.cartQty).toBe(3);
@@ -200,7 +190,7 @@ describe('the catalogue', () => {
     expect(c.cartCount).toBe(5);
   });
 
-  it('keeps the seen mark per product object, and a new load starts unseen', async () => {
+  it('keeps the seen mark per product object without a rebuild, and a new load starts unseen', async () => {
     getCategoriesMock.mockResolvedValue([category(1, [testProduct(1), testProduct(2)])]);
     const c = await started();
     const result = testProduct(2);
@@ -208,7 +198,7 @@ describe('the catalogue', () => {
     const revision = c.revision;
     c.markImageShown(result);
     c.markImageShown(result);
-    expect(c.revision).toBe(revision + 1);
+    expect(c.revision).toBe(revision);
     expect(c.isImageShown(result)).toBe(true);
     // The catalogue's own object for the same product, at the same position, is not marked.
     expect(c.allProducts.map((p) => c.isImageShown(p))).toEqual([false, false]);

@@ -5,12 +5,18 @@ import { debugLog } from '../platform/log';
 import { toast } from '../core/shared/toast';
 import { failureText } from '../core/services/outcome';
 import type { Categorys, Product } from '../data/Models/product';
-import { DatabaseHelper } from '../data/database/DatabaseHelper';
-import { connectCart } from './cartSync';
+import { DatabaseHelper, type CartChange } from '../data/database/DatabaseHelper';
+import { CartFollower, copyAll, copyQty, mayAddOne, takeOutside } from './cartFollow';
 import { getCategories, searchProducts } from '../repository/categories_repositry';
 
+export { MAX_ORDER_REACHED } from './cartFollow';
 
 const noop = (): void => {};
+
+/** Opens the cart's database ahead of its first use. */
+export function openCartAhead(): Promise<void> {
+  return DatabaseHelper.getDatabase().then(noop);
+}
 
 /** The catalogue, the product search, the cart count and the figures of the order being placed. */
 export class ProductController extends Controller {
@@ -42,9 +48,10 @@ export class ProductController extends Controller {
   // Whether this instance has asked for the catalogue yet (see `loadCatalogueOnce`).
   private catalogueAsked = false;
 
+  private readonly cart = new CartFollower((change) => this.followCart(change));
+
   constructor() {
     super();
-    connectCart();
     makeObservable(this, {
       loading: observable,
       searchField: observable,
@@ -76,12 +83,93 @@ export class ProductController extends Controller {
    * controller, and most never show the catalogue.
    */
   override onInit(): void {
+    this.cart.start();
     this.sumcount().catch((e: unknown) => debugLog.error('ProductController.sumcount', e));
     this.update();
   }
 
   override onClose(): void {
+    this.cart.end();
     this.searchTimer.cancel();
+  }
+
+  /**
+   * The catalogue's products, and those of the category on show: after an
+   * empty or failed reload these are no longer in the catalogue, yet their
+   * cards stay and must not keep an old quantity to write back.
+   */
+  private catalogueOnScreen(): readonly Product[] {
+    return [...this.allProducts, ...this.categoryProducts];
+  }
+
+  /** The cart's changes, this window's and the others', onto the products shown and the badge. */
+  private followCart(change: CartChange): void {
+    switch (change.kind) {
+      case 'line':
+        if (change.settled) {
+          const { id, cartQty } = change;
+          const inCatalogue = copyQty(this.allProducts, id, cartQty);
+          if (copyQty(this.categoryProducts, id, cartQty) || inCatalogue) this.update();
+          if (copyQty(this.searchResults, id, cartQty)) this.update();
+        }
+        this.setCartCount(change.count);
+        return;
+      case 'emptied':
+        runInAction(() => {
+          for (const p of this.searchResults) p.setCartQty(0);
+          for (const p of this.catalogueOnScreen()) p.setCartQty(0);
+        });
+        return;
+      case 'read':
+        if (change.into === 'catalogue') {
+          if (copyAll(this.catalogueOnScreen(), change.quantities)) this.update();
+          this.update();
+        } else {
+          if (copyAll(this.searchResults, change.quantities)) this.update();
+          this.update();
+          this.setOrderTotal(this.deliveryCost - this.discountValue);
+          this.update();
+        }
+        return;
+      case 'outside': {
+        const shown = [...this.catalogueOnScreen(), ...this.searchResults];
+        if (takeOutside(shown, change.quantities, change.pending)) this.update();
+        this.setCartCount(change.count);
+        return;
+      }
+    }
+  }
+
+  // A card's buttons: each shows the new quantity at once, then writes it to
+  // the cart. A tap made before the cart's quantities are in waits for them
+  // and then counts on from what the cart holds.
+
+  /** The add button: one piece, whatever the maximum. */
+  async firstAdd(product: Product): Promise<void> {
+    const waiting = this.cartQuantitiesIn();
+    if (waiting) {
+      await waiting;
+      if (product.cartQty > 0) return this.addOne(product);
+    }
+    product.setCartQty(1);
+    await DatabaseHelper.insertProduct(product);
+  }
+
+  async addOne(product: Product): Promise<void> {
+    const waiting = this.cartQuantitiesIn();
+    if (waiting) await waiting;
+    if (!mayAddOne(product)) return;
+    product.setCartQty(product.cartQty + 1);
+    await DatabaseHelper.insertProduct(product);
+  }
+
+  /** Minus above 1; at 1 the same button removes the line. */
+  async takeOne(product: Product): Promise<void> {
+    const waiting = this.cartQuantitiesIn();
+    if (waiting) await waiting;
+    if (product.cartQty <= 0) return;
+    product.setCartQty(product.cartQty - 1);
+    await DatabaseHelper.decreaseProduct(product);
   }
 
   /**
@@ -167,11 +255,13 @@ export class ProductController extends Controller {
     return this.imageShown.has(product);
   }
 
-  /** A card's picture has been half visible: it shows from now on. */
+  /**
+   * A card's picture has been half visible: it shows from now on. The card
+   * has shown it on the page already, so nothing renders again for it (a
+   * rebuild here re-rendered the whole list at every picture of a fling).
+   */
   markImageShown(product: Product): void {
-    if (this.imageShown.has(product)) return;
     this.imageShown.add(product);
-    this.update();
   }
 
   async sumcount(): Promise<void> {

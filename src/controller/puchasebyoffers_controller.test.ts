@@ -4,6 +4,7 @@ import type * as ApiClient from '../core/services/apiClient';
 import { PuchasebyoffersController } from './puchasebyoffers_controller';
 import { PointRegisterController } from './PointregisterController';
 import { ProgrammpointController } from './programmpoint_controller';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../core/services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof ApiClient>()),
@@ -45,13 +46,13 @@ describe('the purchases record', () => {
 
   it('lets the load started last win when two overlap', async () => {
     const c = new PuchasebyoffersController();
-    let first!: (v: unknown) => void;
-    send.mockReturnValueOnce(new Promise((r) => (first = r)));
+    const first = deferred<unknown>();
+    send.mockReturnValueOnce(first.promise);
     reply([{ status: 'pending' }]);
     const a = c.getPuchasebyoffers();
     const b = c.getPuchasebyoffers();
     await b;
-    first({ data: [{ status: 'completed' }, { status: 'completed' }] });
+    first.resolve({ data: [{ status: 'completed' }, { status: 'completed' }] });
     await a;
     expect(c.purchaseCounts).toEqual([0, 1]);
     expect(c.isLoading).toBe(false);

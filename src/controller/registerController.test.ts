@@ -3,14 +3,14 @@ import { Get } from '../platform/container';
 import { ApiError, apiSend, type ApiRequest } from '../core/services/apiClient';
 import type * as ApiClient from '../core/services/apiClient';
 import { useActionKeysStore } from '../core/shared/actionKeys';
-import { toast } from '../core/shared/toast';
+import { recordToasts } from '../testing/toasts';
 import { RegisterController } from './registerController';
 
 vi.mock('../core/services/apiClient', async (importOriginal) => ({
   ...(await importOriginal<typeof ApiClient>()),
   apiSend: vi.fn(),
 }));
-vi.mock('../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const send = vi.mocked(apiSend);
 const toasts = vi.mocked(toast);

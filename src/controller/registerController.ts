@@ -6,17 +6,10 @@ import { InFlight } from '../core/shared/inFlight';
 import { phonePattern } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
 import { validatePersonName, validateProvince } from '../core/shared/validators';
-import type { Province } from '../data/Models/Province';
+import type { DropDownItem, Province } from '../data/Models/Province';
+import { provinceItemsOf } from '../core/shared/places';
 import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
 import { register } from '../repository/register_repositry';
-
-/** A province offered by the registration's picker: its name and its id as decimal text. */
-export class DropDownItem {
-  constructor(
-    readonly name: string,
-    readonly id: string,
-  ) {}
-}
 
 export type RegisterTextField =
   | 'mobileField'
@@ -119,7 +112,7 @@ export class RegisterController extends Controller {
     });
     try {
       const provinces = await fetchProvinces();
-      const items = provinces.map((p) => new DropDownItem(p.name, String(p.id)));
+      const items = provinceItemsOf(provinces);
       runInAction(() => {
         this.provinces = provinces;
         this.provinceItems = items;

@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { HtmlView, htmlText } from './HtmlView';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { TestRoot } from '../testing/dom';
 
 describe('HtmlView', () => {
   it('drops script, handlers and link targets, and styles tags through the style object', () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
+    const page = new TestRoot();
     const html =
       '<p style="color:red">نص <a href="javascript:alert(1)">رابط</a></p>' +
       '<script>window.ran = 1</script><img src="x" onerror="window.ran = 2">' +
       '<a href="https://example.com" target="_blank">خارج</a><iframe src="https://x"></iframe>';
-    act(() => root.render(<HtmlView html={html} tagStyles={{ p: { fontSize: 14 } }} testId="h" />));
-    const box = host.querySelector('[data-testid="h"]')!;
+    page.render(<HtmlView html={html} tagStyles={{ p: { fontSize: 14 } }} testId="h" />);
+    const box = page.host.querySelector('[data-testid="h"]')!;
     expect(box.querySelector('script, iframe, [onerror]')).toBeNull();
     expect(box.querySelectorAll('a[href]')).toHaveLength(0);
     expect(box.textContent).toContain('رابط');
@@ -24,7 +19,7 @@ describe('HtmlView', () => {
     expect(p.style.fontSize).toBe('14px');
     expect(p.style.color).toBe('');
     expect((window as { ran?: number }).ran).toBeUndefined();
-    act(() => root.unmount());
+    page.remove();
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TooltipController } from './tooltip';
+import { onWindowScroll } from './windowScroll';
 import './widgets.css';
 
 const EDGE = 8;
@@ -109,14 +110,15 @@ function Bubble({
   useEffect(() => {
     const close = () => controller.hide();
     // Armed after the opening press has finished, or it would close the bubble at once.
+    let stopScroll: (() => void) | null = null;
     const timer = setTimeout(() => {
       document.addEventListener('pointerdown', close, true);
-      window.addEventListener('scroll', close, { passive: true });
+      stopScroll = onWindowScroll(close);
     }, 0);
     return () => {
       clearTimeout(timer);
       document.removeEventListener('pointerdown', close, true);
-      window.removeEventListener('scroll', close);
+      stopScroll?.();
     };
   }, [controller]);
 

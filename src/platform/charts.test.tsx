@@ -1,24 +1,17 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RatingBar } from './RatingBar';
 import { RingChart } from './RingChart';
+import { TestRoot } from '../testing/dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+let page: TestRoot;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  page = new TestRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  page.remove();
 });
 
 const dot = (size: number, color: string) => <i style={{ width: size, color }} />;
@@ -32,12 +25,10 @@ describe('RatingBar', () => {
     [0, 2, 0],
     [2, Number.NaN, 0],
   ])('%i symbols rated %d fill %i', (count, rating, filled) => {
-    act(() =>
-      root.render(<RatingBar count={count} rating={rating} item={dot} size={20} color="green" />),
-    );
-    const items = host.querySelectorAll('.rating-bar-item');
+    page.render(<RatingBar count={count} rating={rating} item={dot} size={20} color="green" />);
+    const items = page.host.querySelectorAll('.rating-bar-item');
     expect(items).toHaveLength(count);
-    expect(host.querySelectorAll('[data-filled="true"]')).toHaveLength(filled);
+    expect(page.host.querySelectorAll('[data-filled="true"]')).toHaveLength(filled);
   });
 });
 
@@ -48,8 +39,8 @@ describe('RingChart', () => {
     [140, '100'],
     [Number.NaN, '0'],
   ])('%d percent draws %s', (percent, shown) => {
-    act(() => root.render(<RingChart percent={percent} size={96} holeRadius={17} color="red" />));
-    const chart = host.querySelector('.ring-chart')!;
+    page.render(<RingChart percent={percent} size={96} holeRadius={17} color="red" />);
+    const chart = page.host.querySelector('.ring-chart')!;
     expect(chart.getAttribute('data-percent')).toBe(shown);
     // An empty ring has no segment.
     expect(chart.querySelectorAll('circle')).toHaveLength(shown === '0' ? 1 : 2);

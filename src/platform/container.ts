@@ -97,10 +97,18 @@ export class ControllerContainer {
     }
   }
 
-  /** Test hook: forget everything. */
+  /** Test hook: forget everything, closing each instance as its route's end would. */
   reset(): void {
+    const held = [...this.entries.values()];
     this.entries.clear();
     this.building = null;
+    for (const { instance } of held) {
+      try {
+        (instance as Lifecycle).onClose?.();
+      } catch (e) {
+        debugLog.error('closing on reset', e);
+      }
+    }
   }
 }
 

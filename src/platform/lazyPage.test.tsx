@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from './container';
 import { navigator, type PageFactory } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { lazyModule, lazyPage } from './lazyPage';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { byTestId, TestRoot } from '../testing/dom';
 
 const closed: string[] = [];
 class PageState {
@@ -47,23 +45,18 @@ function deferredModule() {
   };
 }
 
-let root: Root;
-let host: HTMLElement;
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+let page: TestRoot;
 
 beforeEach(() => {
   navigator.clear();
   Get.reset();
   closed.length = 0;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<NavigatorView nav={navigator} />));
+  page = new TestRoot();
+  page.render(<NavigatorView nav={navigator} />);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  page.remove();
   navigator.clear();
 });
 
@@ -126,5 +119,22 @@ describe('lazyPage', () => {
     await arrive();
     expect(importer).toHaveBeenCalledTimes(2);
     expect(byTestId('shown-page')).not.toBeNull();
+  });
+});
+
+describe('lazyModule', () => {
+  it('brings its companions: here only once they are, and fetched again after a failed one', async () => {
+    const companion = deferredModule();
+    const family = lazyModule(() => Promise.resolve(pageModule), [companion.module]);
+    const failed = expect(family.load()).rejects.toThrow('offline');
+    await companion.fail();
+    await failed;
+    expect(family.loaded).toBeUndefined();
+    const second = family.load();
+    expect(family.loaded).toBeUndefined();
+    await companion.arrive();
+    await expect(second).resolves.toBe(pageModule);
+    expect(companion.module.loaded).toBe(pageModule);
+    expect(companion.importer).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,15 +10,27 @@ export interface LazyModule<M> {
   load(): Promise<M>;
 }
 
-export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+/**
+ * `companions` are the modules whose pages this one's opens at once: they load
+ * with it, so those pages too are built at once, and it counts as here only
+ * when they are.
+ */
+export function lazyModule<M>(
+  importer: () => Promise<M>,
+  companions: readonly LazyModule<unknown>[] = [],
+): LazyModule<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
+  const all = async () => {
+    const [m] = await Promise.all([importer(), Promise.all(companions.map((c) => c.load()))]);
+    return m;
+  };
   return {
     get loaded() {
       return loaded;
     },
     load() {
-      loading ??= importer().then(
+      loading ??= all().then(
         (m) => (loaded = m),
         (e: unknown) => {
           // A failed fetch is tried again at the next use.

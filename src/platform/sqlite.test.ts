@@ -173,6 +173,74 @@ describe('two windows on one file', () => {
     expect(await reopened.query('SELECT id, qty FROM t ORDER BY id')).toEqual(all);
   });
 
+  it('a write is its statement and one strict readwrite transaction, with no read of the mark before it', async () => {
+    const db = await openDatabase(fresh(), schema);
+    const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await db.insert('t', { id: 1, label: 'a', qty: 1 });
+    await db.exclusive(
+      async () => {
+        const [row] = await db.query('SELECT qty FROM t WHERE id = 1');
+        await db.update('t', { qty: Number(row?.qty) + 1 }, 'id = ?', [1]);
+      },
+      { writes: true },
+    );
+    expect(opened.mock.calls).toEqual([
+      ['files', 'readwrite', { durability: 'strict' }],
+      ['files', 'readwrite', { durability: 'strict' }],
+    ]);
+  });
+
+  it.each([false, true])(
+    'read-then-write runs of two windows lose no step (a run that writes: %s)',
+    async (writes) => {
+      const name = fresh();
+      const a = await openDatabase(name, schema);
+      const b = await openInAnotherWindow(name, schema);
+      const bump = (db: SqlDatabase) =>
+        db.exclusive(
+          async () => {
+            const [row] = await db.query('SELECT qty FROM t WHERE id = 1');
+            if (row) await db.update('t', { qty: Number(row.qty) + 1 }, 'id = ?', [1]);
+            else await db.insert('t', { id: 1, label: 'x', qty: 1 });
+          },
+          { writes },
+        );
+      await Promise.all([bump(a), bump(b), bump(a), bump(b), bump(b), bump(a)]);
+      expect(await a.query('SELECT qty FROM t')).toEqual([{ qty: 6 }]);
+      expect(await b.query('SELECT qty FROM t')).toEqual([{ qty: 6 }]);
+    },
+  );
+
+  it('a write that finds the file written by a window not yet heard is made again on it, and told', async () => {
+    const name = fresh();
+    const a = await openDatabase(name, schema);
+    const b = await openInAnotherWindow(name, schema);
+    await a.insert('t', { id: 1, label: 'a', qty: 1 });
+    await b.query('SELECT 1');
+    await new Promise((r) => setTimeout(r, 10));
+    const heardByB = vi.fn();
+    b.onOutsideChange(heardByB);
+    // Held back, as a channel that has not delivered yet.
+    const timers = vi.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as never);
+    try {
+      await a.update('t', { qty: 5 }, 'id = ?', [1]);
+      let runs = 0;
+      await b.exclusive(
+        async () => {
+          runs++;
+          const [row] = await b.query('SELECT qty FROM t WHERE id = 1');
+          await b.update('t', { qty: Number(row?.qty) * 10 }, 'id = ?', [1]);
+        },
+        { writes: true },
+      );
+      expect(runs).toBe(2);
+      expect(heardByB).toHaveBeenCalledTimes(1);
+    } finally {
+      timers.mockRestore();
+    }
+    expect(await a.query('SELECT qty FROM t')).toEqual([{ qty: 50 }]);
+  });
+
   it("a read-then-write run alone sees the other window's rows", async () => {
     const name = fresh();
     const a = await openDatabase(name, schema);

@@ -3,10 +3,12 @@
  * bytes sql.js exports) is kept in IndexedDB and written after every write,
  * before that write resolves, so a reload finds what was last written.
  *
- * Every window of the app holds its own copy of the file. Statements run
- * under a lock shared by the windows (Web Locks), and each window first
- * re-reads the file when another one has written it since; after a write
- * the others are told (BroadcastChannel), so they can show the change.
+ * Every window of the app holds its own copy of the file. A write stores
+ * the file only if it is still the one the copy was read from (the mark
+ * beside it is checked in the write's own transaction); when another window
+ * has written it since, the copy is read again and the run made again on it.
+ * A read first compares the marks. After a write the others are told
+ * (BroadcastChannel), so they can show the change.
  */
 import { Mutex } from 'async-mutex';
 import type { createRequire } from 'node:module';
@@ -47,10 +49,14 @@ export interface SqlDatabase {
   /** Without `where`, every row. Gives the number of rows deleted. */
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
   /**
-   * Runs `fn` alone among every window's statements on this file, on the
-   * file as last written by any of them. Statements inside run at once.
+   * Runs `fn` alone among this window's statements, on the file as last
+   * written by any window: a run whose first write finds that another window
+   * has written the file since is run again on the new file, so `fn` must not
+   * act outside before that write. Statements inside run at once. With
+   * `writes`, the run does not first read the file's mark (its writes check
+   * it); other runs do.
    */
-  exclusive<T>(fn: () => Promise<T>): Promise<T>;
+  exclusive<T>(fn: () => Promise<T>, opts?: { writes?: boolean }): Promise<T>;
   /** Called when another window has written the file. Gives the unsubscribe. */
   onOutsideChange(listener: () => void): () => void;
 }
@@ -169,21 +175,54 @@ function readFile(db: IDBDatabase, name: string): Promise<StoredFile> {
   });
 }
 
+/** Another window wrote the file after this copy was read: nothing was stored. */
+class FileMoved extends Error {}
+
 /**
- * Starts the transaction at once, so files written one after the other are
- * committed in that order; resolves when it has committed.
+ * Stores the file when its mark is still `expected`, in one strict
+ * transaction (the readwrite transactions of every window on the store run
+ * one at a time). Starts the transaction at once, so files written one after
+ * the other are committed in that order; resolves when it has committed.
  */
-function writeFile(db: IDBDatabase, name: string, bytes: Uint8Array, mark: string): Promise<void> {
+function writeFile(
+  db: IDBDatabase,
+  name: string,
+  bytes: Uint8Array,
+  expected: string | null,
+  mark: string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
+    let moved = false;
+    let failure: unknown = null;
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error(`Cannot write ${name}`));
-    tx.onabort = () => reject(tx.error ?? new Error(`Writing ${name} was aborted`));
+    tx.onabort = () => {
+      if (moved) reject(new FileMoved(name));
+      else reject(asError(failure ?? tx.error ?? new Error(`Writing ${name} was aborted`)));
+    };
     const store = tx.objectStore(FILES);
-    store.put(bytes, name);
-    store.put(mark, markOf(name));
+    const stored = store.get(markOf(name));
+    stored.onsuccess = () => {
+      const found = typeof stored.result === 'string' ? stored.result : null;
+      if (found !== expected) {
+        moved = true;
+        tx.abort();
+        return;
+      }
+      try {
+        store.put(bytes, name);
+        store.put(mark, markOf(name));
+      } catch (e) {
+        failure = e;
+        tx.abort();
+      }
+    };
   });
 }
+
+// A run is made again when another window keeps writing in between; past this, it fails.
+const MOST_RUNS = 8;
 
 // ---------------------------------------------------------------------------
 // Databases
@@ -217,9 +256,9 @@ class SqlJsDatabase implements SqlDatabase {
   creating = false;
   /** The mark of the file this copy was read from or last wrote. */
   private mark: string | null;
-  /** A write whose file was not stored: the copy must be read again. */
+  /** Another window wrote the file, or our last save failed: the copy must be read again. */
   private stale = false;
-  /** Set while an `exclusive` run holds the lock. */
+  /** Set while an `exclusive` run is going. */
   private holding = false;
   private writes = 0;
   private readonly local = new Mutex();
@@ -238,15 +277,21 @@ class SqlJsDatabase implements SqlDatabase {
     if (this.channel) {
       // Told even when a statement here has already read the new file: the
       // screens of this window still show what it held before.
-      this.channel.onmessage = () => {
-        for (const listener of [...this.listeners]) {
-          try {
-            listener();
-          } catch (e) {
-            debugLog.error(`${name} change listener`, e);
-          }
-        }
+      this.channel.onmessage = (event) => {
+        const told = (event.data as { mark?: unknown } | null)?.mark;
+        if (told !== this.mark) this.stale = true;
+        this.tell();
       };
+    }
+  }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        debugLog.error(`${this.name} change listener`, e);
+      }
     }
   }
 
@@ -265,7 +310,7 @@ class SqlJsDatabase implements SqlDatabase {
   async save(): Promise<void> {
     const mark = newMark();
     try {
-      await writeFile(this.files, this.name, this.db.export(), mark);
+      await writeFile(this.files, this.name, this.db.export(), this.mark, mark);
     } catch (e) {
       this.stale = true;
       throw e;
@@ -278,9 +323,8 @@ class SqlJsDatabase implements SqlDatabase {
     return this.creating ? Promise.resolve() : this.save();
   }
 
-  /** Reads the file again when another window wrote it (or our last save failed). */
-  private async refresh(): Promise<void> {
-    if (!this.stale && (await readMark(this.files, this.name)) === this.mark) return;
+  /** Reads the file again: another window wrote it, or our last save failed. */
+  private async reload(): Promise<void> {
     const stored = await readFile(this.files, this.name);
     if (stored.bytes) {
       const fresh = new this.SQL.Database(stored.bytes);
@@ -291,26 +335,38 @@ class SqlJsDatabase implements SqlDatabase {
     this.stale = false;
   }
 
-  exclusive<T>(fn: () => Promise<T>): Promise<T> {
-    return this.local.runExclusive(() =>
-      withLock(`sqlite:${this.name}`, async () => {
-        this.holding = true;
-        const before = this.writes;
-        try {
-          await this.refresh();
-          return await fn();
-        } finally {
-          this.holding = false;
-          if (this.writes !== before) this.channel?.postMessage({ mark: this.mark });
+  exclusive<T>(fn: () => Promise<T>, opts: { writes?: boolean } = {}): Promise<T> {
+    return this.local.runExclusive(async () => {
+      if (!this.stale && !opts.writes && (await readMark(this.files, this.name)) !== this.mark) {
+        this.stale = true;
+      }
+      const before = this.writes;
+      try {
+        for (let run = 1; ; run++) {
+          if (this.stale) await this.reload();
+          this.holding = true;
+          try {
+            return await fn();
+          } catch (e) {
+            // Made again only while nothing of it is stored: a second write would repeat the first.
+            const again = e instanceof FileMoved && run < MOST_RUNS && this.writes === before;
+            if (!again) throw e;
+            // Heard of before the run is made again, so what it checks first sees it.
+            this.tell();
+          } finally {
+            this.holding = false;
+          }
         }
-      }),
-    );
+      } finally {
+        if (this.writes !== before) this.channel?.postMessage({ mark: this.mark });
+      }
+    });
   }
 
-  /** A statement on its own takes the lock; inside `exclusive` (or the create step) it runs at once. */
-  private run<T>(statement: () => T | Promise<T>): Promise<T> {
+  /** A statement on its own is a run of its own; inside `exclusive` (or the create step) it runs at once. */
+  private run<T>(statement: () => T | Promise<T>, writes = false): Promise<T> {
     if (this.holding || this.creating) return settle(statement);
-    return this.exclusive(() => settle(statement));
+    return this.exclusive(() => settle(statement), { writes });
   }
 
   private rows(sql: string, params: readonly SqlValue[] | undefined): RawResult {
@@ -329,7 +385,7 @@ class SqlJsDatabase implements SqlDatabase {
     return this.run(() => {
       this.db.run(sql, bindable(params));
       return this.afterWrite();
-    });
+    }, true);
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -372,7 +428,7 @@ class SqlJsDatabase implements SqlDatabase {
         keys.map((k) => values[k] ?? null),
         () => Number(this.rows('SELECT last_insert_rowid()', []).values[0]?.[0] ?? 0),
       );
-    });
+    }, true);
   }
 
   update(
@@ -388,14 +444,14 @@ class SqlJsDatabase implements SqlDatabase {
       return this.write(sql, [...keys.map((k) => values[k] ?? null), ...whereArgs], () =>
         this.db.getRowsModified(),
       );
-    });
+    }, true);
   }
 
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
     return this.run(() => {
       const sql = `DELETE FROM ${quoted(table)}${where === undefined ? '' : ` WHERE ${where}`}`;
       return this.write(sql, bindable(whereArgs), () => this.db.getRowsModified());
-    });
+    }, true);
   }
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, useEffect, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -10,36 +9,20 @@ import { Tooltip } from './Tooltip';
 import { TooltipController } from './tooltip';
 import { ToastHost } from './ToastHost';
 import { ToastQueue } from './toast';
+import { byTestId, fire, TestRoot } from '../testing/dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-function render(node: ReactNode): void {
-  act(() => root.render(node));
-}
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-function fire(target: EventTarget, event: Event): void {
-  act(() => {
-    target.dispatchEvent(event);
-  });
-}
+let page: TestRoot;
+const render = (node: ReactNode) => page.render(node);
 
 const mouse = (type: string, y: number) =>
   new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 10, clientY: y, button: 0 });
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  page = new TestRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  page.remove();
   navigator.clear();
   vi.useRealTimers();
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from './idle';
 import { screen } from './screen';
+import { onWindowScroll } from './windowScroll';
 
 /** Rows `start` (included) to `end` (excluded). */
 export interface RowRange {
@@ -11,16 +12,97 @@ export interface RowRange {
 
 const clamp = (v: number, count: number) => Math.min(Math.max(v, 0), count);
 
+/**
+ * The place of each row of a list whose rows differ in height: an estimate
+ * until a row has been measured, then the distance from its top to the next
+ * row's top (its gap included), summed into the tops of the rows below.
+ */
+export class RowPitches {
+  private pitches: number[] = [];
+  private tops = new Float64Array(1);
+  // The tops are right up to this row; a new pitch makes those below it stale.
+  private settled = 0;
+
+  constructor(private readonly estimate: number) {}
+
+  get count(): number {
+    return this.pitches.length;
+  }
+
+  /** Rows added keep the estimate; rows kept keep their measure. */
+  setCount(count: number): void {
+    const pitches = this.pitches;
+    if (count === pitches.length) return;
+    if (count < pitches.length) pitches.length = count;
+    else while (pitches.length < count) pitches.push(this.estimate);
+    this.settled = Math.min(this.settled, count);
+  }
+
+  /** Whether the row's pitch changed (by half a pixel or more). */
+  set(index: number, pitch: number): boolean {
+    const old = this.pitches[index];
+    if (old === undefined || !(pitch >= 0) || Math.abs(old - pitch) < 0.5) return false;
+    this.pitches[index] = pitch;
+    this.settled = Math.min(this.settled, index);
+    return true;
+  }
+
+  /** The top of row `index` (the end of the list for `count`), from the first row's top. */
+  top(index: number): number {
+    const count = this.pitches.length;
+    if (this.settled < count) {
+      if (this.tops.length < count + 1) {
+        const tops = new Float64Array(Math.max(count + 1, this.tops.length * 2));
+        tops.set(this.tops.subarray(0, this.settled + 1));
+        this.tops = tops;
+      }
+      for (let i = this.settled; i < count; i++)
+        this.tops[i + 1] = this.tops[i]! + this.pitches[i]!;
+      this.settled = count;
+    }
+    return this.tops[clamp(index, count)]!;
+  }
+
+  get total(): number {
+    return this.top(this.pitches.length);
+  }
+
+  /** The first row whose top is at or below `y` (`count` past the end); `after`: below it. */
+  firstFrom(y: number, after = false): number {
+    let low = 0;
+    let high = this.pitches.length;
+    this.top(high);
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (after ? this.tops[mid]! <= y : this.tops[mid]! < y) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+}
+
+/** Rows of one height, or rows placed by their measured pitches. */
+export type RowPlaces = number | RowPitches;
+
 /** The rows that cross the view, and those plus `overscan` on each side. */
 export function rowsInView(
   viewTop: number,
   viewHeight: number,
-  rowHeight: number,
+  rows: RowPlaces,
   count: number,
   overscan: number,
 ): { needed: RowRange; wanted: RowRange } {
-  const first = Math.floor(viewTop / rowHeight);
-  const last = Math.ceil((viewTop + viewHeight) / rowHeight);
+  const viewEnd = viewTop + viewHeight;
+  let first: number;
+  let last: number;
+  if (typeof rows === 'number') {
+    first = Math.floor(viewTop / rows);
+    last = Math.ceil(viewEnd / rows);
+  } else {
+    // The row holding the view's top is the one before the first that starts below it.
+    first = viewTop >= rows.total ? count : rows.firstFrom(viewTop, true) - 1;
+    last = rows.firstFrom(viewEnd);
+  }
   return {
     needed: { start: clamp(first, count), end: clamp(last, count) },
     wanted: { start: clamp(first - overscan, count), end: clamp(last + overscan, count) },
@@ -54,31 +136,38 @@ export function nextRange(current: RowRange, needed: RowRange, wanted: RowRange)
 const same = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 /**
- * The rows of a list of same-height rows, laid in the window's scroll, that
- * are near the view. Nothing here reads the layout while the list renders or
- * mounts: the list's place in the page is read when a ResizeObserver reports
- * (the layout is done then), and scroll positions in scroll events. The first
- * render takes the list to be at the top of the page and puts in only the
- * rows of one screen; the rest come a row a side after each paint.
+ * The rows of a list near the view: rows of one height (`rowHeight` a
+ * number), or rows of measured heights (a `RowPitches`, whose changes
+ * `measured` counts). They lie in the window's scroll, or in the list's own
+ * box when it scrolls by itself (`ownScroll`). Nothing here reads the layout
+ * while the list renders or mounts: the list's place in the page is read
+ * when a ResizeObserver reports (the layout is done then), and scroll
+ * positions in scroll events. The first render takes the list to be at the
+ * top of the page and puts in only the rows of one screen; the rest come a
+ * row a side after each paint.
  */
 export function useWindowRows({
   count,
   rowHeight,
   overscan,
   active,
+  measured = 0,
+  ownScroll = false,
 }: {
   count: number;
-  rowHeight: number;
+  rowHeight: RowPlaces;
   overscan: number;
   /** A hidden page keeps its rows and stops following the scroll. */
   active: boolean;
+  measured?: number;
+  ownScroll?: boolean;
 }): { box: RefObject<HTMLDivElement | null>; range: RowRange } {
   const box = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<RowRange>(
     () => rowsInView(0, screen.height, rowHeight, count, 0).needed,
   );
   const at = useRef({ offset: 0, scrollY: 0, viewHeight: screen.height });
-  // New rows or a new row height (another layout): the rows in view come in this render.
+  // New rows or new row heights (another layout): the rows in view come in this render.
   const { offset, scrollY, viewHeight } = at.current;
   const { needed, wanted } = rowsInView(scrollY - offset, viewHeight, rowHeight, count, overscan);
   if (!covers(range, needed)) setRange(nextRange(range, needed, wanted));
@@ -114,22 +203,40 @@ export function useWindowRows({
       cancelStep.current?.();
       cancelStep.current = null;
     };
-  }, [range, active, count, rowHeight, overscan]);
+  }, [range, active, count, rowHeight, overscan, measured]);
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !active) return;
-    const onScroll = () => {
-      at.current.scrollY = window.scrollY;
+    if (ownScroll) {
+      const onScroll = () => {
+        at.current.scrollY = el.scrollTop;
+        follow.current(true);
+      };
+      const measure = () => {
+        at.current.scrollY = el.scrollTop;
+        at.current.viewHeight = el.clientHeight;
+        at.current.offset = 0;
+        follow.current(true);
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+      observer?.observe(el);
+      return () => {
+        el.removeEventListener('scroll', onScroll);
+        observer?.disconnect();
+      };
+    }
+    const stopScroll = onWindowScroll((y) => {
+      at.current.scrollY = y;
       follow.current(true);
-    };
+    });
     const measure = () => {
       at.current.scrollY = window.scrollY;
       at.current.viewHeight = window.innerHeight;
       at.current.offset = el.getBoundingClientRect().top + window.scrollY;
       follow.current(true);
     };
-    window.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', measure);
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver === 'function') {
@@ -141,11 +248,11 @@ export function useWindowRows({
         observer.observe(above);
     }
     return () => {
-      window.removeEventListener('scroll', onScroll);
+      stopScroll();
       window.removeEventListener('resize', measure);
       observer?.disconnect();
     };
-  }, [active]);
+  }, [active, ownScroll]);
 
   return { box, range };
 }

@@ -1,5 +1,28 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+type ScrollListener = (scrollY: number) => void;
+const scrollListeners = new Set<ScrollListener>();
+
+function readScroll(): void {
+  // Read once, before any listener renders: a read after one has put rows in
+  // would force a layout on every event.
+  const y = window.scrollY;
+  for (const listener of [...scrollListeners]) listener(y);
+}
+
+/**
+ * Calls `listener` with the window's scroll position on every scroll event;
+ * one listener on the window reads it for all. Returns the unsubscribe.
+ */
+export function onWindowScroll(listener: ScrollListener): () => void {
+  if (scrollListeners.size === 0) window.addEventListener('scroll', readScroll, { passive: true });
+  scrollListeners.add(listener);
+  return () => {
+    if (!scrollListeners.delete(listener) || scrollListeners.size > 0) return;
+    window.removeEventListener('scroll', readScroll);
+  };
+}
+
 let restorationHandled = false;
 
 /**
@@ -43,10 +66,8 @@ export function useKeepWindowScroll(visible: boolean): void {
 
   useEffect(() => {
     manualScrollRestoration();
-    const remember = () => {
-      if (shown.current) saved.current = window.scrollY;
-    };
-    window.addEventListener('scroll', remember, { passive: true });
-    return () => window.removeEventListener('scroll', remember);
+    return onWindowScroll((y) => {
+      if (shown.current) saved.current = y;
+    });
   }, []);
 }

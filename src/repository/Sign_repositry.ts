@@ -1,6 +1,6 @@
 import { HttpServic } from '../core/services/HttpServic';
 import { pushToken } from '../core/services/MyServices';
-import { failureText } from '../core/services/outcome';
+import { failureText, readResult } from '../core/services/outcome';
 import { saveUser, setCurrentUser } from '../core/shared/currentUser';
 import { getToken, hasStoredToken, saveToken, setAuthBearerToken } from '../core/shared/tokens';
 import { CONNECTION_FAILED, toast } from '../core/shared/toast';
@@ -28,7 +28,7 @@ export async function login(
     const reply = await HttpServic.postt(body);
     if (reply.status === 200) {
       const response = MyResponse.fromJson(reply.body);
-      if (response.result) {
+      if (!readResult(response, '/login', 'flag').refusal) {
         const user = UserModel.fromJson(response.data);
         // Without a token every later request is refused: not a sign-in.
         if (user.api_token.trim() === '') throw new Error('the reply has no token');

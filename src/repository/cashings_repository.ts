@@ -1,5 +1,6 @@
 import { ApiError, apiSend, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
+import { readResult } from '../core/services/outcome';
 import { MyResponse } from '../data/Models/MyResonce';
 import { OrderCashing } from '../data/Models/CahsingMarker';
 import { asObject, asText } from '../data/Models/json';
@@ -85,8 +86,8 @@ export function getcancled(id: number): Promise<CancelReply> {
       json: { status: 'canceled' },
     });
     return readReply(path, () => {
-      const o = asObject(body, 'reply');
-      return { message: asText(o.message, 'message'), refused: o.result === false };
+      const message = asText(asObject(body, 'reply').message, 'message');
+      return { message, refused: readResult(body, path, 'statusOnly').refusal !== null };
     });
   });
 }

@@ -1,7 +1,7 @@
 import { apiSend, dataObject, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
-import { asInt } from '../data/Models/json';
+import { asInt, asObject, requireText } from '../data/Models/json';
 import { debugLog } from '../platform/log';
 
 /** The donations total. */
@@ -30,12 +30,8 @@ export async function Senddonation(reason: string, value: number): Promise<strin
       path,
       json: { value, reason },
     });
-    const o = body as { result?: unknown; message?: unknown } | null;
-    if (o?.result === false) return expectResult(body, path).message;
-    return readReply(path, () => {
-      if (typeof o?.message !== 'string') throw new Error('"message" is not a text');
-      return o.message;
-    });
+    expectResult(body, path, 'statusOnly');
+    return readReply(path, () => requireText(asObject(body, 'the reply'), 'message'));
   } catch (e) {
     debugLog.error('Senddonation', e);
     throw e;

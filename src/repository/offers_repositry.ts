@@ -1,6 +1,6 @@
 import { apiSend, dataObject, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
-import { Refusal } from '../core/services/outcome';
+import { expectResult } from '../core/services/outcome';
 import { setHeldPoints } from '../core/shared/currentUser';
 import { Offers } from '../data/Models/Offers';
 import { asInt, asList, asObject, requireText, type JsonObject } from '../data/Models/json';
@@ -65,8 +65,8 @@ export async function sendPurchase(
   const path = '/buy-offer';
   try {
     const reply = await sendKeyed(action, { method: 'POST', path, json: body });
+    expectResult(reply, path, 'statusOnly');
     const o: JsonObject = readReply(path, () => asObject(reply, 'the reply'));
-    if (o.result === false) throw new Refusal(typeof o.message === 'string' ? o.message : '');
     return readReply(path, () => {
       if (writesPoints) writePoints(asInt(dataObject(reply, path).user_points, '"user_points"'));
       return requireText(o, 'message');

@@ -9,6 +9,7 @@ import {
   getProvinces,
   orderForm,
   orderMap,
+  placeOrder,
   storeOrder,
   type NewOrder,
 } from './order_confirmation_repository';
@@ -140,6 +141,12 @@ describe('storeOrder', () => {
     expect(req.body).toBeInstanceOf(FormData);
     expect([...(req.body as FormData).entries()]).toEqual(expectedFields);
     expect(req.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('as one object sends the same form', async () => {
+    send.mockResolvedValue({ result: true, message: 'تم', data: { id: 1 } });
+    expect((await placeOrder(order, orderAction())).result).toBe(true);
+    expect([...(send.mock.calls[0]![0].body as FormData).entries()]).toEqual(expectedFields);
   });
 
   it('timed out, its tip changed, then confirmed again: the first order goes again as it left', async () => {

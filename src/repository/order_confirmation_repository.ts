@@ -46,8 +46,11 @@ export function formFields(map: FormMap): [string, string][] {
   return out;
 }
 
+/** A new order as it is sent: the client's data and the summary's choices, by name. */
 export interface NewOrder {
+  /** The addition to her gain, as typed ("" when none is applied). */
   bonusText: string;
+  /** The discount from her gain, as typed ("" when none is applied). */
   discountText: string;
   clientName: string;
   mobile: string;
@@ -135,7 +138,20 @@ export function keptOrderRequest(value: unknown): KeptRequest | null {
  * Sends a new order with the action's key; the reply says whether it was
  * stored. While an earlier try's outcome is unknown, that order goes instead.
  */
-export async function storeOrder(
+export async function placeOrder(order: NewOrder, action: KeyedAction): Promise<MyResponse> {
+  const path = '/orders';
+  try {
+    await takeOverOldOrderKey(keptOrderRequest);
+    const body = await sendKeyed(action, orderRequest(order));
+    return readReply(path, () => MyResponse.fromJson(body));
+  } catch (e) {
+    debugLog.error('storeOrder', e);
+    throw e;
+  }
+}
+
+/** `placeOrder` with the order's values in the order the server's form lists them. */
+export function storeOrder(
   bonusText: string,
   discountText: string,
   clientName: string,
@@ -151,10 +167,8 @@ export async function storeOrder(
   lines: readonly OrderLineEntry[],
   action: KeyedAction,
 ): Promise<MyResponse> {
-  const path = '/orders';
-  try {
-    await takeOverOldOrderKey(keptOrderRequest);
-    const request = orderRequest({
+  return placeOrder(
+    {
       bonusText,
       discountText,
       clientName,
@@ -168,11 +182,7 @@ export async function storeOrder(
       tipsFrom,
       earnedPoints,
       lines,
-    });
-    const body = await sendKeyed(action, request);
-    return readReply(path, () => MyResponse.fromJson(body));
-  } catch (e) {
-    debugLog.error('storeOrder', e);
-    throw e;
-  }
+    },
+    action,
+  );
 }

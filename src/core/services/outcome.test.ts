@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './apiClient';
 import { HttpServicError } from './HttpServic';
-import { expectResult, failureText, Refusal, type SuccessRule } from './outcome';
+import { expectResult, failureText, readResult, Refusal, type SuccessRule } from './outcome';
 
 describe('failureText', () => {
   const status = (s: number, message?: string) =>
@@ -19,7 +19,11 @@ describe('failureText', () => {
     ['a time-out', new ApiError('timeout', 'x: timed out'), 'فشل الاتصال'],
     ['no connection', new ApiError('network', 'x: down'), 'فشل الاتصال'],
     ['a malformed body', new ApiError('malformed', 'x'), 'فشل الاتصال'],
-    ['sign-in refused with 422', signIn(422, { message: 'كلمة المرور خاطئة' }), 'كلمة المرور خاطئة'],
+    [
+      'sign-in refused with 422',
+      signIn(422, { message: 'كلمة المرور خاطئة' }),
+      'كلمة المرور خاطئة',
+    ],
     ['sign-in with a 500', signIn(500, { message: 'Server Error' }), 'فشل الاتصال'],
     ['sign-in with no reply', new HttpServicError(new Error('down')), 'فشل الاتصال'],
     ['anything else', new Error('boom'), 'فشل الاتصال'],
@@ -48,23 +52,55 @@ describe('expectResult', () => {
       throw e;
     }
   };
+  const read = (body: unknown, rule: SuccessRule) => {
+    try {
+      const { message, data, refusal } = readResult(body, '/x', rule);
+      return refusal ? { refused: refusal.userMessage, data: refusal.data } : { message, data };
+    } catch (e) {
+      if (e instanceof ApiError) return e.kind;
+      throw e;
+    }
+  };
   const list = ['رقم الموبايل مستخدم مسبقاً'];
   const done = (message: string, data?: unknown) => ({ message, data });
   const refused = (message: string, data?: unknown) => ({ refused: message, data });
 
   // One reply, what each rule makes of it.
-  it.each<[string, unknown, unknown, unknown]>([
-    ['"result" true', { result: true, message: 'تم', data: 1 }, done('تم', 1), done('تم', 1)],
-    ['"result" false', { result: false, message: 'لا', data: list }, refused('لا', list), refused('لا', list)],
-    ['no "result"', { message: 'مستخدم', data: list }, done('مستخدم', list), refused('مستخدم', list)],
-    ['"result" null', { result: null, message: 'تم' }, done('تم'), refused('تم')],
-    ['an empty object', {}, done(''), refused('')],
-    ['a text "result"', { result: 'true', message: 'x' }, 'malformed', refused('x')],
-    ['a list', [], 'malformed', 'malformed'],
-    ['null', null, 'malformed', 'malformed'],
-  ])('%s', (_, body, byStatus, byFlag) => {
+  it.each<[string, unknown, unknown, unknown, unknown]>([
+    [
+      '"result" true',
+      { result: true, message: 'تم', data: 1 },
+      done('تم', 1),
+      done('تم', 1),
+      done('تم', 1),
+    ],
+    [
+      '"result" false',
+      { result: false, message: 'لا', data: list },
+      refused('لا', list),
+      refused('لا', list),
+      refused('لا', list),
+    ],
+    [
+      'no "result"',
+      { message: 'مستخدم', data: list },
+      done('مستخدم', list),
+      refused('مستخدم', list),
+      done('مستخدم', list),
+    ],
+    ['"result" null', { result: null, message: 'تم' }, done('تم'), refused('تم'), done('تم')],
+    ['an empty object', {}, done(''), refused(''), done('')],
+    ['a text "result"', { result: 'true', message: 'x' }, 'malformed', refused('x'), done('x')],
+    ['a list', [], 'malformed', 'malformed', 'malformed'],
+    ['null', null, 'malformed', 'malformed', 'malformed'],
+  ])('%s', (_, body, byStatus, byFlag, byStatusOnly) => {
     expect(outcome(body, 'status')).toEqual(byStatus);
     expect(outcome(body, 'flag')).toEqual(byFlag);
+    expect(outcome(body, 'statusOnly')).toEqual(byStatusOnly);
+    // readResult reads the same, handing the refusal back instead of throwing it.
+    for (const rule of ['status', 'flag', 'statusOnly'] as const) {
+      expect(read(body, rule)).toEqual(outcome(body, rule));
+    }
     // The status rule is the default.
     expect(outcome(body)).toEqual(byStatus);
   });

@@ -17,7 +17,9 @@ export class Refusal extends Error {
 }
 
 function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function text(value: unknown): string {
@@ -29,29 +31,50 @@ function text(value: unknown): string {
  * - 'status': the 2xx status says it; only "result" false is a refusal.
  * - 'flag': only "result" true says it; anything else, no "result" at all
  *   included, is the refusal branch with the reply's message and data.
+ * - 'statusOnly': for replies whose "result" the screen never reads: the 2xx
+ *   says it, "result" false still refuses, any other "result" is left unread.
  */
-export type SuccessRule = 'status' | 'flag';
+export type SuccessRule = 'status' | 'flag' | 'statusOnly';
+
+/** An action reply as read: its "message" and "data", and the refusal when it said no. */
+export interface ReplyResult {
+  message: string;
+  data: unknown;
+  refusal: Refusal | null;
+}
 
 /**
- * An action reply: its "message" and "data" when it was done, else a
- * `Refusal` carrying them. A body that is not an object, or (by status) a
- * "result" that is not a flag, is malformed.
+ * The one reading of an action reply's "result", for a caller that goes on
+ * after a refusal (a toast, a dialog) rather than failing. A body that is not
+ * an object, or (by status) a "result" that is not a flag, is malformed.
  */
-export function expectResult(
-  body: unknown,
-  path: string,
-  rule: SuccessRule = 'status',
-): { message: string; data: unknown } {
+export function readResult(body: unknown, path: string, rule: SuccessRule = 'status'): ReplyResult {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new ApiError('malformed', `${path}: the reply is not an object`);
   }
   const result = field(body, 'result');
   const message = text(field(body, 'message'));
   const data = field(body, 'data');
-  if (rule === 'flag' ? result !== true : result === false) throw new Refusal(message, data);
-  if (result !== true && result !== undefined && result !== null) {
+  if (rule === 'flag' ? result !== true : result === false) {
+    return { message, data, refusal: new Refusal(message, data) };
+  }
+  if (rule === 'status' && result !== true && result !== undefined && result !== null) {
     throw new ApiError('malformed', `${path}: "result" is not a flag`);
   }
+  return { message, data, refusal: null };
+}
+
+/**
+ * An action reply: its "message" and "data" when it was done, else a
+ * `Refusal` carrying them (see `readResult`).
+ */
+export function expectResult(
+  body: unknown,
+  path: string,
+  rule: SuccessRule = 'status',
+): { message: string; data: unknown } {
+  const { message, data, refusal } = readResult(body, path, rule);
+  if (refusal) throw refusal;
   return { message, data };
 }
 

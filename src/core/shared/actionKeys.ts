@@ -213,11 +213,15 @@ export class ActionKeys {
     return body;
   }
 
-  /** The action's answered key ends (its cart changed, say); a pending one stays. */
-  async releaseAnswered(id: string): Promise<void> {
+  /**
+   * The action's answered key ends (its cart changed, say); a pending one
+   * stays. `reading` is told when the visit reads the key.
+   */
+  async releaseAnswered(id: string, reading?: () => void): Promise<void> {
     if (this.fallback.get(id)?.answered) this.fallback.delete(id);
     try {
       await this.records.visit(async (r) => {
+        reading?.();
         if (readKept(await r.get(id))?.answered) await r.delete(id);
       });
     } catch (e) {

@@ -13,6 +13,7 @@ import {
   xPosition,
   yPosition,
 } from './currentUser';
+import { Product_page } from '../../view/pages';
 import './commonParts.css';
 
 /** The outlined add-to-cart picture. */
@@ -53,12 +54,7 @@ interface Press {
 function openProducts(): void {
   // Home usually has it built already: shown at once, with no wait for its module.
   if (navigator.pushPrepared('Product_page')) return;
-  // The catalogue is a subsystem of its own; its code loads on the first tap.
-  import('../../view/screen/ProductPage')
-    .then((m) => {
-      void navigator.push(m.Product_page);
-    })
-    .catch((e: unknown) => debugLog.error('Product_page', e));
+  void navigator.push(Product_page);
 }
 
 /**

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServices } from '../../testing/services';
 import { navigator, type PageFactory } from '../../platform/navigator';
@@ -10,57 +9,30 @@ import { AppButton, BUTTON_GRADIENT } from './AppButton';
 import { circleAdd, keepReachable } from './circleAdd';
 import { circleLoad } from './circleLoad';
 import { showCustomDialog } from './CustomDialog';
+import { byTestId, click, fire, TestRoot } from '../../testing/dom';
 
 vi.mock('../../view/screen/ProductPage', () => ({
   Product_page: () => ({ name: 'Product_page', View: () => null }),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+let view: TestRoot;
+const render = (node: ReactNode) => view.render(node);
+const unmount = () => view.unmount();
 
-let root: Root | null = null;
-let host: HTMLElement;
-
-function render(node: ReactNode): void {
-  act(() => {
-    root ??= createRoot(host);
-    root.render(node);
-  });
-}
-
-function unmount(): void {
-  act(() => root?.unmount());
-  root = null;
-}
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-function pointer(el: Element, type: string, x: number, y: number): void {
-  act(() => {
-    el.dispatchEvent(
-      new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, button: 0 }),
-    );
-  });
-}
-
-function click(el: Element): void {
-  act(() => {
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-  });
-}
+const pointer = (el: Element, type: string, x: number, y: number) =>
+  fire(el, new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, button: 0 }));
 
 const page =
   (name: string): PageFactory =>
   () => ({ name, View: () => null });
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
+  view = new TestRoot();
   screen.setSize(390, 850);
 });
 
 afterEach(() => {
-  unmount();
-  host.remove();
+  view.remove();
 });
 
 describe('AppButton', () => {
@@ -70,17 +42,17 @@ describe('AppButton', () => {
       <AppButton onPressed={onPressed} text="تسجيل" busy={busy} testId="btn" />
     );
     render(button(false));
-    click(byTestId('btn')!);
+    click(byTestId('btn'));
     expect(onPressed).toHaveBeenCalledTimes(1);
 
     render(button(true));
-    click(byTestId('btn')!);
+    click(byTestId('btn'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(byTestId('btn')!.textContent).toBe('');
     expect(byTestId('btn')!.querySelector('[role="progressbar"]')).not.toBeNull();
 
     render(button(false));
-    click(byTestId('btn')!);
+    click(byTestId('btn'));
     expect(onPressed).toHaveBeenCalledTimes(2);
     expect(byTestId('btn')!.textContent).toBe('تسجيل');
   });
@@ -119,7 +91,7 @@ describe('showCustomDialog', () => {
     });
     expect(byTestId('CustomDialog-title')!.textContent).toBe('خطأ');
     expect(byTestId('CustomDialog-message')!.textContent).toBe('الرصيد غير كاف');
-    click(byTestId('CustomDialog-button')!);
+    click(byTestId('CustomDialog-button'));
     expect(byTestId('CustomDialog')).toBeNull();
     expect(navigator.stack.map((route) => route.name)).toEqual(['cash-outs']);
   });

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container';
 import { initBoxStorage, openBox } from '../../platform/box';
 import { MyServices } from '../services/MyServices';
@@ -71,5 +71,19 @@ describe('the order key kept by the box before', () => {
     await takeOverOldOrderKey(keptOrderRequest);
     expect(openBox(box).read('orderKey')).toBeNull();
     expect(await actionKeys().keptKey(ORDER_ACTION)).toBeNull();
+  });
+});
+
+describe('cart writes', () => {
+  it('made before the release reads the key are one visit of the key store', async () => {
+    const release = vi.spyOn(actionKeys(), 'releaseAnswered');
+    cartWritten();
+    cartWritten();
+    cartWritten();
+    expect(release).toHaveBeenCalledTimes(1);
+    await waitForRelease();
+    cartWritten();
+    expect(release).toHaveBeenCalledTimes(2);
+    await waitForRelease();
   });
 });

@@ -1,6 +1,7 @@
 import { Get } from '../../platform/container';
 import { debugLog } from '../../platform/log';
 import { MyServices } from '../services/MyServices';
+import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { actionKeys, KeyedAction, type KeptRequest } from './actionKeys';
 
 /**
@@ -16,9 +17,30 @@ export function orderAction(): KeyedAction {
   return new KeyedAction(ORDER_ACTION, true);
 }
 
+// A release that has not read the key yet stands for every write made before it does:
+// a run of taps visits the key store once, not once per line.
+let releaseWaiting = false;
+
 /** This window wrote the cart: a new order begins, the stored one's key has done its work. */
 export function cartWritten(): void {
-  void actionKeys().releaseAnswered(ORDER_ACTION);
+  if (releaseWaiting) return;
+  releaseWaiting = true;
+  const reading = () => (releaseWaiting = false);
+  void actionKeys().releaseAnswered(ORDER_ACTION, reading).finally(reading);
+}
+
+let following = false;
+
+/**
+ * From the first cart write on, every line this window writes ends a stored
+ * order's key. Made by whatever shows or writes the cart, before it does.
+ */
+export function followCartWrites(): void {
+  if (following) return;
+  following = true;
+  DatabaseHelper.subscribe((change) => {
+    if (change.kind === 'line') cartWritten();
+  });
 }
 
 // Where the key of an order was kept before (the box, this window's alone).

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Pager } from './pager';
 import { InFlight, LatestOnly } from './inFlight';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/deferred';
 
 describe('Pager', () => {
   it('asks for one page at a time and moves the offset only on success', async () => {

@@ -1,12 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { Get } from '../../platform/container';
 import { openPreferencesInAnotherWindow, type PreferenceStore } from '../../platform/preferences';
 import { openBoxInAnotherWindow } from '../../platform/box';
 import { startServices } from '../../testing/services';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import {
+  DATABASE_NAME,
+  DatabaseHelper,
+  forgetCartDatabase,
+} from '../../data/database/DatabaseHelper';
+import { forgetOpenDatabases, openInAnotherWindow } from '../../platform/sqlite';
 import { guardCartWrites } from '../../data/database/cartGuard';
-import { testProduct } from '../../data/database/testing';
+import { setQty, testProduct } from '../../data/database/testing';
 import { UserModel } from '../../data/Models/UserModel';
 import { MyServices, prefs } from '../services/MyServices';
 import { ApiError, apiSend } from '../services/apiClient';
@@ -47,7 +52,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   onUnauthorized(undefined);
-  guardCartWrites(() => Promise.resolve(true));
+  guardCartWrites({ held: () => true, heldOnDisk: () => Promise.resolve(true) });
 });
 
 describe('one session for every window', () => {
@@ -102,6 +107,40 @@ describe('one session for every window', () => {
     const db = await DatabaseHelper.getDatabase();
     expect(await db.query('SELECT * FROM products')).toEqual([]);
     await until(() => stack().join() === 'LoginPage');
+  });
+
+  it('cart writes read the session from memory until another window changes it or the cart', async () => {
+    watchSession(LoginPage);
+    const refresh = vi.spyOn(prefs(), 'refresh');
+    const product = testProduct(7, { cartQty: 1 });
+    await DatabaseHelper.insertProduct(product);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await DatabaseHelper.insertProduct(setQty(product, 2));
+    await DatabaseHelper.decreaseProduct(setQty(product, 1));
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    let heard = false;
+    prefs().onOutsideChange(() => (heard = true));
+    await otherWindow.setString('unrelated', 'x');
+    await until(() => heard);
+    await DatabaseHelper.insertProduct(setQty(product, 3));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("a sign-out elsewhere (tokens, then the cart) leaves no write of this window's in the cart", async () => {
+    watchSession(LoginPage);
+    const product = testProduct(7, { cartQty: 1 });
+    await DatabaseHelper.insertProduct(product);
+    const cart = await openInAnotherWindow(DATABASE_NAME, { version: 1, onCreate: () => {} });
+    try {
+      await otherWindow.remove('access_token');
+      await cart.delete('products');
+      await DatabaseHelper.insertProduct(setQty(product, 2));
+      expect(await cart.query('SELECT * FROM products')).toEqual([]);
+    } finally {
+      forgetOpenDatabases();
+      forgetCartDatabase();
+    }
   });
 
   it('a 401 forgets only its own token: a marketer signed in since stays', async () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/log';
 import { controller } from '../localization/LocalController';
 import { prefs } from '../services/MyServices';
 import { onUnauthorized } from '../services/unauthorized';
-import { guardCartWrites } from '../../data/database/cartGuard';
+import { guardCartWrites, sessionMayHaveChanged } from '../../data/database/cartGuard';
 import {
   clearRefusedToken,
   dropHeldToken,
@@ -70,8 +70,9 @@ async function sessionStillHeld(loginPage: PageFactory): Promise<boolean> {
 /**
  * Start-up: the stored token is this window's session; a 401 ends it, and so
  * does any other window that ends or replaces it, within the moment the
- * store takes to tell. Cart writes check it first, so a window that has not
- * heard yet writes nothing into the next marketer's cart.
+ * store takes to tell. Cart writes check it first (on the disk when another
+ * window changed the session or the cart since), so a write after a sign-out
+ * elsewhere lands nowhere.
  */
 export function watchSession(loginPage: PageFactory): void {
   holdStoredToken();
@@ -80,7 +81,11 @@ export function watchSession(loginPage: PageFactory): void {
     if (token === sessionToken()) void endSession(loginPage, token);
   });
   prefs().onOutsideChange(() => {
+    sessionMayHaveChanged();
     if (sessionEndedElsewhere()) endedElsewhere(loginPage);
   });
-  guardCartWrites(() => sessionStillHeld(loginPage));
+  guardCartWrites({
+    held: () => isCurrentSession(sessionToken()),
+    heldOnDisk: () => sessionStillHeld(loginPage),
+  });
 }

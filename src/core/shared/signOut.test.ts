@@ -9,9 +9,9 @@ import { currentUser, saveUser } from './currentUser';
 import { controller } from '../localization/LocalController';
 import { endSession } from './session';
 import { signOut } from './signOut';
-import { toast } from './toast';
+import { recordToasts } from '../../testing/toasts';
 
-vi.mock('./toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const LoginPage: PageFactory = () => ({ name: 'LoginPage', View: () => null });
 const Other: PageFactory = () => ({ name: 'Other', View: () => null });

@@ -39,3 +39,19 @@ export class Province {
     return new Province(id, name, cities);
   }
 }
+
+/**
+ * An entry of a picker: an area (its name, its id as decimal text, as the
+ * forms send it, and its delivery cost, null when the server sent none), or a
+ * province of the registration's picker (no cost).
+ */
+export class DropDownItem {
+  constructor(
+    readonly name: string,
+    readonly id: string,
+    readonly deliveryCost: number | null = null,
+  ) {}
+}
+
+/** One entry per loaded province; it keeps nothing. */
+export class DropDownItem2 {}

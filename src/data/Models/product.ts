@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import {
   asObject,
   asText,
@@ -94,6 +94,11 @@ export class Product {
     this.is_goal = data.is_goal;
     this.points_program_value = data.points_program_value;
     makeObservable(this, { cartQty: observable });
+  }
+
+  /** The pieces in the cart as this product shows them; the views bound to it follow. */
+  setCartQty(qty: number): void {
+    runInAction(() => (this.cartQty = qty));
   }
 
   static fromJson(json: unknown): Product {

@@ -9,16 +9,17 @@ import { Notificationss } from '../Models/Notification';
 import type { Product } from '../Models/product';
 import { DATABASE_NAME, DatabaseHelper, forgetCartDatabase } from './DatabaseHelper';
 import { setQty, testProduct } from './testing';
-import { connectCart } from '../../controller/cartSync';
+import { deferred } from '../../testing/deferred';
 
-// The screens take the cart's changes as the app wires them.
-connectCart();
-
+// No page arrives: the notifications keep what each test gives them.
+vi.mock('../../repository/notification_repositry', () => ({
+  getNotifications: vi.fn(() => Promise.reject(new Error('offline'))),
+  Gettokenfirebase: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
 
 async function rows() {
   const db = await DatabaseHelper.getDatabase();
@@ -179,10 +180,14 @@ describe('insertProduct', () => {
     ]);
   });
 
-  it('does not start the notifications when they are not open', async () => {
-    await catalogue();
-    await DatabaseHelper.insertProduct(testProduct(2, { cartQty: 1 }));
+  it.each([
+    ['an insert', () => DatabaseHelper.insertProduct(testProduct(2, { cartQty: 1 }))],
+    ['a decrease', () => DatabaseHelper.decreaseProduct(testProduct(2, { cartQty: 0 }))],
+    ['an emptying', () => DatabaseHelper.deleteAllProducts()],
+  ])('%s starts no controller', async (_, write) => {
+    await write();
     expect(Get.isRegistered(NotificatioController)).toBe(false);
+    expect(Get.isRegistered(ProductController)).toBe(false);
   });
 });
 
@@ -196,10 +201,9 @@ describe('taps while an earlier write is still being saved', () => {
     await DatabaseHelper.insertProduct(shown);
     const db = await DatabaseHelper.getDatabase();
     const update = db.update.bind(db);
-    let release!: () => void;
-    const saved = new Promise<void>((resolve) => (release = resolve));
+    const saved = deferred<void>();
     const held = vi.spyOn(db, 'update').mockImplementationOnce(async (...args) => {
-      await saved;
+      await saved.promise;
       return update(...args);
     });
     const seen: number[] = [];
@@ -212,7 +216,7 @@ describe('taps while an earlier write is still being saved', () => {
     await vi.waitFor(() => expect(held).toHaveBeenCalled());
     const read = withRead ? DatabaseHelper.getAllCartItemsFromLocalStorage() : null;
     const second = DatabaseHelper.insertProduct(setQty(shown, 3));
-    release();
+    saved.resolve();
     await Promise.all([first, read, second]);
     stop();
 
@@ -255,12 +259,6 @@ describe('decreaseProduct', () => {
     expect(await rows()).toEqual([]);
     expect(c.cartCount).toBe(0);
   });
-
-  it('starts the notifications controller when it is missing', async () => {
-    await catalogue();
-    await DatabaseHelper.decreaseProduct(testProduct(4, { cartQty: 0 }));
-    expect(Get.isRegistered(NotificatioController)).toBe(true);
-  });
 });
 
 describe('emptying the cart', () => {
@@ -277,10 +275,6 @@ describe('emptying the cart', () => {
     expect(await rows()).toEqual([]);
     expect([shown, result, attached, leftOnShow].map((p) => p.cartQty)).toEqual([0, 0, 0, 0]);
     expect(c.cartCount).toBe(2);
-  });
-
-  it('deleteAllProducts needs the catalogue controller', async () => {
-    await expect(DatabaseHelper.deleteAllProducts()).rejects.toThrow('ProductController');
   });
 
   it('clearAll deletes the rows and leaves the products in memory as they are', async () => {

@@ -1,7 +1,6 @@
 import { Mutex } from 'async-mutex';
-import { runInAction } from 'mobx';
 import { openDatabase } from '../../platform/sqlite';
-import { cartWriteAllowed } from './cartGuard';
+import { cartWriteAllowed, sessionMayHaveChanged } from './cartGuard';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
 import { Product } from '../Models/product';
 import {
@@ -75,23 +74,16 @@ export function productFromRow(row: SqlRow): Product {
         is_goal: null,
       }),
   );
-  setCartQty(product, rowQty(row));
+  product.setCartQty(rowQty(row));
   return product;
 }
 
-/** Sets a product's cart quantity; the views bound to it follow. */
-export function setCartQty(product: Product, qty: number): void {
-  runInAction(() => (product.cartQty = qty));
-}
-
 /**
- * What the cart store announces. Before a write or read it says what it is
- * about to do (`start`: a listener that throws stops the operation); after
- * it, what changed. Own writes and other windows' changes alike reach the
- * screens only through these, so the store writes into no controller.
+ * What the cart store announces after a write or read: what changed. Own
+ * writes and other windows' changes alike reach the screens only through
+ * these, so the store writes into no controller.
  */
 export type CartChange =
-  | { kind: 'start'; op: 'insert' | 'decrease' | 'empty' | 'read' }
   /** One product's quantity was written. `settled` is false while a newer write of it waits. */
   | { kind: 'line'; id: number; cartQty: number; count: number; settled: boolean }
   /** Every row was deleted by the app (not sign-out's `clearAll`). */
@@ -109,12 +101,8 @@ export type CartChange =
 
 const listeners = new Set<(change: CartChange) => void>();
 
-/** Tells every listener; a listener that throws stops an operation about to start. */
+/** Tells every listener; one that throws stops neither the others nor the operation. */
 function announce(change: CartChange): void {
-  if (change.kind === 'start') {
-    for (const listener of [...listeners]) listener(change);
-    return;
-  }
   for (const listener of [...listeners]) {
     try {
       listener(change);
@@ -142,11 +130,14 @@ function laterWriteQueued(id: number): boolean {
   return (pendingWrites.get(id) ?? 0) > 1;
 }
 
-/** Runs `fn` alone, on the cart file as the last window left it. */
-function inCart<T>(fn: (db: SqlDatabase) => Promise<T>): Promise<T> {
+/**
+ * Runs `fn` alone, on the cart file as the last window left it. A run that
+ * writes (`writes`) is made again when another window wrote in between.
+ */
+function inCart<T>(fn: (db: SqlDatabase) => Promise<T>, writes = false): Promise<T> {
   return cartLock.runExclusive(async () => {
     const db = await DatabaseHelper.getDatabase();
-    return db.exclusive(() => fn(db));
+    return db.exclusive(() => fn(db), { writes });
   });
 }
 
@@ -161,7 +152,7 @@ function writeQty(product: Product, write: (qty: number) => Promise<void>): Prom
   return inCart(async () => {
     // A window whose session ended elsewhere writes nothing into the next one's cart.
     if (await cartWriteAllowed()) await write(qty);
-  }).finally(() => {
+  }, true).finally(() => {
     const left = (pendingWrites.get(id) ?? 1) - 1;
     if (left > 0) pendingWrites.set(id, left);
     else pendingWrites.delete(id);
@@ -189,7 +180,11 @@ export class DatabaseHelper {
       const opening = DatabaseHelper._initializeDatabase();
       cartDatabase = opening;
       opening.then(
-        (db) => db.onOutsideChange(() => void DatabaseHelper.outsideChanged()),
+        (db) =>
+          db.onOutsideChange(() => {
+            sessionMayHaveChanged();
+            void DatabaseHelper.outsideChanged();
+          }),
         () => {
           if (cartDatabase === opening) cartDatabase = null;
         },
@@ -242,7 +237,6 @@ export class DatabaseHelper {
   static insertProduct(product: Product): Promise<void> {
     return writeQty(product, async (qty) => {
       const exists = await DatabaseHelper.found(product);
-      announce({ kind: 'start', op: 'insert' });
       const db = await DatabaseHelper.getDatabase();
       if (exists) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
@@ -267,7 +261,6 @@ export class DatabaseHelper {
   static decreaseProduct(product: Product): Promise<void> {
     return writeQty(product, async (qty) => {
       const db = await DatabaseHelper.getDatabase();
-      announce({ kind: 'start', op: 'decrease' });
       if (qty !== 0) {
         await db.update(TABLE, { cartQty: qty }, 'id = ?', [product.id]);
       } else {
@@ -288,17 +281,16 @@ export class DatabaseHelper {
   static deleteAllProducts(): Promise<void> {
     return inCart(async (db) => {
       if (!(await cartWriteAllowed())) return;
-      announce({ kind: 'start', op: 'empty' });
       await db.delete(TABLE);
       announce({ kind: 'emptied' });
-    });
+    }, true);
   }
 
   /** Sign-out: the rows go; products in memory keep what they show. */
   static clearAll(): Promise<void> {
     return inCart(async (db) => {
       await db.delete(TABLE);
-    });
+    }, true);
   }
 
   /** The cart lines; their quantities are copied into the catalogue. */
@@ -318,7 +310,7 @@ export class DatabaseHelper {
       if (pendingWrites.has(product.id)) return;
       for (const row of rows) {
         if (row.id !== product.id) continue;
-        setCartQty(product, rowQty(row));
+        product.setCartQty(rowQty(row));
       }
     });
   }
@@ -326,7 +318,6 @@ export class DatabaseHelper {
   private static readLines(into: 'catalogue' | 'search'): Promise<Product[]> {
     return inCart(async () => {
       const rows = await DatabaseHelper.rows();
-      announce({ kind: 'start', op: 'read' });
       // Every row is read before anything is announced: a bad row fails the read as a whole.
       const lines = rows.map(productFromRow);
       announce({ kind: 'read', into, quantities: quantitiesOf(lines) });

@@ -11,7 +11,6 @@ import { AppButton2, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { runAction } from '../../core/shared/runAction';
 import type { Product } from '../../data/Models/product';
-import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
 import { DetailproductController } from '../../controller/detailproductController';
 import { BodyDetail } from '../widget/body_Detail';
 import { openCart, registerCartControllers } from '../widget/CartIcon';
@@ -24,13 +23,6 @@ import '../widget/catalogue.css';
 export function qun(product: Product): number[] {
   const max = product.max_order ?? 1;
   return Array.from({ length: Math.max(0, max) }, (_, i) => i + 1);
-}
-
-/** The line takes the chosen quantity (it is not added to what the cart held). */
-export async function addToCart(product: Product, c: DetailproductController): Promise<void> {
-  setCartQty(product, c.quantity);
-  await DatabaseHelper.insertProduct(product);
-  c.setQuantity(1);
 }
 
 function QuantitySheet({
@@ -162,7 +154,7 @@ export function Detail_page(product: Product): PageFactory {
               }}
               onClick={() =>
                 runAction(async () => {
-                  await addToCart(product, c);
+                  await c.addToCart(product);
                   showBottomSheetGetBack(product);
                 }, 'addToCart')
               }

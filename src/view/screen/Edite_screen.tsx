@@ -4,7 +4,7 @@ import { themeClass } from '../../core/constant/theme';
 import { t } from '../../core/localization/LocalController';
 import { EditController } from '../../controller/EditController';
 import { BodyEdit } from '../widget/body_edit';
-import { ProfileScreen } from './profil_screen';
+import { ProfileScreen } from '../pages';
 
 function ArrowIcon() {
   return (

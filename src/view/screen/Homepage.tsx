@@ -13,6 +13,14 @@ import { HomeController } from '../../controller/HomeController';
 import { BodyMain } from '../widget/body_home';
 import { BottomNavigation } from '../widget/BottomNavigation';
 import { registerCartControllers } from '../widget/CartIcon';
+import { Product_page } from '../pages';
+
+// The pages that come in this chunk with it (opened through view/pages).
+export { OffersPage } from './OffersPage';
+export { PointsRegisterPage } from './Pointsregister_page';
+export { ProgrampointPage } from './programpointpage';
+export { ShoppingProductPage } from './shopping_ProductPage';
+export { OffersConfirmationScreen } from './offers_confirmation_screen';
 
 export const EXIT_HINT = 'اضغط على زر العودة مرة أخرى للخروج';
 const EXIT_WINDOW_MS = 2000;
@@ -22,11 +30,11 @@ const EXIT_WINDOW_MS = 2000;
 function prepareProductsWhenIdle(onTop: () => boolean): () => void {
   let live = true;
   const cancel = whenIdle(() => {
-    import('../../data/database/DatabaseHelper')
-      .then(({ DatabaseHelper }) => DatabaseHelper.getDatabase())
+    import('../../controller/productcontroller')
+      .then(({ openCartAhead }) => openCartAhead())
       .catch((e: unknown) => debugLog.error('opening the cart', e));
-    import('./ProductPage')
-      .then(({ Product_page }) => {
+    Product_page.preload()
+      .then(() => {
         // Home may have been covered or left while the code came.
         if (live && onTop()) navigator.prepare(Product_page);
       })

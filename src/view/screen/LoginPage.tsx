@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
@@ -11,10 +11,10 @@ import { toast } from '../../core/shared/toast';
 import { AppButton } from '../../core/shared/AppButton';
 import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
+import { EyeButton, FieldFrame } from '../widget/FieldFrame';
 import type { UserModel } from '../../data/Models/UserModel';
+import { TERMS_REQUIRED } from '../widget/terms';
 import { Home_page, RegistrationPage, RulePage } from '../pages';
-
-export const TERMS_REQUIRED = 'يجب قبول الأحكام والشروط';
 
 interface FieldErrors {
   phone: string | null;
@@ -67,191 +67,205 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
   );
 }
 
-function Field(props: {
-  label: string;
-  focusedLabel: boolean;
-  icon: ReactNode;
-  error: string | null;
-  children: ReactNode;
-  trailing?: ReactNode;
-}) {
-  const labelStyle = props.focusedLabel ? AppStyles.green_14_w500 : AppStyles.black45_14_w500;
+/** The logo, the welcome and the form's heading. */
+function LoginHeading() {
   return (
-    <div className="login-field-wrap">
-      <fieldset className={`login-field${props.error ? ' has-error' : ''}`}>
-        <legend style={textStyleCss(labelStyle)}>{props.label}</legend>
-        <span className="login-field-icon">{props.icon}</span>
-        {props.children}
-        {props.trailing}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert">
-          {props.error}
-        </div>
-      )}
-    </div>
+    <>
+      <img
+        className="login-logo"
+        // Drawn at scale 3: each pixel of the picture is a third of a point. A plain
+        // src would count as a 1x candidate and win on most screens.
+        srcSet={`${images['assets/images/Logo.png']} 3x`}
+        alt="Verdora"
+        style={{ marginTop: h(32) }}
+      />
+      <div className="login-welcome">
+        <FitText
+          text={t('Welcome to')}
+          maxWidth={w(390) / 3.1}
+          fontSize={AppStyles.black54_24_w500.fontSize}
+          minSize={12}
+          style={textStyleCss(AppStyles.black54_24_w500)}
+        />
+        <span style={textStyleCss(AppStyles.green_24_w700)}>Verdora</span>
+      </div>
+      <div style={textStyleCss(AppStyles.black87_16_w700)}>{t('Sign in to your account: ')}</div>
+    </>
   );
 }
 
+/** The number and the password, each with its message; the number's label is green in focus. */
+const LoginFields = observer(function LoginFields({
+  auth,
+  errors,
+}: {
+  auth: AuthController;
+  errors: FieldErrors;
+}) {
+  const [focused, setFocused] = useState<'phone' | 'password' | null>(null);
+  const labelStyle = (field: 'phone' | 'password') =>
+    textStyleCss(
+      field === 'phone' && focused === 'phone'
+        ? AppStyles.green_14_w500
+        : AppStyles.black45_14_w500,
+    );
+  return (
+    <>
+      <FieldFrame
+        look="login"
+        label={t('Phone')}
+        labelStyle={labelStyle('phone')}
+        icon={<PhoneIcon />}
+        error={errors.phone}
+      >
+        <input
+          data-testid="login-phone"
+          aria-label={t('Phone')}
+          className="login-input"
+          inputMode="numeric"
+          type="tel"
+          autoComplete="username"
+          value={auth.phoneField}
+          onFocus={() => setFocused('phone')}
+          onBlur={() => setFocused(null)}
+          onChange={(e) => auth.setPhone(e.target.value)}
+        />
+      </FieldFrame>
+
+      <FieldFrame
+        look="login"
+        label={t('Password')}
+        labelStyle={labelStyle('password')}
+        icon={<LockIcon />}
+        error={errors.password}
+        trailing={
+          <EyeButton
+            look="login"
+            hidden={auth.passwordObscured}
+            onToggle={() => auth.changisPasswordVisible()}
+          >
+            <EyeIcon crossed={auth.passwordObscured} />
+          </EyeButton>
+        }
+      >
+        <input
+          data-testid="login-password"
+          aria-label={t('Password')}
+          className="login-input"
+          type={auth.passwordObscured ? 'password' : 'text'}
+          autoComplete="current-password"
+          value={auth.passwordField}
+          onFocus={() => setFocused('password')}
+          onBlur={() => setFocused(null)}
+          onChange={(e) => auth.setPassword(e.target.value)}
+        />
+      </FieldFrame>
+    </>
+  );
+});
+
+/** The links to registration and to the terms, the latter at the bottom of the screen. */
+function LoginLinks() {
+  return (
+    <>
+      <button
+        type="button"
+        className="login-register link-button"
+        data-testid="login-register"
+        onClick={() => void navigator.offAll(RegistrationPage)}
+      >
+        <span style={textStyleCss(AppStyles.black45_15_w500)}>ليس لديك حساب ؟</span>{' '}
+        <span style={textStyleCss(AppStyles.black45_14_w500)}>إنشاء حساب جديد</span>
+      </button>
+
+      <button
+        type="button"
+        className="login-rules link-button"
+        data-testid="login-rules"
+        style={{
+          ...textStyleCss(AppStyles.green_14_w500),
+          marginTop: 'auto',
+          marginBottom: h(18),
+        }}
+        onClick={() => void navigator.push(RulePage)}
+      >
+        الأحكام والشروط
+      </button>
+    </>
+  );
+}
+
+const LoginForm = observer(function LoginForm({ auth }: { auth: AuthController }) {
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({ phone: null, password: null });
+  const userRef = useRef<UserModel | null>(null);
+  void auth.revision;
+
+  const press = async () => {
+    if (auth.loading) return;
+    const next = {
+      phone: validatePhone(auth.phoneField, auth.phonePattern),
+      password: validatePassword(auth.passwordField),
+    };
+    setErrors(next);
+    if (next.phone || next.password) return;
+    if (!termsAccepted) {
+      toast(TERMS_REQUIRED);
+      return;
+    }
+    auth.setBusy(true);
+    userRef.current = await auth.logIn();
+    if (userRef.current) void navigator.offAll(Home_page);
+  };
+
+  return (
+    <SubmitForm
+      className="login-form"
+      style={{
+        margin: `${h(15)}px ${w(20)}px`,
+        // As tall as the screen, so the terms link sits at its bottom.
+        minHeight: `calc(100vh - ${2 * h(15)}px)`,
+      }}
+    >
+      <LoginHeading />
+      <LoginFields auth={auth} errors={errors} />
+
+      <label
+        className={`login-terms${termsAccepted ? ' ticked' : ''}`}
+        style={{ fontSize: sp(16) }}
+      >
+        <input
+          type="checkbox"
+          data-testid="login-terms"
+          checked={termsAccepted}
+          onChange={(e) => setTermsAccepted(e.target.checked)}
+        />
+        أوافق على جميع الأحكام والشروط
+      </label>
+
+      <span className="login-forgot">{t('Forgot your password?')}</span>
+
+      <AppButton
+        testId="login-submit"
+        text={t('Login')}
+        busy={auth.loading}
+        submit
+        onPressed={() => void press()}
+      />
+
+      <LoginLinks />
+    </SubmitForm>
+  );
+});
+
 export const LoginPage: PageFactory = () => {
   const auth = Get.put(AuthController);
-
   const View = observer(function LoginView() {
-    const [termsAccepted, setTermsAccepted] = useState(false);
-    const [errors, setErrors] = useState<FieldErrors>({ phone: null, password: null });
-    const [focused, setFocused] = useState<'phone' | 'password' | null>(null);
-    const userRef = useRef<UserModel | null>(null);
-    void auth.revision;
-
-    const press = async () => {
-      if (auth.loading) return;
-      const next = {
-        phone: validatePhone(auth.phoneField, auth.phonePattern),
-        password: validatePassword(auth.passwordField),
-      };
-      setErrors(next);
-      if (next.phone || next.password) return;
-      if (!termsAccepted) {
-        toast(TERMS_REQUIRED);
-        return;
-      }
-      auth.setBusy(true);
-      userRef.current = await auth.logIn();
-      if (userRef.current) void navigator.offAll(Home_page);
-    };
-
     return (
       <div className="page page-white login-page" data-testid="login-page">
-        <SubmitForm
-          className="login-form"
-          style={{
-            margin: `${h(15)}px ${w(20)}px`,
-            // As tall as the screen, so the terms link sits at its bottom.
-            minHeight: `calc(100vh - ${2 * h(15)}px)`,
-          }}
-        >
-          <img
-            className="login-logo"
-            // Drawn at scale 3: each pixel of the picture is a third of a point. A plain
-            // src would count as a 1x candidate and win on most screens.
-            srcSet={`${images['assets/images/Logo.png']} 3x`}
-            alt="Verdora"
-            style={{ marginTop: h(32) }}
-          />
-          <div className="login-welcome">
-            <FitText
-              text={t('Welcome to')}
-              maxWidth={w(390) / 3.1}
-              fontSize={AppStyles.black54_24_w500.fontSize}
-              minSize={12}
-              style={textStyleCss(AppStyles.black54_24_w500)}
-            />
-            <span style={textStyleCss(AppStyles.green_24_w700)}>Verdora</span>
-          </div>
-          <div style={textStyleCss(AppStyles.black87_16_w700)}>
-            {t('Sign in to your account: ')}
-          </div>
-
-          <Field
-            label={t('Phone')}
-            focusedLabel={focused === 'phone'}
-            icon={<PhoneIcon />}
-            error={errors.phone}
-          >
-            <input
-              data-testid="login-phone"
-              aria-label={t('Phone')}
-              className="login-input"
-              inputMode="numeric"
-              type="tel"
-              autoComplete="username"
-              value={auth.phoneField}
-              onFocus={() => setFocused('phone')}
-              onBlur={() => setFocused(null)}
-              onChange={(e) => auth.setPhone(e.target.value)}
-            />
-          </Field>
-
-          <Field
-            label={t('Password')}
-            focusedLabel={false}
-            icon={<LockIcon />}
-            error={errors.password}
-            trailing={
-              <button
-                type="button"
-                className="login-eye"
-                data-testid="login-eye"
-                aria-label={auth.passwordObscured ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-                onClick={() => auth.changisPasswordVisible()}
-              >
-                <EyeIcon crossed={auth.passwordObscured} />
-              </button>
-            }
-          >
-            <input
-              data-testid="login-password"
-              aria-label={t('Password')}
-              className="login-input"
-              type={auth.passwordObscured ? 'password' : 'text'}
-              autoComplete="current-password"
-              value={auth.passwordField}
-              onFocus={() => setFocused('password')}
-              onBlur={() => setFocused(null)}
-              onChange={(e) => auth.setPassword(e.target.value)}
-            />
-          </Field>
-
-          <label
-            className={`login-terms${termsAccepted ? ' ticked' : ''}`}
-            style={{ fontSize: sp(16) }}
-          >
-            <input
-              type="checkbox"
-              data-testid="login-terms"
-              checked={termsAccepted}
-              onChange={(e) => setTermsAccepted(e.target.checked)}
-            />
-            أوافق على جميع الأحكام والشروط
-          </label>
-
-          <span className="login-forgot">{t('Forgot your password?')}</span>
-
-          <AppButton
-            testId="login-submit"
-            text={t('Login')}
-            busy={auth.loading}
-            submit
-            onPressed={() => void press()}
-          />
-
-          <button
-            type="button"
-            className="login-register link-button"
-            data-testid="login-register"
-            onClick={() => void navigator.offAll(RegistrationPage)}
-          >
-            <span style={textStyleCss(AppStyles.black45_15_w500)}>ليس لديك حساب ؟</span>{' '}
-            <span style={textStyleCss(AppStyles.black45_14_w500)}>إنشاء حساب جديد</span>
-          </button>
-
-          <button
-            type="button"
-            className="login-rules link-button"
-            data-testid="login-rules"
-            style={{
-              ...textStyleCss(AppStyles.green_14_w500),
-              marginTop: 'auto',
-              marginBottom: h(18),
-            }}
-            onClick={() => void navigator.push(RulePage)}
-          >
-            الأحكام والشروط
-          </button>
-        </SubmitForm>
+        <LoginForm auth={auth} />
       </div>
     );
   });
-
   return { name: 'LoginPage', View };
 };

@@ -8,7 +8,6 @@ import { useKeepWindowScroll } from '../../platform/windowScroll';
 import { debugLog } from '../../platform/log';
 import { AppColors } from '../../core/constant/AppStyles';
 import { ProductController } from '../../controller/productcontroller';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { Bodyproduct } from '../widget/body_product';
 import { registerCartControllers } from '../widget/CartIcon';
 
@@ -16,7 +15,7 @@ import { registerCartControllers } from '../widget/CartIcon';
 async function start(c: ProductController): Promise<void> {
   // Cleared first, so a search left on show does not flash while the cart is read.
   c.clearSearch();
-  c.setCartCount(await DatabaseHelper.countsum());
+  await c.sumcount();
 }
 
 /** The refresh spinner closes at once; the body shows its placeholder until the catalogue is in. */

@@ -9,6 +9,9 @@ import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { BodyShopping } from '../widget/body_shopping';
 
+// The pages that come in this chunk with it (opened through view/pages).
+export { OrderConfirmationScreen } from './order_confirmation_screen';
+
 /**
  * The cart can change on the pages above this one ("اضافة المزيد" leads to
  * the product list, the detail page to another cart page). Its lines are

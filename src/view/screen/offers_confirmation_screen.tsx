@@ -1,44 +1,29 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
-import { navigator, type PageFactory } from '../../platform/navigator';
-import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { CircularProgress } from '../../platform/CircularProgress';
-import { h, r, sp, w } from '../../platform/screen';
-import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { controller } from '../../core/localization/LocalController';
-import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
+import type { PageFactory } from '../../platform/navigator';
+import { type SheetProps } from '../../platform/BottomSheet';
+import { sp } from '../../platform/screen';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { OfferConfirmationController } from '../../controller/offer_confirmation_controller';
 import type { Offers } from '../../data/Models/Offers';
 import { CartTitleRow, registerCartControllers } from '../widget/CartIcon';
 import { caretToEnd } from '../widget/caret';
-import { CheckIcon } from '../widget/order_icons';
-import { ClientLines, InfoMark } from '../widget/order_summary_parts';
+import { FigureRow } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
-import { Home_page } from './Homepage';
-import { Order_page } from './OrderPage';
-import { ProfileScreen } from './profil_screen';
-import { Notificationpage } from './Notificationpage';
+import { landOnSelectedTab } from '../widget/BottomNavigation';
 import {
-  ClientFields,
   clientErrors,
   hasClientErrors,
   NO_CLIENT_ERRORS,
   type ClientErrors,
 } from '../widget/client_fields';
+import { CardButton, ClientDataCard } from '../widget/client_card';
+import { openSummarySheet, SummarySheet } from '../widget/summary_sheet';
 import '../widget/order.css';
 
-export { DropDownItem } from '../../controller/order_confirmation_controller';
-
-/** After a basket is bought: the selected tab's page alone, the tab index as it was. */
-export function landOnSelectedTab(): void {
-  // Read at the call: the tab pages and this page import each other.
-  const pages: readonly PageFactory[] = [Home_page, Order_page, ProfileScreen, Notificationpage];
-  void navigator.offAll(pages[controller().tabIndex] ?? Home_page);
-}
+export { DropDownItem } from '../../data/Models/Province';
 
 /** The basket's item count: the sum of its products' quantities. */
 export function calculationquantity(offer: Offers): number {
@@ -59,8 +44,6 @@ export function ShowplaceDialog(c: OfferConfirmationController): void {
   });
 }
 
-const SEPARATOR = '-'.repeat(96);
-
 const ConfirmationSheet = observer(function ConfirmationSheet({
   c,
   offer,
@@ -74,62 +57,39 @@ const ConfirmationSheet = observer(function ConfirmationSheet({
   onConfirm: () => void;
 } & SheetProps<void>) {
   return (
-    <div className="summary-sheet">
-      <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
-        تأكيد الطلب
-      </div>
-      <ClientLines
-        name={c.nameField}
-        mobile={c.mobileField}
-        backupMobile={c.backupMobileField}
-        province={c.provinceField}
-        area={c.areaField}
-      />
-      <div className="summary-separator">{SEPARATOR}</div>
-      <div className="summary-heading">المنتجات</div>
-      {(offer.products ?? []).map((p, i) => (
-        <div key={i} className="summary-product" data-testid="summary-product">
-          <span className="line-clip">{p.name}</span>
-          <span className="summary-qty">{numberText(p.quantity, false)}</span>
+    <SummarySheet
+      title="تأكيد الطلب"
+      client={c}
+      products={(offer.products ?? []).map((p, i) => ({
+        key: i,
+        name: p.name,
+        quantity: numberText(p.quantity, false),
+        testId: 'summary-product',
+        clip: true,
+      }))}
+      figures={
+        <div className="figures-box">
+          <div className="figure-row" data-testid="summary-price">
+            <span>سعر بالنقاط</span>
+            <span className="figure-value">{numberText(offer.price_by_points, false)}</span>
+          </div>
+          <FigureRow
+            testId="summary-items"
+            label="عدد العناصر"
+            value={numberText(itemCount, false)}
+            info="عدد المنتجات الإجمالي في الطلب"
+            tooltip={c.itemCountTooltip}
+          />
         </div>
-      ))}
-      <div className="summary-separator">{SEPARATOR}</div>
-      <div className="figures-box">
-        <div className="figure-row" data-testid="summary-price">
-          <span>سعر بالنقاط</span>
-          <span className="figure-value">{numberText(offer.price_by_points, false)}</span>
-        </div>
-        <div className="figure-row" data-testid="summary-items">
-          <span className="figure-label">
-            عدد العناصر
-            <InfoMark
-              controller={c.itemCountTooltip}
-              message="عدد المنتجات الإجمالي في الطلب"
-              testId="summary-items-info"
-            />
-          </span>
-          <span className="figure-value" data-testid="summary-items-value">
-            {numberText(itemCount, false)}
-          </span>
-        </div>
-      </div>
-      <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
-      <div className="summary-button">
-        <AppButton
-          text="حسناً"
-          testId="summary-confirm"
-          leading={
-            <span className="summary-check" style={{ color: AppColors.white }}>
-              <CheckIcon />
-            </span>
-          }
-          onPressed={() => {
-            close();
-            onConfirm();
-          }}
-        />
-      </div>
-    </div>
+      }
+      confirm={{
+        testId: 'summary-confirm',
+        onPressed: () => {
+          close();
+          onConfirm();
+        },
+      }}
+    />
   );
 });
 
@@ -169,7 +129,7 @@ const DeliveryForm = observer(function DeliveryForm({
     if (hasClientErrors(next)) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    openBottomSheet<void>(
+    openSummarySheet(
       (props) => (
         <ConfirmationSheet
           c={c}
@@ -179,54 +139,33 @@ const DeliveryForm = observer(function DeliveryForm({
           {...props}
         />
       ),
-      {
-        name: 'showConfirmationDialog',
-        radius: r(40),
-        testId: 'basket-summary',
-        label: 'تأكيد الطلب',
-      },
+      { name: 'showConfirmationDialog', testId: 'basket-summary', label: 'تأكيد الطلب' },
     );
   };
 
   return (
-    <div className="page order-page" data-testid="OffersConfirmationScreen">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
-      <div className="order-card" style={{ marginInline: w(15), borderRadius: r(20) }}>
-        <div className="order-card-title" style={{ fontSize: sp(16) }}>
-          يرجى ادخال البيانات لاتمام الطلب
-        </div>
-        <div className="order-fields">
-          <ClientFields
-            form={c}
-            errors={errors}
-            testId="basket"
-            onNameClick={(input) => {
-              if (caretToEnd(input)) c.update();
-            }}
-            onProvince={() => ShowCityDialog(c)}
-            onArea={() => ShowplaceDialog(c)}
-          />
-        </div>
-        <button
-          type="button"
-          className="order-confirm"
-          data-testid="basket-confirm"
-          aria-busy={c.sending}
-          style={{ height: h(55), borderRadius: r(35), background: BUTTON_GRADIENT }}
+    <ClientDataCard
+      testId="OffersConfirmationScreen"
+      header={<CartTitleRow title="Verdora" />}
+      title="يرجى ادخال البيانات لاتمام الطلب"
+      form={c}
+      errors={errors}
+      fieldsTestId="basket"
+      onNameClick={(input) => {
+        if (caretToEnd(input)) c.update();
+      }}
+      onProvince={() => ShowCityDialog(c)}
+      onArea={() => ShowplaceDialog(c)}
+      confirm={
+        <CardButton
+          text="تأكيد الطلب"
+          testId="basket-confirm"
+          busy={c.sending}
+          textSize={sp(17)}
           onClick={_submitForm}
-        >
-          {c.sending ? (
-            <CircularProgress size={25} color={AppColors.white} />
-          ) : (
-            <span style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(17) }}>
-              تأكيد الطلب
-            </span>
-          )}
-        </button>
-      </div>
-    </div>
+        />
+      }
+    />
   );
 });
 

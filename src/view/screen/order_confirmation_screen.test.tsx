@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServices } from '../../testing/services';
 import { Get } from '../../platform/container';
@@ -9,18 +8,20 @@ import { NavigatorView } from '../../platform/NavigatorView';
 import { screen } from '../../platform/screen';
 import { controller } from '../../core/localization/LocalController';
 import { setCurrentUser } from '../../core/shared/currentUser';
-import { toast } from '../../core/shared/toast';
+import { recordToasts } from '../../testing/toasts';
+import { byTestId, click, settle, TestRoot, type } from '../../testing/dom';
 import { UserModel } from '../../data/Models/UserModel';
 import { MyResponse } from '../../data/Models/MyResonce';
 import { City, Province } from '../../data/Models/Province';
 import { testProduct } from '../../data/database/testing';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
-import { getProvinces, storeOrder } from '../../repository/order_confirmation_repository';
+import { getProvinces, placeOrder } from '../../repository/order_confirmation_repository';
 import { ProductController } from '../../controller/productcontroller';
 import { getProfile } from '../../repository/profile_repository';
 import { ApiError } from '../../core/services/apiClient';
 import { currentUser } from '../../core/shared/currentUser';
 import { OrderConfirmationScreen } from './order_confirmation_screen';
+import { deferred } from '../../testing/deferred';
 
 vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
@@ -28,7 +29,7 @@ vi.mock('../../repository/categories_repositry', () => ({
 }));
 vi.mock('../../repository/order_confirmation_repository', () => ({
   getProvinces: vi.fn(),
-  storeOrder: vi.fn(),
+  placeOrder: vi.fn(),
 }));
 vi.mock('../../data/database/DatabaseHelper', () => ({
   DatabaseHelper: {
@@ -39,41 +40,16 @@ vi.mock('../../data/database/DatabaseHelper', () => ({
   },
 }));
 vi.mock('../../repository/profile_repository', () => ({ getProfile: vi.fn() }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 vi.mock('./Homepage', () => ({ Home_page: () => ({ name: 'Home_page', View: () => null }) }));
 vi.mock('./Notificationpage', () => ({
   Notificationpage: () => ({ name: 'Notificationpage', View: () => null }),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+let page: TestRoot;
 
-let root: Root | null = null;
-let host: HTMLElement;
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const text = (id: string) => byTestId(id)?.textContent ?? null;
 const value = (id: string) => (byTestId(id) as HTMLInputElement).value;
-
-function click(id: string): void {
-  const el = byTestId(id);
-  if (!el) throw new Error(`no ${id}`);
-  act(() => el.click());
-}
-
-function type(id: string, typed: string): void {
-  const el = byTestId(id) as HTMLInputElement | HTMLTextAreaElement;
-  const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!;
-  act(() => {
-    setter.call(el, typed);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const lines = () => [
   testProduct(1, { cartQty: 2, price: 1500, added_value_point: 100, points_program_value: 5 }),
@@ -81,8 +57,7 @@ const lines = () => [
 ];
 
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
+  page = new TestRoot();
   screen.setSize(390, 850);
   await startServices({ prefs: { access_token: 'tok' } });
   setCurrentUser(
@@ -97,17 +72,12 @@ beforeEach(async () => {
   ]);
   Get.put(ProductController);
   void navigator.push(OrderConfirmationScreen);
-  act(() => {
-    root = createRoot(host);
-    root.render(<NavigatorView nav={navigator} />);
-  });
+  page.render(<NavigatorView nav={navigator} />);
   await settle();
 });
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host.remove();
+  page.remove();
 });
 
 async function fillValidForm(): Promise<void> {
@@ -211,8 +181,8 @@ describe('the summary sheet', () => {
   });
 
   it('a refused order shows the dialog over the kept form', async () => {
-    let answer!: (r: MyResponse) => void;
-    vi.mocked(storeOrder).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<MyResponse>();
+    vi.mocked(placeOrder).mockReturnValue(answer.promise);
     await fillValidForm();
     click('order-confirm');
     click('summary-confirm');
@@ -222,8 +192,8 @@ describe('the summary sheet', () => {
     expect(byTestId('summary-sheet')).toBeNull();
 
     // The order's key is kept before the request goes out.
-    await act(() => vi.waitFor(() => expect(storeOrder).toHaveBeenCalled()));
-    await act(async () => answer(new MyResponse('', null, false)));
+    await act(() => vi.waitFor(() => expect(placeOrder).toHaveBeenCalled()));
+    await act(async () => answer.resolve(new MyResponse('', null, false)));
     await act(() => vi.waitFor(() => expect(text('CustomDialog-title')).toBe('خطأ بعملية الطلب')));
     expect(text('CustomDialog-button')).toBe('حسناً');
     click('CustomDialog-button');
@@ -233,7 +203,7 @@ describe('the summary sheet', () => {
   });
 
   it('a stored order lands on home with the selected tab on top', async () => {
-    vi.mocked(storeOrder).mockResolvedValue(new MyResponse('', null, true));
+    vi.mocked(placeOrder).mockResolvedValue(new MyResponse('', null, true));
     controller().setTab(3);
     await fillValidForm();
     click('order-confirm');

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
-import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
-import { SubmitForm } from '../../platform/SubmitForm';
-import { CircularProgress } from '../../platform/CircularProgress';
-import { h, r, sp, w } from '../../platform/screen';
-import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { controller, t } from '../../core/localization/LocalController';
-import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
+import { type SheetProps } from '../../platform/BottomSheet';
+import { controller } from '../../core/localization/LocalController';
 import { showCustomDialog } from '../../core/shared/CustomDialog';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { numberText } from '../../core/shared/numbers';
@@ -16,26 +11,24 @@ import { currentUser } from '../../core/shared/currentUser';
 import { InFlight } from '../../core/shared/inFlight';
 import { CONNECTION_FAILED, toast } from '../../core/shared/toast';
 import type { UserModel } from '../../data/Models/UserModel';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { OrderConfirmationController } from '../../controller/order_confirmation_controller';
 import { ORDER_FAILED, _BottomSheetContentState } from '../../controller/order_summary';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { openTab } from '../widget/BottomNavigation';
-import { caretToEnd } from '../widget/caret';
-import { CheckIcon, MenuIcon, NotesIcon } from '../widget/order_icons';
-import { ClientLines, FiguresBox, SummaryLine, TipAndAmounts } from '../widget/order_summary_parts';
+import { FiguresBox, TipAndAmounts } from '../widget/order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from '../widget/PickerSheet';
 import {
-  ClientFields,
   clientErrors,
   hasClientErrors,
   NO_CLIENT_ERRORS,
   type ClientErrors,
 } from '../widget/client_fields';
+import { CardButton, OrderDataCard } from '../widget/client_card';
+import { openSummarySheet, SummarySheet } from '../widget/summary_sheet';
 import '../widget/order.css';
 
-export { DropDownItem, DropDownItem2 } from '../../controller/order_confirmation_controller';
+export { DropDownItem, DropDownItem2 } from '../../data/Models/Province';
 export { validateMobile } from '../widget/client_fields';
 
 // Pickers.
@@ -76,8 +69,6 @@ export function ShowplaceDialog(c: AreaPickerHost): void {
 
 // Summary sheet.
 
-const SEPARATOR = '-'.repeat(96);
-
 /** The order summary: client, lines, tip, discount, addition and figures; "حسناً" sends. */
 export const BottomSheetContent = observer(function BottomSheetContent({
   state,
@@ -94,72 +85,53 @@ export const BottomSheetContent = observer(function BottomSheetContent({
   void c.revision;
   void product.revision;
   return (
-    <div className="summary-sheet">
-      <div className="summary-title" style={textStyleCss(AppStyles.black87_22_w700)}>
-        تأكيد الطلب
-      </div>
-      <ClientLines
-        name={c.nameField}
-        mobile={c.mobileField}
-        backupMobile={c.backupMobileField}
-        province={c.provinceField}
-        area={c.areaField}
-      />
-      <SummaryLine testId="summary-notes">{'الملاحظات : ' + c.notesField}</SummaryLine>
-      <div className="summary-separator">{SEPARATOR}</div>
-      <div className="summary-heading">المنتجات</div>
-      {c.cartItems.map((line) => (
-        <div key={line.id} className="summary-product" data-testid={`summary-line-${line.id}`}>
-          <span>{line.name}</span>
-          <span className="summary-qty">
-            {'(' + String(line.cartQty) + '  *  ' + numberText(line.price, true) + ')'}
-          </span>
-        </div>
-      ))}
-      <div className="summary-separator">{SEPARATOR}</div>
-      <TipAndAmounts form={c} acts={state} />
-      <FiguresBox
-        tooltips={c}
-        figures={{
-          gain: numberText(shopping.marketerGain, true),
-          items: String(state.itemCount),
-          products: numberText(shopping.cartTotal, false),
-          addedValue: numberText(c.addedValue, false),
-          delivery: numberText(product.deliveryCost, true),
-          tip: numberText(c.driverTip, false),
-          discount: numberText(product.discountValue, true),
-          bonus: numberText(c.bonusAmount, true),
-          points: numberText(state.earnedPoints, false),
-          total: numberText(product.orderTotal, true),
-        }}
-      />
-      <div className="summary-question">هل أنت متأكد من ارسال الطلب؟</div>
-      <div className="summary-button">
-        <AppButton
-          text="حسناً"
-          testId="summary-confirm"
-          leading={
-            <span className="summary-check" style={{ color: AppColors.white }}>
-              <CheckIcon />
-            </span>
-          }
-          onPressed={() =>
-            state.confirm({
-              closeSheet: () => close(),
-              land: () => openTab(controller().tabIndex),
-              showFailure: (why) => {
-                showCustomDialog({
-                  title: ORDER_FAILED,
-                  message: why === ORDER_FAILED ? '' : why,
-                  buttonText: 'حسناً',
-                  onPressed: (dialog) => dialog.close(),
-                });
-              },
-            })
-          }
-        />
-      </div>
-    </div>
+    <SummarySheet
+      title="تأكيد الطلب"
+      client={c}
+      notes={c.notesField}
+      products={c.cartItems.map((line) => ({
+        key: line.id,
+        name: line.name,
+        quantity: '(' + String(line.cartQty) + '  *  ' + numberText(line.price, true) + ')',
+        testId: `summary-line-${line.id}`,
+      }))}
+      figures={
+        <>
+          <TipAndAmounts form={c} acts={state} />
+          <FiguresBox
+            tooltips={c}
+            figures={{
+              gain: numberText(shopping.marketerGain, true),
+              items: String(state.itemCount),
+              products: numberText(shopping.cartTotal, false),
+              addedValue: numberText(c.addedValue, false),
+              delivery: numberText(product.deliveryCost, true),
+              tip: numberText(c.driverTip, false),
+              discount: numberText(product.discountValue, true),
+              bonus: numberText(c.bonusAmount, true),
+              points: numberText(state.earnedPoints, false),
+              total: numberText(product.orderTotal, true),
+            }}
+          />
+        </>
+      }
+      confirm={{
+        testId: 'summary-confirm',
+        onPressed: () =>
+          state.confirm({
+            closeSheet: () => close(),
+            land: () => openTab(controller().tabIndex),
+            showFailure: (why) => {
+              showCustomDialog({
+                title: ORDER_FAILED,
+                message: why === ORDER_FAILED ? '' : why,
+                buttonText: 'حسناً',
+                onPressed: (dialog) => dialog.close(),
+              });
+            },
+          }),
+      }}
+    />
   );
 });
 
@@ -170,7 +142,7 @@ function openSummary(
   user: UserModel,
 ): void {
   const state = new _BottomSheetContentState(c, product, shopping, user);
-  openBottomSheet<void>(
+  openSummarySheet(
     (props) => (
       <BottomSheetContent
         state={state}
@@ -180,7 +152,7 @@ function openSummary(
         {...props}
       />
     ),
-    { name: 'BottomSheetContent', radius: r(40), testId: 'summary-sheet', label: 'تأكيد الطلب' },
+    { name: 'BottomSheetContent', testId: 'summary-sheet', label: 'تأكيد الطلب' },
   );
 }
 
@@ -225,64 +197,24 @@ const OrderForm = observer(function OrderForm({
   };
 
   return (
-    <div className="page page-white order-page" data-testid="OrderConfirmationScreen">
-      <SmallBackground>
-        <div className="order-header">
-          <button type="button" className="order-menu" aria-label="القائمة" onClick={() => {}}>
-            <MenuIcon />
-          </button>
-          <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-            {t('Verdora')}
-          </h1>
-        </div>
-      </SmallBackground>
-      <SubmitForm className="order-card" style={{ marginInline: w(15), borderRadius: r(20) }}>
-        <div className="order-card-title" style={{ fontSize: sp(16) }}>
-          يرجى ادخال البيانات لاتمام الطلب
-        </div>
-        <div className="order-fields">
-          <ClientFields
-            form={c}
-            errors={errors}
-            testId="order"
-            onProvince={() => ShowCityDialog(c)}
-            onArea={() => ShowplaceDialog(c)}
-          />
-          <div className="order-notes" style={{ height: h(130) }}>
-            <span className="order-field-icon">
-              <NotesIcon />
-            </span>
-            <textarea
-              className="order-notes-input"
-              placeholder="الملاحظات"
-              rows={50}
-              value={c.notesField}
-              data-testid="order-notes"
-              onClick={(e) => {
-                if (caretToEnd(e.currentTarget)) c.update();
-              }}
-              onChange={(e) => c.setField('notesField', e.target.value)}
-            />
-          </div>
-        </div>
-        <button
-          type="submit"
-          className="order-confirm"
-          data-testid="order-confirm"
-          aria-busy={busy}
-          style={{ height: h(55), borderRadius: r(35), background: BUTTON_GRADIENT }}
+    <OrderDataCard
+      testId="OrderConfirmationScreen"
+      title="يرجى ادخال البيانات لاتمام الطلب"
+      form={c}
+      errors={errors}
+      onProvince={() => ShowCityDialog(c)}
+      onArea={() => ShowplaceDialog(c)}
+      submit
+      confirm={
+        <CardButton
+          text="تأكيد الطلب"
+          testId="order-confirm"
+          busy={busy}
+          submit
           onClick={confirm}
-        >
-          {busy ? (
-            <CircularProgress size={25} color={AppColors.white} />
-          ) : (
-            <span style={{ color: AppColors.white, fontWeight: 700, fontSize: 17 }}>
-              تأكيد الطلب
-            </span>
-          )}
-        </button>
-      </SubmitForm>
-    </div>
+        />
+      }
+    />
   );
 });
 

@@ -7,6 +7,9 @@ import { UserController } from '../../controller/UserController';
 import { BottomNavigation } from '../widget/BottomNavigation';
 import { BodyProfile } from '../widget/body_profil';
 
+// The pages that come in this chunk with it (opened through view/pages).
+export { EditScreen } from './Edite_screen';
+
 /**
  * The profile tab. A new opening refreshes the user first; one that finds the
  * tab's controller still registered (the edit page's arrow) shows the figures

@@ -55,6 +55,11 @@ export function openTab(index: number, local: LocalController = controller()): v
   void navigator.push(item.page).then(() => local.setTab(0));
 }
 
+/** After a basket is bought: the selected tab's page alone, the tab index as it was. */
+export function landOnSelectedTab(local: LocalController = controller()): void {
+  void navigator.offAll(ITEMS[local.tabIndex]?.page ?? Home_page);
+}
+
 export const BottomNavigation = observer(function BottomNavigation() {
   const local = controller();
   return (

@@ -5,7 +5,7 @@ import { numberText } from '../../core/shared/numbers';
 import type { Product } from '../../data/Models/product';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
-import { Detail_page } from '../screen/Detail_page';
+import { Detail_page } from '../pages';
 import {
   CartControl,
   GoalMark,

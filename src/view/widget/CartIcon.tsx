@@ -10,6 +10,7 @@ import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { CartGlyph } from './icons';
 import { useController } from './productParts';
+import { ShoppingPage } from '../pages';
 import './catalogue.css';
 
 /** What a page with a cart icon registers when it is built. */
@@ -26,8 +27,6 @@ export async function openCart(): Promise<void> {
   const shopping = Get.put(ShoppingController);
   await shopping.getShoppingcaert();
   shopping.countsumall();
-  // The cart page's code comes with the first visit.
-  const { ShoppingPage } = await import('../screen/ShoppingScreen');
   void navigator.push(ShoppingPage);
 }
 

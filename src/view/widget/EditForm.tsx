@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
@@ -11,6 +11,7 @@ import { internationalMobile } from '../../core/shared/mobileNumber';
 import { validatePersonName } from '../../core/shared/validators';
 import { EditController, type EditFieldName } from '../../controller/EditController';
 import { openTab } from './BottomNavigation';
+import { FieldFrame } from './FieldFrame';
 import './profile.css';
 
 export function validateEditMobile(text: string, pattern: RegExp): string | null {
@@ -28,27 +29,6 @@ function CameraIcon() {
         d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z"
       />
     </svg>
-  );
-}
-
-function Field(props: {
-  label: string;
-  error: string | null | undefined;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="edit-field-wrap">
-      <fieldset className={`${themeClass.field} edit-field`}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
   );
 }
 
@@ -118,7 +98,7 @@ export const EditForm = observer(function EditForm() {
         </button>
       </div>
       {NAME_FIELDS.map(({ field, label, testId }) => (
-        <Field key={field} label={label} error={errors[field]} testId={testId}>
+        <FieldFrame look="edit" key={field} label={label} error={errors[field]} testId={testId}>
           <input
             aria-label={label}
             className={themeClass.fieldInput}
@@ -127,9 +107,9 @@ export const EditForm = observer(function EditForm() {
             data-testid={testId}
             onChange={(e) => c.setField(field, e.target.value)}
           />
-        </Field>
+        </FieldFrame>
       ))}
-      <Field label="رقم الهاتف" error={errors.mobileField} testId="edit-mobile">
+      <FieldFrame look="edit" label="رقم الهاتف" error={errors.mobileField} testId="edit-mobile">
         <span className="edit-mobile-row">
           <bdi className="edit-prefix">+963</bdi>
           <input
@@ -143,7 +123,7 @@ export const EditForm = observer(function EditForm() {
             onChange={(e) => c.setField('mobileField', e.target.value)}
           />
         </span>
-      </Field>
+      </FieldFrame>
       <div className="edit-button">
         <AppButton
           text="متابعة"

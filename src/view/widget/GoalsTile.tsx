@@ -8,16 +8,15 @@ import { Tooltip } from '../../platform/Tooltip';
 import type { TooltipController } from '../../platform/tooltip';
 import { r, sp } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
-import { AppButton } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { Goals_Controller, type ClaimSheet } from '../../controller/Goals_controller';
 import type { Goals } from '../../data/Models/Goals';
 import type { Offers } from '../../data/Models/Offers';
-import { ShoppingProductPage } from '../screen/shopping_ProductPage';
+import { ShoppingProductPage } from '../pages';
 import { showConfirmationDialog } from './HomeStatisticsWidget';
 import { buildOrderInfoRow } from './infoRow';
 import { CancelIcon, CheckCircleIcon, DateIcon, GiftIcon, TimeIcon } from './offer_icons';
+import { MobileSheetForm } from './mobile_sheet';
 import './offers.css';
 
 const RED = argb(0xfff44336);
@@ -89,43 +88,14 @@ const ClaimSheetView = observer(function ClaimSheetView({
     },
   };
   return (
-    <form
-      className="offer-sheet-body"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.BuyOffers(goalId, prize, sheet);
-      }}
-    >
-      <div style={textStyleCss(AppStyles.black87_22_w700)}>استلام جائزة</div>
-      <div className="offer-sheet-question" data-testid="claim-question">
-        {claimLine(prize)}
-      </div>
-      {prize.type === 'mobile' && (
-        <div style={{ width: '100%' }}>
-          <input
-            className="sheet-field"
-            type="tel"
-            inputMode="numeric"
-            placeholder="رقم الموبايل"
-            value={c.mobileField}
-            data-testid="claim-mobile"
-            onChange={(e) => c.setMobileField(e.target.value)}
-          />
-          {c.mobileError !== null && (
-            <div className="field-error" role="alert" data-testid="claim-mobile-error">
-              {c.mobileError}
-            </div>
-          )}
-        </div>
-      )}
-      <AppButton
-        text={t('Continue')}
-        testId="claim-continue"
-        busy={c.sending}
-        onPressed={() => c.BuyOffers(goalId, prize, sheet)}
-      />
-    </form>
+    <MobileSheetForm
+      c={c}
+      title="استلام جائزة"
+      question={claimLine(prize)}
+      mobile={prize.type === 'mobile'}
+      testId="claim"
+      onContinue={() => c.BuyOffers(goalId, prize, sheet)}
+    />
   );
 });
 

@@ -12,7 +12,7 @@ import { observedUser } from '../../core/shared/currentUser';
 import { numberText } from '../../core/shared/numbers';
 import type { Goals } from '../../data/Models/Goals';
 import type { JsonValue } from '../../data/Models/json';
-import { OffersPage } from '../screen/OffersPage';
+import { OffersPage } from '../pages';
 import { CheckIcon } from './order_icons';
 import './offers.css';
 

@@ -18,6 +18,7 @@ import { HomeController } from '../../controller/HomeController';
 import type { ImageSliders } from '../../data/Models/ImageSliders';
 import { DownloadGlyph, HeartGlyph, ShareGlyph } from './icons';
 import { ImageError, ShimmerBox, useController } from './productParts';
+import { Detail_page } from '../pages';
 import './catalogue.css';
 
 export interface GalleryItem {
@@ -174,10 +175,7 @@ export function ShowDialog(title: string, description: string, picture: string):
 function openSlide(slide: ImageSliders): void {
   const product = slide.product;
   if (product) {
-    runAction(async () => {
-      const { Detail_page } = await import('../screen/Detail_page');
-      void navigator.push(Detail_page(product));
-    }, 'Detail_page');
+    void navigator.push(Detail_page(product));
     return;
   }
   if (slide.title === null || slide.description === null) return;

@@ -4,6 +4,8 @@ import { LoadingListPage } from '../../core/shared/loading';
 import type { Goals_Controller } from '../../controller/Goals_controller';
 import type { Goals } from '../../data/Models/Goals';
 import { GoalsTile } from './GoalsTile';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 export const List_Goals = observer(function List_Goals({
   controller,
@@ -16,10 +18,13 @@ export const List_Goals = observer(function List_Goals({
   if (controller.isLoading) return <LoadingListPage />;
   if (goals.length === 0) return null;
   return (
-    <div style={{ margin: 8 }} data-testid="goal-list">
-      {goals.map((g) => (
-        <GoalsTile key={g.chartKey} goal={g} page={page} />
-      ))}
-    </div>
+    <WindowedRows
+      style={{ margin: 8 }}
+      testId="goal-list"
+      items={goals}
+      rowKey={(g) => g.chartKey}
+      estimate={h(260)}
+      renderRow={(g) => <GoalsTile goal={g} page={page} />}
+    />
   );
 });

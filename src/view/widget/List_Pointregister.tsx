@@ -3,6 +3,8 @@ import { LoadingListPage } from '../../core/shared/loading';
 import type { PointRegisterController } from '../../controller/PointregisterController';
 import type { Pointsregister } from '../../data/Models/Pointsregister';
 import { PointRegisterTile } from './PointRegisterTile';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 export const List_PointRegister = observer(function List_PointRegister({
   controller,
@@ -14,10 +16,12 @@ export const List_PointRegister = observer(function List_PointRegister({
   if (controller.isLoading) return <LoadingListPage />;
   if (entries.length === 0) return null;
   return (
-    <div data-testid="history-list">
-      {entries.map((e, i) => (
-        <PointRegisterTile key={i} entry={e} tabIndex={controller.tabIndex} />
-      ))}
-    </div>
+    <WindowedRows
+      testId="history-list"
+      items={entries}
+      rowKey={(_, i) => i}
+      estimate={h(120)}
+      renderRow={(e) => <PointRegisterTile entry={e} tabIndex={controller.tabIndex} />}
+    />
   );
 });

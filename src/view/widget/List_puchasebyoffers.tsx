@@ -3,6 +3,8 @@ import { LoadingListPage } from '../../core/shared/loading';
 import type { PuchasebyoffersController } from '../../controller/puchasebyoffers_controller';
 import type { Puchasebyoffers } from '../../data/Models/Puchasebyoffers';
 import { PuchasebyOfferTile } from './puchasebyofferTile';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 export const List_puchasebyoffers = observer(function List_puchasebyoffers({
   controller,
@@ -14,10 +16,13 @@ export const List_puchasebyoffers = observer(function List_puchasebyoffers({
   if (controller.isLoading) return <LoadingListPage />;
   if (purchases.length === 0) return null;
   return (
-    <div style={{ margin: 8 }} data-testid="purchase-list">
-      {purchases.map((p, i) => (
-        <PuchasebyOfferTile key={i} purchase={p} />
-      ))}
-    </div>
+    <WindowedRows
+      style={{ margin: 8 }}
+      testId="purchase-list"
+      items={purchases}
+      rowKey={(_, i) => i}
+      estimate={h(200)}
+      renderRow={(p) => <PuchasebyOfferTile purchase={p} />}
+    />
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { r, sp } from '../../platform/screen';
+import { h, r, sp } from '../../platform/screen';
 import { AppColors } from '../../core/constant/AppStyles';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { LoadingListPage } from '../../core/shared/loading';
@@ -8,6 +8,7 @@ import { labelRow } from './order_status';
 import { OrderIcon } from './orders_icons';
 import { OrderTille } from './ordertitle';
 import { objectKey } from './productParts';
+import { WindowedRows } from '../../platform/WindowedRows';
 
 const LabelRow = observer(function LabelRow({
   c,
@@ -57,11 +58,17 @@ const LabelRow = observer(function LabelRow({
           {loading ? (
             <LoadingListPage />
           ) : (
-            orders.map((o) => (
-              <div key={objectKey(o)} onClick={(e) => e.stopPropagation()}>
-                <OrderTille order={o} />
-              </div>
-            ))
+            <WindowedRows
+              className="label-orders-rows"
+              items={orders}
+              rowKey={objectKey}
+              estimate={h(240)}
+              renderRow={(o) => (
+                <div onClick={(e) => e.stopPropagation()}>
+                  <OrderTille order={o} />
+                </div>
+              )}
+            />
           )}
         </div>
       )}

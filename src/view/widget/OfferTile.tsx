@@ -7,12 +7,11 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
 import { h, r, screen, sp, w } from '../../platform/screen';
 import { AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { Offers_Controller, type PurchaseSheet } from '../../controller/Offers_controller';
 import type { Offers, Productss } from '../../data/Models/Offers';
-import { ShoppingProductPage } from '../screen/shopping_ProductPage';
+import { ShoppingProductPage } from '../pages';
 import { buildOrderInfoRow } from './infoRow';
 import {
   CashIcon,
@@ -23,6 +22,7 @@ import {
   NumberIcon,
   ProviderIcon,
 } from './offer_icons';
+import { MobileSheetForm } from './mobile_sheet';
 import './offers.css';
 
 const n = (x: number) => numberText(x, false);
@@ -219,43 +219,14 @@ const BuySheet = observer(function BuySheet({
 }: { c: Offers_Controller; offer: Offers } & SheetProps<void>) {
   const sheet: PurchaseSheet = { close: () => close(), showResult: ShowMessageDialog };
   return (
-    <form
-      className="offer-sheet-body"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.continuePurchase(offer, sheet);
-      }}
-    >
-      <div style={textStyleCss(AppStyles.black87_22_w700)}>{'شراء العرض  '}</div>
-      <div className="offer-sheet-question" data-testid="buy-question">
-        {question(offer)}
-      </div>
-      {offer.type === 'mobile' && (
-        <div style={{ width: '100%' }}>
-          <input
-            className="sheet-field"
-            type="tel"
-            inputMode="numeric"
-            placeholder="رقم الموبايل"
-            value={c.mobileField}
-            data-testid="buy-mobile"
-            onChange={(e) => c.setMobileField(e.target.value)}
-          />
-          {c.mobileError !== null && (
-            <div className="field-error" role="alert" data-testid="buy-mobile-error">
-              {c.mobileError}
-            </div>
-          )}
-        </div>
-      )}
-      <AppButton
-        text={t('Continue')}
-        testId="buy-continue"
-        busy={c.sending}
-        onPressed={() => c.continuePurchase(offer, sheet)}
-      />
-    </form>
+    <MobileSheetForm
+      c={c}
+      title={'شراء العرض  '}
+      question={question(offer)}
+      mobile={offer.type === 'mobile'}
+      testId="buy"
+      onContinue={() => c.continuePurchase(offer, sheet)}
+    />
   );
 });
 

@@ -53,34 +53,6 @@ export function InfoRow({
   );
 }
 
-/** A form field with its label above and its check's message under it. */
-export function LabeledField({
-  label,
-  error,
-  testId,
-  children,
-}: {
-  label?: string;
-  error: string | null | undefined;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="labeled-field">
-      {/* The label element names the field it holds; it adds no box of its own. */}
-      <label className="labeled-field-pair">
-        {label !== undefined && <div className="labeled-field-label">{label}</div>}
-        {children}
-      </label>
-      {error && (
-        <div className="field-error" role="alert" data-testid={`${testId}-error`}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
 /** The wave header with "Verdora" and, on most pages, the cart icon. */
 export function BalanceHeader({ cart = true }: { cart?: boolean }) {
   return (

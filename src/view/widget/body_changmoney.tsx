@@ -15,8 +15,10 @@ import type { ChangMoney_Controller } from '../../controller/changmoney_controll
 import { validateProviderMobile } from '../../core/shared/providerMobile';
 import { InfoIcon, PhoneIcon } from './order_icons';
 import { PickerGrid, PickerTitle } from './PickerSheet';
-import { BalanceHeader, LabeledField } from './balance_parts';
+import { BalanceHeader } from './balance_parts';
+import { FieldFrame } from './FieldFrame';
 import { showBottomSheetchangmoney } from './changmoney_sheets';
+import { PuchasePage } from '../pages';
 import './balance.css';
 import './order.css';
 
@@ -98,7 +100,7 @@ const NO_ERRORS: Errors = { provider: null, phone: null, amount: null };
 
 function buildPhoneFormField(c: ChangMoney_Controller, error: string | null) {
   return (
-    <LabeledField label={t('Phone')} error={error} testId="charge-phone">
+    <FieldFrame label={t('Phone')} error={error} testId="charge-phone">
       <label className="area-search">
         <PhoneIcon />
         <input
@@ -111,7 +113,7 @@ function buildPhoneFormField(c: ChangMoney_Controller, error: string | null) {
           onChange={(e) => c.setField('phoneField', e.target.value)}
         />
       </label>
-    </LabeledField>
+    </FieldFrame>
   );
 }
 
@@ -146,17 +148,13 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           type="button"
           className="green-link"
           data-testid="charge-history-link"
-          onClick={() => {
-            void import('../screen/PuchasePage').then(({ PuchasePage }) =>
-              navigator.push(PuchasePage),
-            );
-          }}
+          onClick={() => void navigator.push(PuchasePage)}
         >
           المشتريات
         </button>
       </div>
       <SubmitForm className="mobile-form">
-        <LabeledField label="المزود" error={errors.provider} testId="charge-provider">
+        <FieldFrame label="المزود" error={errors.provider} testId="charge-provider">
           <input
             className="balance-input"
             readOnly
@@ -165,10 +163,10 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
             data-testid="charge-provider"
             onClick={() => ShowClassesDialog(c)}
           />
-        </LabeledField>
+        </FieldFrame>
         {buildPhoneFormField(c, errors.phone)}
         <div className="amount-cost-row">
-          <LabeledField label="المبلغ" error={errors.amount} testId="charge-amount">
+          <FieldFrame label="المبلغ" error={errors.amount} testId="charge-amount">
             <input
               className="balance-input"
               readOnly={hasCategories}
@@ -183,7 +181,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
                 if (!hasCategories) c.onAmountChanged(e.target.value);
               }}
             />
-          </LabeledField>
+          </FieldFrame>
           <Tooltip
             controller={c.amountTooltip}
             message="المبلغ الذي سيصل ل رقم"
@@ -192,7 +190,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           >
             <InfoIcon />
           </Tooltip>
-          <LabeledField label="الكلفة" error={null} testId="charge-cost">
+          <FieldFrame label="الكلفة" error={null} testId="charge-cost">
             <input
               className="balance-input"
               readOnly
@@ -200,7 +198,7 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
               value={c.costField}
               data-testid="charge-cost"
             />
-          </LabeledField>
+          </FieldFrame>
           <Tooltip
             controller={c.costTooltip}
             message="المبلغ المقطوع من حسابك في تطبيق"

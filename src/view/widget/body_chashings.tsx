@@ -4,6 +4,8 @@ import type { CashingController } from '../../controller/cachingController';
 import { CardCashings } from './card_cashing';
 import { BalanceHeader, PageHeading } from './balance_parts';
 import './balance.css';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 const tabTitles = ['طلبات مقبوضة', 'طلبات قيد التنفيذ', 'طلبات قيد الانتظار', 'طلبات ملغية'];
 
@@ -42,11 +44,15 @@ export const BodyCashing = Object.assign(
             لا يوجد طلبات قبض
           </div>
         ) : (
-          <div className="cashing-list" data-testid="cashing-list">
-            {list.map((cashing, i) => (
-              <CardCashings key={`${String(cashing.id)}-${i}`} cashing={cashing} c={c} />
-            ))}
-          </div>
+          <WindowedRows
+            ownScroll
+            className="cashing-list"
+            testId="cashing-list"
+            items={list}
+            rowKey={(cashing, i) => `${String(cashing.id)}-${i}`}
+            estimate={h(150)}
+            renderRow={(cashing) => <CardCashings cashing={cashing} c={c} />}
+          />
         )}
       </div>
     );

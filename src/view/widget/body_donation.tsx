@@ -6,7 +6,8 @@ import { numberText, parseWholeAmount } from '../../core/shared/numbers';
 import type { Donation_Controller } from '../../controller/Donation_controller';
 import { caretToEnd } from './caret';
 import { NotesIcon } from './order_icons';
-import { BalanceHeader, LabeledField, MoneyIcon, PageHeading } from './balance_parts';
+import { BalanceHeader, MoneyIcon, PageHeading } from './balance_parts';
+import { FieldFrame } from './FieldFrame';
 import './balance.css';
 import './order.css';
 
@@ -44,7 +45,7 @@ export const Body_Donation = observer(function Body_Donation({
         </span>
       </div>
       <form className="mobile-form" onSubmit={(e) => e.preventDefault()}>
-        <LabeledField label="قيمة التبرع" error={valueError} testId="donation-value">
+        <FieldFrame label="قيمة التبرع" error={valueError} testId="donation-value">
           <label className="area-search">
             <MoneyIcon size={22} />
             <input
@@ -56,7 +57,7 @@ export const Body_Donation = observer(function Body_Donation({
               onChange={(e) => c.setField('valueField', e.target.value)}
             />
           </label>
-        </LabeledField>
+        </FieldFrame>
         <div className="donation-reason">
           <NotesIcon />
           <textarea

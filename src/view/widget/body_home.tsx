@@ -20,6 +20,7 @@ import { SearchGlyph } from './icons';
 import { useController } from './productParts';
 import { showBottomSheetSearchby } from './showbottomshett';
 import './home.css';
+import { WindowedRows } from '../../platform/WindowedRows';
 
 export const NO_ORDERS = 'لا يوجد طلبات';
 export const NO_RESULT = 'لا يوجد نتيجة مطابقة ';
@@ -141,17 +142,21 @@ const LatestOrders = observer(function LatestOrders({ c }: { c: HomeController }
     );
   }
   return (
-    <div className="home-orders" data-testid="home-latest-orders">
-      {c.lastOrders.map((o) => (
-        <OrderTille key={o.id} order={o} />
-      ))}
+    <WindowedRows
+      className="home-orders"
+      testId="home-latest-orders"
+      items={c.lastOrders}
+      rowKey={(o) => o.id}
+      estimate={h(240)}
+      renderRow={(o) => <OrderTille order={o} />}
+    >
       {c.loadingMore && (
         <div className="home-more" data-testid="home-loading-more">
           <CircularProgress size={28} color={AppColors.green} />
         </div>
       )}
       <ListEnd armed={!c.latest.loading && !c.loadingMore} onReached={() => void c.loadMore()} />
-    </div>
+    </WindowedRows>
   );
 });
 

@@ -6,6 +6,8 @@ import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { MessagesController } from '../../controller/MessgaeController';
 import { CardMessage } from './cardMessage';
 import './account.css';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 /** The messages in the order received, under the header and the title. */
 export const BodyMessages = observer(function BodyMessages({ c }: { c: MessagesController }) {
@@ -25,11 +27,14 @@ export const BodyMessages = observer(function BodyMessages({ c }: { c: MessagesC
       >
         رسائل المشرفة
       </h2>
-      <div className="message-list" data-testid="messages-list">
-        {c.messages.map((m, i) => (
-          <CardMessage key={i} message={m} />
-        ))}
-      </div>
+      <WindowedRows
+        className="message-list"
+        testId="messages-list"
+        items={c.messages}
+        rowKey={(_, i) => i}
+        estimate={h(100)}
+        renderRow={(m) => <CardMessage message={m} />}
+      />
     </div>
   );
 });

@@ -9,6 +9,8 @@ import { CartTitleRow } from './CartIcon';
 import { CardNotification } from './card_notification';
 import { useController } from './productParts';
 import './home.css';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 export const NO_NOTIFICATIONS = 'لا يوجد اشعارات';
 
@@ -27,17 +29,21 @@ export const BodyNotification = observer(function BodyNotification() {
           {NO_NOTIFICATIONS}
         </div>
       ) : (
-        <div className="notification-list" data-testid="notifications-list">
-          {c.notifications.map((n, i) => (
-            <CardNotification key={i} notification={n} />
-          ))}
+        <WindowedRows
+          className="notification-list"
+          testId="notifications-list"
+          items={c.notifications}
+          rowKey={(_, i) => i}
+          estimate={h(110)}
+          renderRow={(n) => <CardNotification notification={n} />}
+        >
           {c.loadingMore && (
             <div className="home-more" data-testid="notifications-loading-more">
               <CircularProgress size={28} color={AppColors.green} />
             </div>
           )}
           <ListEnd armed={!c.pages.loading && !c.loadingMore} onReached={() => void c.loadMore()} />
-        </div>
+        </WindowedRows>
       )}
     </div>
   );

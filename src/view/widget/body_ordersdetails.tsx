@@ -6,7 +6,7 @@ import { AppButton } from '../../core/shared/AppButton';
 import { setEditedOrder } from '../../core/shared/editedOrder';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { Order } from '../../data/Models/Order';
-import { OrderConfirmation } from '../screen/order_confirmation';
+import { OrderConfirmation } from '../pages';
 import { CartTitleRow } from './CartIcon';
 import { cardetail as DetailLine } from './card_detailorder';
 import { canEdit, detailFigures } from './order_status';

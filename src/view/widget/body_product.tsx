@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { h, screen, w } from '../../platform/screen';
+import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { SmallBackground } from '../../core/shared/SmallBackground';
@@ -7,48 +7,14 @@ import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { productsView, setProductsView, setproduct_list_layout } from '../../core/shared/tokens';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
-import { Shimmerlistsearch } from '../screen/shimmerlistsearch';
-import { caretToEnd } from './caret';
+import { Shimmerlistsearch } from './shimmerlistsearch';
 import { CartTitleRow } from './CartIcon';
 import { CategoryTile } from './CategoryTile';
 import { ProductList } from './ProductList';
+import { ProductSearchBox } from './ProductSearchBox';
 import { useController } from './productParts';
-import { GridGlyph, ListGlyph, SearchGlyph } from './icons';
+import { GridGlyph, ListGlyph } from './icons';
 import './catalogue.css';
-
-const SEARCH_HINT = 'Enter Name Product to search about products';
-
-const SearchBox = observer(function SearchBox({ c }: { c: ProductController }) {
-  return (
-    <form
-      className="product-search"
-      role="search"
-      style={{ width: screen.width - w(30), height: 50, bottom: h(8) }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.onSearchSubmitted(c.searchField);
-      }}
-    >
-      <SearchGlyph size={22} color={AppColors.green} />
-      <input
-        className="product-search-input"
-        data-testid="product-search"
-        type="text"
-        enterKeyHint="search"
-        autoComplete="off"
-        value={c.searchField}
-        placeholder={t(SEARCH_HINT)}
-        onChange={(e) => {
-          const text = e.target.value;
-          c.setSearchField(text);
-          c.onSearchChanged(text);
-          c.update();
-        }}
-        onClick={(e) => caretToEnd(e.currentTarget)}
-      />
-    </form>
-  );
-});
 
 const LayoutToggle = observer(function LayoutToggle({ c }: { c: ProductController }) {
   const list = productsView.get() === 'list';
@@ -133,7 +99,12 @@ export const Bodyproduct = observer(function Bodyproduct() {
         <SmallBackground>
           <CartTitleRow title="Verdora" />
         </SmallBackground>
-        <SearchBox c={c} />
+        <ProductSearchBox
+          testId="product-search"
+          host={c}
+          text={() => c.searchField}
+          keep={(text) => c.setSearchField(text)}
+        />
       </div>
       <Products c={c} />
     </div>

@@ -19,12 +19,12 @@ import {
   CashingScreen,
   changmoney_page,
   Donationpage,
+  EditScreen,
   GoalsPage,
   MessageScreen,
   OffersPage,
   RulePage,
 } from '../pages';
-import { EditScreen } from '../screen/Edite_screen';
 import {
   showBottomSheetChangePasswordSupervisor,
   showBottomSheetlogout,

@@ -4,6 +4,8 @@ import type { PuchaseController } from '../../controller/puchase_controller';
 import { BalanceHeader, PageHeading } from './balance_parts';
 import { CardPuchase } from './card_puchase';
 import './balance.css';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 export const BodyPuchase = observer(function BodyPuchase({ c }: { c: PuchaseController }) {
   void c.revision;
@@ -17,7 +19,12 @@ export const BodyPuchase = observer(function BodyPuchase({ c }: { c: PuchaseCont
           لا يوجد سجل للمشتريات
         </div>
       ) : (
-        c.purchases.map((p, i) => <CardPuchase key={`${p.id}-${i}`} purchase={p} />)
+        <WindowedRows
+          items={c.purchases}
+          rowKey={(p, i) => `${p.id}-${i}`}
+          estimate={h(150)}
+          renderRow={(p) => <CardPuchase purchase={p} />}
+        />
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { Offers } from '../../data/Models/Offers';
-import { OffersConfirmationScreen } from '../screen/offers_confirmation_screen';
+import { OffersConfirmationScreen } from '../pages';
 import { Card_shoppingProduct } from './card_shoppingproduct';
 import { CartTitleRow } from './CartIcon';
 import './offers.css';

@@ -1,66 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { openBottomSheet } from '../../platform/BottomSheet';
 import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
-import { h, r, screen, w } from '../../platform/screen';
 import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
-import { caretToEnd } from './caret';
 import { CardSubmitPrduct } from './cardSubmitproduct';
 import { CardSubmitOrder } from './cart_submit_order';
-import { SearchGlyph } from './icons';
 import { BottomSheetContent1 } from './order_edit_summary';
+import { ProductSearchBox } from './ProductSearchBox';
+import { openSummarySheet } from './summary_sheet';
 import { objectKey } from './productParts';
 import './catalogue.css';
 import './orders.css';
 
-const SEARCH_HINT = 'Enter Name Product to search about products';
 const PLACEHOLDERS = [0, 1, 2, 3];
 
 /** The items page's continue: the amounts from the order, then the summary sheet. */
 function openEditSummary(c: OrderConfirmationController2): void {
   c.openSummary();
-  openBottomSheet<void>((props) => <BottomSheetContent1 c={c} {...props} />, {
+  openSummarySheet((props) => <BottomSheetContent1 c={c} {...props} />, {
     name: 'BottomSheetContent1',
     label: 'تأكيد تعديل الطلب',
-    radius: r(40),
     testId: 'edit-summary-sheet',
   });
 }
-
-const EditSearch = observer(function EditSearch({ c }: { c: OrderConfirmationController2 }) {
-  return (
-    <form
-      className="product-search"
-      role="search"
-      style={{ width: screen.width - w(30), height: 50, bottom: h(8) }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.onSearchSubmitted(c.productSearchField);
-      }}
-    >
-      <SearchGlyph size={22} color={AppColors.green} />
-      <input
-        className="product-search-input"
-        data-testid="edit-search"
-        type="text"
-        enterKeyHint="search"
-        autoComplete="off"
-        value={c.productSearchField}
-        placeholder={t(SEARCH_HINT)}
-        onChange={(e) => {
-          const text = e.target.value;
-          c.setField('productSearchField', text);
-          c.onSearchChanged(text);
-          c.update();
-        }}
-        onClick={(e) => caretToEnd(e.currentTarget)}
-      />
-    </form>
-  );
-});
 
 /** The edited lines, or the search's placeholders or results. */
 export const BodySubmitOrder = observer(function BodySubmitOrder({
@@ -130,7 +94,12 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
             {t('Verdora')}
           </h1>
         </SmallBackground>
-        <EditSearch c={c} />
+        <ProductSearchBox
+          testId="edit-search"
+          host={c}
+          text={() => c.productSearchField}
+          keep={(text) => c.setField('productSearchField', text)}
+        />
       </div>
       {content}
     </div>

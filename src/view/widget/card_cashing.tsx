@@ -15,7 +15,8 @@ import {
 import type { Cashing } from '../../data/Models/CahsingMarker';
 import { caretToEnd } from './caret';
 import { NotesIcon, PersonIcon, PhoneIcon, PinIcon } from './order_icons';
-import { InfoRow, LabeledField, MoneyIcon, SheetButtons } from './balance_parts';
+import { InfoRow, MoneyIcon, SheetButtons } from './balance_parts';
+import { FieldFrame } from './FieldFrame';
 import { cashingUi } from './cashing_sheet';
 import './balance.css';
 
@@ -162,7 +163,7 @@ export const EditCashing = observer(function EditCashing({
     });
   return (
     <SubmitForm className="sheet-form" data-testid="cashing-edit-form">
-      <LabeledField label="رقم الجوال" error={errors.mobile} testId="cashing-edit-mobile">
+      <FieldFrame label="رقم الجوال" error={errors.mobile} testId="cashing-edit-mobile">
         <input
           className="balance-input"
           type="tel"
@@ -172,8 +173,8 @@ export const EditCashing = observer(function EditCashing({
           data-testid="cashing-edit-mobile"
           onChange={(e) => c.setField('editMobileField', e.target.value)}
         />
-      </LabeledField>
-      <LabeledField label="الاسم" error={errors.name} testId="cashing-edit-name">
+      </FieldFrame>
+      <FieldFrame label="الاسم" error={errors.name} testId="cashing-edit-name">
         <input
           className="balance-input"
           type="text"
@@ -183,7 +184,7 @@ export const EditCashing = observer(function EditCashing({
           onClick={(e) => caretToEnd(e.currentTarget)}
           onChange={(e) => c.setField('editNameField', e.target.value)}
         />
-      </LabeledField>
+      </FieldFrame>
       <SheetButtons
         testId="cashing-edit"
         onCancel={() => close()}

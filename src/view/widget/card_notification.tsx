@@ -4,34 +4,26 @@ import { navigator } from '../../platform/navigator';
 import { debugLog } from '../../platform/log';
 import { useIsTopPage } from '../../platform/NavigatorView';
 import { images } from '../../assets/images';
-import { runAction } from '../../core/shared/runAction';
 import { numberText } from '../../core/shared/numbers';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
+import { NotificatioController } from '../../controller/NotificationController';
 import type { Notificationss } from '../../data/Models/Notification';
+import { Detail_page, DetailOrdersPage } from '../pages';
 import './home.css';
 
 /** The product's cart quantity, read from the cart (a product without a row keeps its own). */
 function tempp(n: Notificationss): void {
   const product = n.product;
   if (!product) return;
-  DatabaseHelper.getAllCartItemsFromLocalStorageproduct(product).catch((e: unknown) =>
-    debugLog.error('tempp', e),
-  );
+  NotificatioController.readCartQty(product).catch((e: unknown) => debugLog.error('tempp', e));
 }
 
 function open(n: Notificationss): void {
   const { product, order } = n;
   if (product) {
     tempp(n);
-    runAction(async () => {
-      const { Detail_page } = await import('../screen/Detail_page');
-      void navigator.push(Detail_page(product));
-    }, 'Detail_page');
+    void navigator.push(Detail_page(product));
   } else if (order) {
-    runAction(async () => {
-      const { DetailOrdersPage } = await import('../screen/DetailOrdersPage');
-      void navigator.push(DetailOrdersPage(order));
-    }, 'DetailOrdersPage');
+    void navigator.push(DetailOrdersPage(order));
   }
 }
 

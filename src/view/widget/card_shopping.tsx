@@ -5,39 +5,11 @@ import { AppColors, argb } from '../../core/constant/AppStyles';
 import { numberText } from '../../core/shared/numbers';
 import { runAction } from '../../core/shared/runAction';
 import type { Product } from '../../data/Models/product';
-import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { BinGlyph, MinusGlyph, PlusGlyph } from './icons';
-import { ImageError, ShimmerBox, mayAddOne, useController } from './productParts';
+import { ImageError, ShimmerBox, useController } from './productParts';
 import './catalogue.css';
-
-/** "+": the total is counted from the line's new quantity before the write. */
-export async function linePlus(line: Product, shopping: ShoppingController): Promise<void> {
-  if (!mayAddOne(line)) return;
-  setCartQty(line, line.cartQty + 1);
-  shopping.countsumall();
-  await DatabaseHelper.insertProduct(line);
-  await DatabaseHelper.getAllCartItemsFromLocalStorage();
-  await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
-}
-
-export async function lineMinus(line: Product, shopping: ShoppingController): Promise<void> {
-  setCartQty(line, line.cartQty - 1);
-  await DatabaseHelper.decreaseProduct(line);
-  await DatabaseHelper.getAllCartItemsFromLocalStorage();
-  await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
-  shopping.countsumall();
-}
-
-export async function lineDelete(line: Product, shopping: ShoppingController): Promise<void> {
-  setCartQty(line, 0);
-  await DatabaseHelper.decreaseProduct(line);
-  const lines = await DatabaseHelper.getAllCartItemsFromLocalStorage();
-  await DatabaseHelper.getAllCartItemsFromLocalStorageForSearch();
-  shopping.setLines(lines);
-  shopping.countsumall();
-}
 
 const box = { width: 26, height: 26, borderRadius: 10, background: argb(0xccf44336) };
 
@@ -83,7 +55,7 @@ export const Card_shopping = observer(function Card_shopping({ line }: { line: P
           data-testid="line-plus"
           aria-label="+"
           style={box}
-          onClick={() => runAction(() => linePlus(line, shopping), 'linePlus')}
+          onClick={() => runAction(() => shopping.linePlus(line), 'linePlus')}
         >
           <PlusGlyph size={18} color={AppColors.white} />
         </button>
@@ -97,7 +69,7 @@ export const Card_shopping = observer(function Card_shopping({ line }: { line: P
             data-testid="line-delete"
             aria-label="-"
             style={box}
-            onClick={() => runAction(() => lineDelete(line, shopping), 'lineDelete')}
+            onClick={() => runAction(() => shopping.lineDelete(line), 'lineDelete')}
           >
             <BinGlyph size={18} color={AppColors.white} />
           </button>
@@ -109,7 +81,7 @@ export const Card_shopping = observer(function Card_shopping({ line }: { line: P
             data-testid="line-minus"
             aria-label="-"
             style={box}
-            onClick={() => runAction(() => lineMinus(line, shopping), 'lineMinus')}
+            onClick={() => runAction(() => shopping.lineMinus(line), 'lineMinus')}
           >
             <MinusGlyph size={18} color={AppColors.white} />
           </button>

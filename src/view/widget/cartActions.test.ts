@@ -2,24 +2,21 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '../../platform/container';
-import { toast } from '../../core/shared/toast';
+import { recordToasts } from '../../testing/toasts';
 import type { Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { setQty, testProduct } from '../../data/database/testing';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { DetailproductController } from '../../controller/detailproductController';
-import { addOne, firstAdd, takeOne } from './productParts';
-import { lineDelete, lineMinus, linePlus } from './card_shopping';
-import { emptyCart } from './showbottomshett';
-import { addToCart, qun } from '../screen/Detail_page';
+import { qun } from '../screen/Detail_page';
 import { checkline } from './body_Detail';
 
 vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(() => Promise.resolve([])),
   searchProducts: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
 
 const AT_MAX = 'لا يمكن طلب المزيد من هذا المنتج';
 
@@ -58,10 +55,10 @@ describe('the card buttons', () => {
     const c = await catalogue();
     const p = testProduct(1, { max_order: 3 });
     const badges: number[] = [];
-    await firstAdd(p);
+    await c.firstAdd(p);
     badges.push(c.cartCount);
     for (let i = 0; i < 3; i++) {
-      await addOne(p);
+      await c.addOne(p);
       badges.push(c.cartCount);
     }
     expect(badges).toEqual([1, 2, 3, 3]);
@@ -74,10 +71,10 @@ describe('the card buttons', () => {
     ['0', 0, [[AT_MAX]]],
     ['none', null, []],
   ])('with max_order %s the first add still works and plus adds nothing', async (_, max, said) => {
-    await catalogue();
+    const c = await catalogue();
     const p = testProduct(1, { max_order: max });
-    await firstAdd(p);
-    await addOne(p);
+    await c.firstAdd(p);
+    await c.addOne(p);
     expect(p.cartQty).toBe(1);
     expect(vi.mocked(toast).mock.calls).toEqual(said);
     expect(await cartRows()).toEqual([[1, 1]]);
@@ -88,13 +85,13 @@ describe('the card buttons', () => {
     const p = testProduct(1, { max_order: 5 });
     const other = testProduct(2, { cartQty: 4 });
     await DatabaseHelper.insertProduct(other);
-    await firstAdd(p);
-    await addOne(p);
+    await c.firstAdd(p);
+    await c.addOne(p);
     expect(c.cartCount).toBe(6);
 
-    await takeOne(p);
+    await c.takeOne(p);
     expect([p.cartQty, c.cartCount]).toEqual([1, 5]);
-    await takeOne(p);
+    await c.takeOne(p);
     expect([p.cartQty, c.cartCount]).toEqual([0, 4]);
     expect(await cartRows()).toEqual([[2, 4]]);
   });
@@ -103,7 +100,7 @@ describe('the card buttons', () => {
     const c = await catalogue();
     const p = testProduct(1, { max_order: 5, cartQty: 1 });
     await DatabaseHelper.insertProduct(p);
-    await Promise.all([addOne(p), addOne(p)]);
+    await Promise.all([c.addOne(p), c.addOne(p)]);
     expect(await cartRows()).toEqual([[1, 3]]);
     expect(c.cartCount).toBe(3);
   });
@@ -118,13 +115,13 @@ describe('the cart page lines', () => {
     const s = await cartPage();
     const line = s.lines[0]!;
 
-    await linePlus(line, s);
+    await s.linePlus(line);
     expect(s.cartTotal).toBe(2000);
     expect(await cartRows()).toEqual([[1, 2]]);
     expect([shown.cartQty, found.cartQty, c.cartCount]).toEqual([2, 2, 2]);
 
-    await linePlus(line, s);
-    await linePlus(line, s);
+    await s.linePlus(line);
+    await s.linePlus(line);
     expect(line.cartQty).toBe(3);
     expect(vi.mocked(toast).mock.calls).toEqual([[AT_MAX]]);
   });
@@ -133,7 +130,7 @@ describe('the cart page lines', () => {
     await catalogue();
     await DatabaseHelper.insertProduct(testProduct(1, { max_order: null, cartQty: 2 }));
     const s = await cartPage();
-    await linePlus(s.lines[0]!, s);
+    await s.linePlus(s.lines[0]!);
     expect(s.lines[0]!.cartQty).toBe(2);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -144,10 +141,10 @@ describe('the cart page lines', () => {
     await DatabaseHelper.insertProduct(testProduct(1, { cartQty: 2, price: 500 }));
     const s = await cartPage();
 
-    await lineMinus(s.lines[0]!, s);
+    await s.lineMinus(s.lines[0]!);
     expect([s.cartTotal, shown.cartQty, c.cartCount]).toEqual([500, 1, 1]);
 
-    await lineDelete(s.lines[0]!, s);
+    await s.lineDelete(s.lines[0]!);
     expect([s.lineCount, s.lines, s.cartTotal, c.cartCount]).toEqual([0, [], 0, 0]);
     expect(shown.cartQty).toBe(0);
     expect(await cartRows()).toEqual([]);
@@ -162,7 +159,7 @@ describe('the cart page lines', () => {
     const s = await cartPage();
     expect(s.lineCount).toBe(2);
 
-    await emptyCart(c, s);
+    await s.emptyCart(c);
     expect([s.lineCount, s.lines, c.cartCount, shown.cartQty, found.cartQty]).toEqual([
       0,
       [],
@@ -191,7 +188,7 @@ describe('the detail page', () => {
     await DatabaseHelper.insertProduct(p);
     d.setQuantity(2);
 
-    await addToCart(p, d);
+    await d.addToCart(p);
     expect([p.cartQty, c.cartCount, d.quantity]).toEqual([2, 2, 1]);
     expect(await cartRows()).toEqual([[1, 2]]);
   });

@@ -17,7 +17,8 @@ import {
 } from '../../controller/cachingController';
 import { InfoMark } from './order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from './PickerSheet';
-import { LabeledField, SheetButtons } from './balance_parts';
+import { SheetButtons } from './balance_parts';
+import { FieldFrame } from './FieldFrame';
 import './balance.css';
 import './order.css';
 
@@ -102,7 +103,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
 
   return (
     <SubmitForm className="sheet-form" data-testid="cashing-form">
-      <LabeledField label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
+      <FieldFrame label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
         <input
           className="balance-input"
           type="tel"
@@ -112,8 +113,8 @@ const AddCashingSheet = observer(function AddCashingSheet({
           data-testid="cashing-mobile"
           onChange={(e) => c.setField('mobileField', e.target.value)}
         />
-      </LabeledField>
-      <LabeledField label="الاسم الكامل" error={errors.name} testId="cashing-name">
+      </FieldFrame>
+      <FieldFrame label="الاسم الكامل" error={errors.name} testId="cashing-name">
         <input
           className="balance-input"
           type="text"
@@ -122,8 +123,8 @@ const AddCashingSheet = observer(function AddCashingSheet({
           data-testid="cashing-name"
           onChange={(e) => c.setField('nameField', e.target.value)}
         />
-      </LabeledField>
-      <LabeledField error={errors.amount} testId="cashing-amount">
+      </FieldFrame>
+      <FieldFrame error={errors.amount} testId="cashing-amount">
         <div className="amount-label-row">
           ادخل المبلغ المراد قبضه
           <InfoMark
@@ -152,8 +153,8 @@ const AddCashingSheet = observer(function AddCashingSheet({
           data-testid="cashing-amount"
           onChange={(e) => c.setField('amountField', e.target.value)}
         />
-      </LabeledField>
-      <LabeledField label="اختر المحافظة" error={errors.province} testId="cashing-province">
+      </FieldFrame>
+      <FieldFrame label="اختر المحافظة" error={errors.province} testId="cashing-province">
         <input
           className="balance-input"
           readOnly
@@ -162,8 +163,8 @@ const AddCashingSheet = observer(function AddCashingSheet({
           data-testid="cashing-province"
           onClick={() => ShowCityDialog(c)}
         />
-      </LabeledField>
-      <LabeledField label="اختر المنطقة" error={errors.area} testId="cashing-area">
+      </FieldFrame>
+      <FieldFrame label="اختر المنطقة" error={errors.area} testId="cashing-area">
         <input
           className="balance-input"
           readOnly
@@ -172,7 +173,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
           data-testid="cashing-area"
           onClick={() => ShowplaceDialog(c)}
         />
-      </LabeledField>
+      </FieldFrame>
       <SheetButtons
         testId="cashing"
         onCancel={() => {

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
+import { click, settle, TestRoot } from '../../testing/dom';
 import { screen } from '../../platform/screen';
 import { startServices } from '../../testing/services';
 import { prefs } from '../../core/services/MyServices';
-import { toast } from '../../core/shared/toast';
+import { recordToasts } from '../../testing/toasts';
 import { productsView, setProductsView } from '../../core/shared/tokens';
 import { Categorys, type Product } from '../../data/Models/product';
 import { DatabaseHelper } from '../../data/database/DatabaseHelper';
@@ -24,37 +24,27 @@ vi.mock('../../repository/categories_repositry', () => ({
   getCategories: vi.fn(),
   searchProducts: vi.fn(),
 }));
-vi.mock('../../core/shared/toast', () => ({ toast: vi.fn(), CONNECTION_FAILED: 'فشل الاتصال' }));
+const toast = recordToasts();
+// A cart decrease or emptying registers the notifications' controller, which loads its
+// first page and posts the push token.
+vi.mock('../../repository/notification_repositry', () => ({
+  getNotifications: vi.fn(() => Promise.resolve([])),
+  Gettokenfirebase: vi.fn(() => Promise.resolve()),
+}));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLElement;
+let page: TestRoot;
 
 const top = () => document.querySelector<HTMLElement>('.route-page:not([hidden])')!;
 const inTop = (id: string) => top().querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const all = (selector: string) => [...top().querySelectorAll<HTMLElement>(selector)];
 const cards = () => all('[data-testid^="CardProduct-"], [data-testid^="Cardproductvertical-"]');
 
-function click(el: Element | null): void {
-  if (!el) throw new Error('nothing to tap');
-  act(() => {
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-  });
-}
-
-async function settle(check: () => void): Promise<void> {
-  await act(async () => {
-    await vi.waitFor(check);
-  });
-}
-
 async function showCatalogue(products: Product[]): Promise<ProductController> {
   vi.mocked(getCategories).mockResolvedValue([
     new Categorys(7, 'العناية بالبشرة', 'https://host/c7.png', products),
   ]);
   act(() => void navigator.push(Product_page));
-  act(() => root!.render(<NavigatorView nav={navigator} />));
+  page.render(<NavigatorView nav={navigator} />);
   const c = Get.find(ProductController);
   await settle(() => expect(inTop('Bodyproduct')).not.toBeNull());
   return c;
@@ -73,15 +63,11 @@ beforeEach(async () => {
   setProductsView('grid');
   vi.mocked(searchProducts).mockResolvedValue([]);
   screen.setSize(390, 850);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  page = new TestRoot();
 });
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  host.remove();
+  page.remove();
   navigator.clear();
 });
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { r } from '../../platform/screen';
 import { themeClass } from '../../core/constant/theme';
 import { validateArea, validatePersonName, validateProvince } from '../../core/shared/validators';
+import { FieldFrame } from './FieldFrame';
 import { PersonIcon, PhoneIcon, PinIcon } from './order_icons';
 import './order.css';
 
@@ -50,27 +50,49 @@ export function hasClientErrors(e: ClientErrors): boolean {
   return Boolean(e.name || e.mobile || e.province || e.area);
 }
 
-export function OrderField(props: {
+/** One field of the client's; without `onChange` it is a picker that opens on a tap. */
+function ClientField(props: {
   label: string;
   icon: ReactNode;
   error?: string | null;
   testId: string;
-  children: ReactNode;
+  value: string;
+  tel?: boolean;
+  onClick?: (input: HTMLInputElement) => void;
+  onChange?: (text: string) => void;
 }) {
+  const { onClick, onChange } = props;
+  const picker = onChange === undefined;
   return (
-    <div className="order-field-wrap">
-      <fieldset className={`${themeClass.field} order-field`} style={{ borderRadius: r(20) }}>
-        <legend className={themeClass.fieldLabel}>{props.label}</legend>
-        <span className="order-field-icon">{props.icon}</span>
-        {props.children}
-      </fieldset>
-      {props.error && (
-        <div className="field-error" role="alert" data-testid={`${props.testId}-error`}>
-          {props.error}
-        </div>
-      )}
-    </div>
+    <FieldFrame
+      look="order"
+      label={props.label}
+      icon={props.icon}
+      error={props.error}
+      testId={props.testId}
+    >
+      <input
+        className={picker ? `${themeClass.fieldInput} order-picker-input` : themeClass.fieldInput}
+        type={picker ? undefined : props.tel ? 'tel' : 'text'}
+        inputMode={props.tel ? 'numeric' : undefined}
+        readOnly={picker}
+        value={props.value}
+        data-testid={props.testId}
+        aria-label={props.label}
+        onClick={onClick && ((e) => onClick(e.currentTarget))}
+        onChange={onChange && ((e) => onChange(e.target.value))}
+      />
+    </FieldFrame>
   );
+}
+
+export interface ClientFieldsProps {
+  form: ClientForm;
+  errors: ClientErrors;
+  testId: string;
+  onNameClick?: (input: HTMLInputElement) => void;
+  onProvince: () => void;
+  onArea: () => void;
 }
 
 /** Name, number, backup number, province and area; `testId` prefixes each field's id. */
@@ -81,80 +103,52 @@ export const ClientFields = observer(function ClientFields({
   onNameClick,
   onProvince,
   onArea,
-}: {
-  form: ClientForm;
-  errors: ClientErrors;
-  testId: string;
-  onNameClick?: (input: HTMLInputElement) => void;
-  onProvince: () => void;
-  onArea: () => void;
-}) {
+}: ClientFieldsProps) {
   void form.revision;
   return (
     <>
-      <OrderField label="الاسم" icon={<PersonIcon />} error={errors.name} testId={`${testId}-name`}>
-        <input
-          className={themeClass.fieldInput}
-          type="text"
-          value={form.nameField}
-          data-testid={`${testId}-name`}
-          aria-label="الاسم"
-          onClick={onNameClick && ((e) => onNameClick(e.currentTarget))}
-          onChange={(e) => form.setField('nameField', e.target.value)}
-        />
-      </OrderField>
-      <OrderField
+      <ClientField
+        label="الاسم"
+        icon={<PersonIcon />}
+        error={errors.name}
+        testId={`${testId}-name`}
+        value={form.nameField}
+        onClick={onNameClick}
+        onChange={(text) => form.setField('nameField', text)}
+      />
+      <ClientField
         label="رقم الهاتف"
         icon={<PhoneIcon />}
         error={errors.mobile}
         testId={`${testId}-mobile`}
-      >
-        <input
-          className={themeClass.fieldInput}
-          type="tel"
-          inputMode="numeric"
-          value={form.mobileField}
-          data-testid={`${testId}-mobile`}
-          aria-label="رقم الهاتف"
-          onChange={(e) => form.setField('mobileField', e.target.value)}
-        />
-      </OrderField>
-      <OrderField label="رقم الهاتف (الاحتياطي)" icon={<PhoneIcon />} testId={`${testId}-backup`}>
-        <input
-          className={themeClass.fieldInput}
-          type="tel"
-          inputMode="numeric"
-          value={form.backupMobileField}
-          data-testid={`${testId}-backup`}
-          aria-label="رقم الهاتف (الاحتياطي)"
-          onChange={(e) => form.setField('backupMobileField', e.target.value)}
-        />
-      </OrderField>
-      <OrderField
+        value={form.mobileField}
+        tel
+        onChange={(text) => form.setField('mobileField', text)}
+      />
+      <ClientField
+        label="رقم الهاتف (الاحتياطي)"
+        icon={<PhoneIcon />}
+        testId={`${testId}-backup`}
+        value={form.backupMobileField}
+        tel
+        onChange={(text) => form.setField('backupMobileField', text)}
+      />
+      <ClientField
         label="المحافظة"
         icon={<PinIcon />}
         error={errors.province}
         testId={`${testId}-province`}
-      >
-        <input
-          className={`${themeClass.fieldInput} order-picker-input`}
-          readOnly
-          value={form.provinceField}
-          data-testid={`${testId}-province`}
-          aria-label="المحافظة"
-          onClick={onProvince}
-        />
-      </OrderField>
-      <OrderField label="المنطقة" icon={<PinIcon />} error={errors.area} testId={`${testId}-area`}>
-        <input
-          className={`${themeClass.fieldInput} order-picker-input`}
-          readOnly
-          value={form.areaField}
-          data-testid={`${testId}-area`}
-          aria-label="المنطقة"
-          onClick={onArea}
-        />
-      </OrderField>
+        value={form.provinceField}
+        onClick={onProvince}
+      />
+      <ClientField
+        label="المنطقة"
+        icon={<PinIcon />}
+        error={errors.area}
+        testId={`${testId}-area`}
+        value={form.areaField}
+        onClick={onArea}
+      />
     </>
   );
 });

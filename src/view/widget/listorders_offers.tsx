@@ -3,6 +3,8 @@ import { LoadingListPage } from '../../core/shared/loading';
 import type { Offers_Controller } from '../../controller/Offers_controller';
 import type { Offers } from '../../data/Models/Offers';
 import { OfferTile } from './OfferTile';
+import { WindowedRows } from '../../platform/WindowedRows';
+import { h } from '../../platform/screen';
 
 /** The selected chip's offers, one card each. */
 export const List_orderOffers = observer(function List_orderOffers({
@@ -15,10 +17,13 @@ export const List_orderOffers = observer(function List_orderOffers({
   if (controller.isLoading) return <LoadingListPage />;
   if (offers.length === 0) return null;
   return (
-    <div style={{ margin: 8 }} data-testid="offer-list">
-      {offers.map((o) => (
-        <OfferTile key={o.id} offer={o} />
-      ))}
-    </div>
+    <WindowedRows
+      style={{ margin: 8 }}
+      testId="offer-list"
+      items={offers}
+      rowKey={(o) => o.id}
+      estimate={h(330)}
+      renderRow={(o) => <OfferTile offer={o} />}
+    />
   );
 });

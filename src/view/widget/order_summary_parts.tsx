@@ -96,15 +96,6 @@ export const AmountField = observer(function AmountField({
   );
 });
 
-/** "label : value" of the client's data. */
-export function SummaryLine({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div className="summary-line" data-testid={testId}>
-      {children}
-    </div>
-  );
-}
-
 /** The figures box's information marks, one a row. */
 export interface FigureTooltips {
   readonly gainTooltip: TooltipController;
@@ -233,35 +224,6 @@ export function FiguresBox({
         />
       ))}
     </div>
-  );
-}
-
-/** The client's data at the top of a summary; the backup number only when there is one. */
-export function ClientLines({
-  name,
-  mobile,
-  backupMobile,
-  province,
-  area,
-}: {
-  name: string;
-  mobile: string;
-  backupMobile: string;
-  province: string;
-  area: string;
-}) {
-  return (
-    <>
-      <SummaryLine testId="summary-name">{'اسم زبون : ' + name}</SummaryLine>
-      <SummaryLine testId="summary-mobile">{'رقم الهاتف : ' + mobile}</SummaryLine>
-      {backupMobile !== '' && (
-        <SummaryLine testId="summary-backup-mobile">
-          {'رقم الهاتف الاحتياطي : ' + backupMobile}
-        </SummaryLine>
-      )}
-      <SummaryLine testId="summary-province">{' المحافظة : ' + province}</SummaryLine>
-      <SummaryLine testId="summary-area">{'العنوان : ' + area}</SummaryLine>
-    </>
   );
 }
 

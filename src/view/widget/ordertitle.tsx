@@ -15,6 +15,7 @@ import { cardButtons, statusRow } from './order_status';
 import { OrderIcon, type OrderIconName } from './orders_icons';
 import { useController } from './productParts';
 import { showBottomSheetSyMtn } from './showbottomshett';
+import { DetailOrdersPage } from '../pages';
 import './orders.css';
 
 export { FormKey, formKey } from '../../core/shared/formKey';
@@ -128,12 +129,7 @@ export const OrderTille = observer(function OrderTille({ order }: { order: Order
   const home = useController(HomeController);
   const buttons = cardButtons(order);
   const firstNote = order.noteList[0];
-  const openDetails = () => {
-    runAction(async () => {
-      const { DetailOrdersPage } = await import('../screen/DetailOrdersPage');
-      void navigator.push(DetailOrdersPage(order));
-    }, 'DetailOrdersPage');
-  };
+  const openDetails = () => void navigator.push(DetailOrdersPage(order));
   return (
     <div
       className="order-tile"

@@ -9,15 +9,13 @@ import { r } from '../../platform/screen';
 import { AppColors, argb } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
-import { toast } from '../../core/shared/toast';
 import type { Product } from '../../data/Models/product';
-import { DatabaseHelper, setCartQty } from '../../data/database/DatabaseHelper';
-import { ProductController } from '../../controller/productcontroller';
+import { MAX_ORDER_REACHED, ProductController } from '../../controller/productcontroller';
 import { BrokenImageGlyph } from './icons';
 import './catalogue.css';
 import './card_glyphs.css';
 
-export const MAX_ORDER_REACHED = 'لا يمكن طلب المزيد من هذا المنتج';
+export { MAX_ORDER_REACHED };
 export const GOAL_TIP = 'المنتج داخل ببرنامج الهدف';
 
 export function pointsTip(points: number): string {
@@ -45,54 +43,6 @@ export function objectKey(o: object): number {
   return key;
 }
 
-/**
- * Whether "+" may add a piece. Without a maximum it may not, silently; at
- * the maximum it may not, and the toast says so.
- */
-export function mayAddOne(product: Product): boolean {
-  if (product.max_order === null) return false;
-  if (product.cartQty >= product.max_order) {
-    toast(MAX_ORDER_REACHED);
-    return false;
-  }
-  return true;
-}
-
-// Each button shows the new quantity at once, then writes it to the cart. A
-// tap made before the cart's quantities are in waits for them and then
-// counts on from what the cart holds.
-
-function quantitiesIn(): Promise<void> | null {
-  return Get.maybeFind(ProductController)?.cartQuantitiesIn() ?? null;
-}
-
-export async function firstAdd(product: Product): Promise<void> {
-  const waiting = quantitiesIn();
-  if (waiting) {
-    await waiting;
-    if (product.cartQty > 0) return addOne(product);
-  }
-  setCartQty(product, 1);
-  await DatabaseHelper.insertProduct(product);
-}
-
-export async function addOne(product: Product): Promise<void> {
-  const waiting = quantitiesIn();
-  if (waiting) await waiting;
-  if (!mayAddOne(product)) return;
-  setCartQty(product, product.cartQty + 1);
-  await DatabaseHelper.insertProduct(product);
-}
-
-/** Minus above 1; at 1 the same button removes the line. */
-export async function takeOne(product: Product): Promise<void> {
-  const waiting = quantitiesIn();
-  if (waiting) await waiting;
-  if (product.cartQty <= 0) return;
-  setCartQty(product, product.cartQty - 1);
-  await DatabaseHelper.decreaseProduct(product);
-}
-
 export type CardKind = 'grid' | 'list';
 
 // The buttons' sizes are the list's (catalogue.css); the glyphs scale with the text.
@@ -116,6 +66,7 @@ export const CartControl = observer(function CartControl({
   product: Product;
   kind: CardKind;
 }) {
+  const c = useController(ProductController);
   const size = CONTROL[kind];
   const qty = product.cartQty;
   if (qty === 0) {
@@ -125,7 +76,7 @@ export const CartControl = observer(function CartControl({
         className={`cart-button cart-add-${kind}`}
         data-testid="cart-add"
         aria-label={t('add to cart')}
-        onClick={tap(() => firstAdd(product), 'firstAdd')}
+        onClick={tap(() => c.firstAdd(product), 'firstAdd')}
       >
         <Glyph name="cart-add" size={r(size.square * 0.6)} />
       </button>
@@ -140,7 +91,7 @@ export const CartControl = observer(function CartControl({
         className={square}
         data-testid="cart-plus"
         aria-label="+"
-        onClick={tap(() => addOne(product), 'addOne')}
+        onClick={tap(() => c.addOne(product), 'addOne')}
       >
         <Glyph name="plus" size={glyph} />
       </button>
@@ -152,7 +103,7 @@ export const CartControl = observer(function CartControl({
         className={square}
         data-testid={qty === 1 ? 'cart-delete' : 'cart-minus'}
         aria-label="-"
-        onClick={tap(() => takeOne(product), 'takeOne')}
+        onClick={tap(() => c.takeOne(product), 'takeOne')}
       >
         <Glyph name={qty === 1 ? 'bin' : 'minus'} size={glyph} />
       </button>

@@ -23,7 +23,8 @@ import {
   validateConfirm,
   validateNewPassword,
 } from '../../controller/password_controller';
-import { LoginPage } from '../screen/LoginPage';
+import { LoginPage } from '../pages';
+import { FieldFrame } from './FieldFrame';
 import { InfoMark } from './order_summary_parts';
 import { anyText, wholeText } from './profile_figures';
 import './profile.css';
@@ -205,6 +206,37 @@ interface PasswordErrors {
   confirm: string | null;
 }
 
+// The sheet's column spaces each label, input and message; a field's frame adds no box.
+const CONTENTS = { display: 'contents' } as const;
+
+function PasswordField(props: {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  error: string | null;
+  testId: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <FieldFrame look="bare" style={CONTENTS} error={props.error} testId={props.testId}>
+      <label className="password-label" htmlFor={props.id}>
+        {props.label}
+      </label>
+      <input
+        id={props.id}
+        className={`${themeClass.fieldInput} password-input`}
+        type="password"
+        autoComplete="new-password"
+        placeholder={props.hint}
+        value={props.value}
+        data-testid={props.testId}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </FieldFrame>
+  );
+}
+
 const PasswordSheet = observer(function PasswordSheet({
   c,
   close,
@@ -243,42 +275,24 @@ const PasswordSheet = observer(function PasswordSheet({
       <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
         تغيير كلمة المرور
       </div>
-      <label className="password-label" htmlFor="new-password">
-        كلمة المرور
-      </label>
-      <input
+      <PasswordField
         id="new-password"
-        className={`${themeClass.fieldInput} password-input`}
-        type="password"
-        autoComplete="new-password"
-        placeholder="ادخل كلمة المرور الجديدة"
+        label="كلمة المرور"
+        hint="ادخل كلمة المرور الجديدة"
         value={c.passwordField}
-        data-testid="password-new"
-        onChange={(e) => c.setPassword(e.target.value)}
+        error={errors.password}
+        testId="password-new"
+        onChange={(text) => c.setPassword(text)}
       />
-      {errors.password && (
-        <div className="field-error" role="alert" data-testid="password-new-error">
-          {errors.password}
-        </div>
-      )}
-      <label className="password-label" htmlFor="confirm-password">
-        تأكيد كلمة المرور
-      </label>
-      <input
+      <PasswordField
         id="confirm-password"
-        className={`${themeClass.fieldInput} password-input`}
-        type="password"
-        autoComplete="new-password"
-        placeholder="ادخل تأكيد كلمة المرور"
+        label="تأكيد كلمة المرور"
+        hint="ادخل تأكيد كلمة المرور"
         value={c.confirmField}
-        data-testid="password-confirm"
-        onChange={(e) => c.setConfirm(e.target.value)}
+        error={errors.confirm}
+        testId="password-confirm"
+        onChange={(text) => c.setConfirm(text)}
       />
-      {errors.confirm && (
-        <div className="field-error" role="alert" data-testid="password-confirm-error">
-          {errors.confirm}
-        </div>
-      )}
       <div className="password-buttons">
         <button
           type="button"
@@ -319,7 +333,7 @@ export function showBottomSheetChangePasswordSupervisor(): OverlayHandle<void> {
 // Sign-out.
 
 const LogoutSheet = observer(function LogoutSheet() {
-  const [busy, setBusy] = useState(false);
+  const [leaving] = useState(() => new InFlight());
   return (
     <form className="sheet-body logout-sheet" onSubmit={(e) => e.preventDefault()}>
       <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
@@ -329,12 +343,11 @@ const LogoutSheet = observer(function LogoutSheet() {
       <div className="sheet-actions">
         <AppButton
           text={t('Continue')}
-          busy={busy}
+          busy={leaving.busy}
           testId="logout-continue"
           onPressed={async () => {
-            setBusy(true);
             // Signed out, the sign-in page has removed this sheet; else she may try again.
-            if (!(await signOut(LoginPage))) setBusy(false);
+            await leaving.run(() => signOut(LoginPage));
           }}
         />
       </div>

@@ -6,7 +6,6 @@ import { r, sp } from '../../platform/screen';
 import { debugLog } from '../../platform/log';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
-import { DatabaseHelper } from '../../data/database/DatabaseHelper';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { OrderController } from '../../controller/OrderController';
@@ -14,8 +13,10 @@ import type { OrderConfirmationController2 } from '../../controller/order_confir
 import type { Item } from '../../data/Models/Order';
 import type { CashingController } from '../../controller/cachingController';
 import { formKey } from '../../core/shared/formKey';
+import { InFlight } from '../../core/shared/inFlight';
 import { Get } from '../../platform/container';
 import { HomeController } from '../../controller/HomeController';
+import { FieldFrame } from './FieldFrame';
 import { Listradio, saveType } from './ListRadio';
 import { useController } from './productParts';
 import './catalogue.css';
@@ -31,15 +32,24 @@ function opened(what: string, open: Promise<unknown>): void {
 }
 
 export function showBottomSheetAddCashing(c: CashingController): void {
-  opened('showBottomSheetAddCashing', cashingSheets().then((m) => m.showBottomSheetAddCashing(c)));
+  opened(
+    'showBottomSheetAddCashing',
+    cashingSheets().then((m) => m.showBottomSheetAddCashing(c)),
+  );
 }
 
 export function ShowCityDialog(c: CashingController): void {
-  opened('ShowCityDialog', cashingSheets().then((m) => m.ShowCityDialog(c)));
+  opened(
+    'ShowCityDialog',
+    cashingSheets().then((m) => m.ShowCityDialog(c)),
+  );
 }
 
 export function ShowplaceDialog(c: CashingController): void {
-  opened('ShowplaceDialog', cashingSheets().then((m) => m.ShowplaceDialog(c)));
+  opened(
+    'ShowplaceDialog',
+    cashingSheets().then((m) => m.ShowplaceDialog(c)),
+  );
 }
 
 export async function showBottomSheetMyBalance(): Promise<OverlayHandle<void>> {
@@ -72,20 +82,10 @@ export function controller(): OrderController {
   return Get.put(OrderController);
 }
 
-/** Empties the cart; the sheet stays open (and usable again) when the cart cannot be emptied. */
-export async function emptyCart(
-  products: ProductController,
-  shopping: ShoppingController,
-): Promise<void> {
-  await DatabaseHelper.deleteAllProducts();
-  shopping.setLines([]);
-  products.setCartCount(0);
-}
-
 const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: SheetProps<void>) {
   const products = useController(ProductController);
   const shopping = useController(ShoppingController);
-  const [busy, setBusy] = useState(false);
+  const [emptying] = useState(() => new InFlight());
   return (
     <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
       <div
@@ -98,19 +98,18 @@ const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: She
       <div className="sheet-actions">
         <AppButton
           text={t('Continue')}
-          busy={busy}
+          busy={emptying.busy}
           testId="empty-cart-continue"
-          onPressed={async () => {
-            setBusy(true);
-            try {
-              await emptyCart(products, shopping);
-              close();
-            } catch (e) {
-              debugLog.error('deleteAllProducts', e);
-            } finally {
-              setBusy(false);
-            }
-          }}
+          onPressed={() =>
+            emptying.run(async () => {
+              try {
+                await shopping.emptyCart(products);
+                close();
+              } catch (e) {
+                debugLog.error('deleteAllProducts', e);
+              }
+            })
+          }
         />
       </div>
     </form>
@@ -158,7 +157,7 @@ const CancelSheet = observer(function CancelSheet({
       >
         {title}
       </div>
-      <div className="cancel-note-wrap">
+      <FieldFrame look="bare" className="cancel-note-wrap" error={error} testId="cancel-note">
         <textarea
           className="cancel-note"
           dir="rtl"
@@ -168,12 +167,7 @@ const CancelSheet = observer(function CancelSheet({
           style={{ borderRadius: r(20) }}
           onChange={(e) => orders.setCancelNote(e.target.value)}
         />
-        {error && (
-          <div className="field-error" role="alert" data-testid="cancel-note-error">
-            {error}
-          </div>
-        )}
-      </div>
+      </FieldFrame>
       <div className="sheet-actions">
         <AppButton
           text={t('Continue')}
@@ -195,7 +189,6 @@ export function showBottomSheetSyMtn(
   onContinue: (close: () => void) => Promise<void>,
   title: string,
 ): OverlayHandle<void> {
-  orders.setBusy(false);
   orders.setCancelNote('');
   return openBottomSheet<void>(
     (props) => <CancelSheet orders={orders} title={title} onContinue={onContinue} {...props} />,
