@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
-import { debugLog } from '../platform/log';
 import { failureText } from '../core/services/outcome';
-import { InFlight, LatestOnly } from '../core/shared/inFlight';
+import { ChipLists } from '../core/shared/chipLists';
+import { InFlight } from '../core/shared/inFlight';
 import { phonePattern } from '../core/shared/numbers';
 import {
   validateMTN,
@@ -57,23 +57,22 @@ export class Goals_Controller extends Controller {
   allGoals: readonly Goals[] = [];
   readonly validateSyriatel = validateSyriatel;
   readonly validateMTN = validateMTN;
-  private readonly loads = new LatestOnly();
+  private readonly chips = new ChipLists<Goals_Controller, Goals>(this, splitGoals, {
+    all: 'allGoals',
+    chips: ['newGoals', 'inProgressGoals', 'achievedGoals', 'endedGoals'],
+    lists: 'goalLists',
+    counts: 'goalCounts',
+    selected: 'tabIndex',
+  });
 
   constructor() {
     super();
-    makeObservable<Goals_Controller, 'begin' | 'fill' | 'end'>(this, {
-      isLoading: observable,
-      tabIndex: observable,
-      goalLists: observableRef,
-      goalCounts: observableRef,
+    makeObservable(this, {
+      ...this.chips.observed(),
       mobileField: observable,
       mobileError: observable,
-      changiscounttap: action,
       setMobileField: action,
       resetClaimSheet: action,
-      begin: action,
-      fill: action,
-      end: action,
     });
   }
 
@@ -87,8 +86,7 @@ export class Goals_Controller extends Controller {
   }
 
   changiscounttap(index: number): void {
-    this.tabIndex = index;
-    this.update();
+    this.chips.select(index);
   }
 
   setMobileField(text: string): void {
@@ -101,44 +99,8 @@ export class Goals_Controller extends Controller {
   }
 
   /** The load started last fills the lists in one step; a failure leaves them empty. */
-  async getGoals(): Promise<void> {
-    const isLatest = this.loads.begin();
-    this.begin();
-    try {
-      const goals = await fetchGoals();
-      if (isLatest()) this.fill(goals);
-    } catch (e) {
-      debugLog.error('Goals_Controller.getGoals', e);
-    } finally {
-      if (isLatest()) this.end();
-    }
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.allGoals = [];
-    this.newGoals = [];
-    this.inProgressGoals = [];
-    this.achievedGoals = [];
-    this.endedGoals = [];
-    this.goalCounts = [];
-    this.goalLists = [];
-  }
-
-  private fill(goals: readonly Goals[]): void {
-    this.allGoals = goals;
-    const [fresh = [], inProgress = [], achieved = [], ended = []] = splitGoals(goals);
-    this.newGoals = fresh;
-    this.inProgressGoals = inProgress;
-    this.achievedGoals = achieved;
-    this.endedGoals = ended;
-    this.goalLists = [fresh, inProgress, achieved, ended];
-    this.goalCounts = this.goalLists.map((l) => l.length);
-  }
-
-  private end(): void {
-    this.isLoading = false;
-    this.update();
+  getGoals(): Promise<void> {
+    return this.chips.load('Goals_Controller.getGoals', fetchGoals);
   }
 
   /**

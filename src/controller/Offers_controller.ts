@@ -1,8 +1,8 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
-import { debugLog } from '../platform/log';
 import { failureText } from '../core/services/outcome';
-import { InFlight, LatestOnly } from '../core/shared/inFlight';
+import { ChipLists } from '../core/shared/chipLists';
+import { InFlight } from '../core/shared/inFlight';
 import { phonePattern } from '../core/shared/numbers';
 import {
   validateMTN,
@@ -26,6 +26,15 @@ export interface PurchaseSheet {
 }
 
 type LoadFlag = 'isLoading' | 'isReloading';
+
+/** The store chips' lists: cash, special prizes (products), mobile services. */
+function splitOffers(offers: readonly Offers[]): Offers[][] {
+  return [
+    offers.filter((o) => o.type === 'cash_money'),
+    offers.filter((o) => o.type === 'products'),
+    offers.filter((o) => o.type === 'mobile'),
+  ];
+}
 
 /**
  * A failed purchase: a refusal that carries a message (a 422, a 500, "result"
@@ -64,31 +73,27 @@ export class Offers_Controller extends Controller {
   readonly purchase = new InFlight();
   readonly validateSyriatel = validateSyriatel;
   readonly validateMTN = validateMTN;
-  private readonly loads = new LatestOnly();
-  private readonly flagLoads: Record<LoadFlag, LatestOnly> = {
-    isLoading: new LatestOnly(),
-    isReloading: new LatestOnly(),
-  };
+  private readonly chips = new ChipLists<Offers_Controller, Offers>(this, splitOffers, {
+    all: 'allOffers',
+    chips: ['cashOffers', 'productOffers', 'mobileOffers'],
+    lists: 'offerLists',
+    counts: 'offerCounts',
+    selected: 'categoryIndex',
+    flags: ['isLoading', 'isReloading'],
+  });
 
   constructor() {
     super();
-    makeObservable<Offers_Controller, 'setFlag' | 'fill' | 'empty'>(this, {
-      isLoading: observable,
-      categoryIndex: observable,
-      isReloading: observable,
+    makeObservable<Offers_Controller, 'setFlag'>(this, {
+      ...this.chips.observed(),
       tabIndex: observable,
       mobileField: observable,
       mobileError: observable,
-      offerLists: observableRef,
-      offerCounts: observableRef,
       sending: computed,
-      changiscounttap: action,
       changiscounttap1: action,
       setMobileField: action,
       resetBuySheet: action,
       setFlag: action,
-      fill: action,
-      empty: action,
     });
   }
 
@@ -102,6 +107,10 @@ export class Offers_Controller extends Controller {
     this.update();
   }
 
+  /**
+   * The load started last replaces the lists and counts in one step; a flag
+   * is cleared by the last load that set it, in `finally`.
+   */
   getOffers(): Promise<void> {
     return this.load('isLoading');
   }
@@ -111,9 +120,12 @@ export class Offers_Controller extends Controller {
     return this.load('isReloading');
   }
 
+  private load(flag: LoadFlag): Promise<void> {
+    return this.chips.load('Offers_Controller.getOffers', fetchOffers, flag);
+  }
+
   changiscounttap(index: number): void {
-    this.categoryIndex = index;
-    this.update();
+    this.chips.select(index);
   }
 
   changiscounttap1(index: number): void {
@@ -131,46 +143,8 @@ export class Offers_Controller extends Controller {
     this.mobileError = null;
   }
 
-  /**
-   * The load started last replaces the lists and counts in one step; a flag
-   * is cleared by the last load that set it, in `finally`.
-   */
-  private async load(flag: LoadFlag): Promise<void> {
-    const isLatest = this.loads.begin();
-    const flagIsMine = this.flagLoads[flag].begin();
-    this.setFlag(flag, true);
-    this.empty();
-    try {
-      const offers = await fetchOffers();
-      if (isLatest()) this.fill(offers);
-    } catch (e) {
-      debugLog.error('Offers_Controller.getOffers', e);
-    } finally {
-      if (flagIsMine()) this.setFlag(flag, false);
-      this.update();
-    }
-  }
-
   private setFlag(flag: LoadFlag, value: boolean): void {
     this[flag] = value;
-  }
-
-  private empty(): void {
-    this.allOffers = [];
-    this.mobileOffers = [];
-    this.cashOffers = [];
-    this.productOffers = [];
-    this.offerCounts = [];
-    this.offerLists = [];
-  }
-
-  private fill(offers: readonly Offers[]): void {
-    this.allOffers = offers;
-    this.cashOffers = offers.filter((o) => o.type === 'cash_money');
-    this.productOffers = offers.filter((o) => o.type === 'products');
-    this.mobileOffers = offers.filter((o) => o.type === 'mobile');
-    this.offerLists = [this.cashOffers, this.productOffers, this.mobileOffers];
-    this.offerCounts = this.offerLists.map((l) => l.length);
   }
 
   /** A cash purchase: on success the sheet closes and the server's message, if any, shows. */

@@ -1,9 +1,17 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable } from 'mobx';
 import { Controller } from '../platform/controller';
-import { debugLog } from '../platform/log';
-import { LatestOnly } from '../core/shared/inFlight';
+import { ChipLists } from '../core/shared/chipLists';
 import type { Pointsregister } from '../data/Models/Pointsregister';
 import { getPointRespositry } from '../repository/pointregister_repositry';
+
+/** The chips' lists: earned, redeemed, expired. Expired points count as expired only, whatever their type. */
+function splitEntries(entries: readonly Pointsregister[]): Pointsregister[][] {
+  return [
+    entries.filter((e) => !e.is_expired && e.type === 'input'),
+    entries.filter((e) => !e.is_expired && e.type === 'output'),
+    entries.filter((e) => e.is_expired),
+  ];
+}
 
 /** The points history, split into earned, redeemed and expired. */
 export class PointRegisterController extends Controller {
@@ -16,20 +24,21 @@ export class PointRegisterController extends Controller {
   earnedEntries: Pointsregister[] = [];
   redeemedEntries: Pointsregister[] = [];
   allEntries: readonly Pointsregister[] = [];
-  private readonly loads = new LatestOnly();
+  private readonly chips = new ChipLists<PointRegisterController, Pointsregister>(
+    this,
+    splitEntries,
+    {
+      all: 'allEntries',
+      chips: ['earnedEntries', 'redeemedEntries', 'expiredEntries'],
+      lists: 'entryLists',
+      counts: 'entryCounts',
+      selected: 'tabIndex',
+    },
+  );
 
   constructor() {
     super();
-    makeObservable<PointRegisterController, 'fill' | 'begin' | 'end'>(this, {
-      isLoading: observable,
-      tabIndex: observable,
-      entryLists: observableRef,
-      entryCounts: observableRef,
-      changiscounttap: action,
-      fill: action,
-      begin: action,
-      end: action,
-    });
+    makeObservable(this, this.chips.observed());
   }
 
   override async onInit(): Promise<void> {
@@ -38,46 +47,11 @@ export class PointRegisterController extends Controller {
   }
 
   changiscounttap(index: number): void {
-    this.tabIndex = index;
-    this.update();
+    this.chips.select(index);
   }
 
   /** The load started last fills the lists; a failure leaves them empty. */
-  async getPointsRegister(): Promise<void> {
-    const isLatest = this.loads.begin();
-    this.begin();
-    try {
-      const entries = await getPointRespositry();
-      if (isLatest()) this.fill(entries);
-    } catch (e) {
-      debugLog.error('PointRegisterController.getPointsRegister', e);
-    } finally {
-      if (isLatest()) this.end();
-    }
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.allEntries = [];
-    this.expiredEntries = [];
-    this.earnedEntries = [];
-    this.redeemedEntries = [];
-    this.entryCounts = [];
-    this.entryLists = [];
-  }
-
-  private fill(entries: readonly Pointsregister[]): void {
-    this.allEntries = entries;
-    // Expired points count as expired only, whatever their type.
-    this.expiredEntries = entries.filter((e) => e.is_expired);
-    this.earnedEntries = entries.filter((e) => !e.is_expired && e.type === 'input');
-    this.redeemedEntries = entries.filter((e) => !e.is_expired && e.type === 'output');
-    this.entryLists = [this.earnedEntries, this.redeemedEntries, this.expiredEntries];
-    this.entryCounts = this.entryLists.map((l) => l.length);
-  }
-
-  private end(): void {
-    this.isLoading = false;
-    this.update();
+  getPointsRegister(): Promise<void> {
+    return this.chips.load('PointRegisterController.getPointsRegister', getPointRespositry);
   }
 }

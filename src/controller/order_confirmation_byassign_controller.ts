@@ -595,32 +595,32 @@ export class OrderConfirmationController2 extends Controller {
   }
 
   applyDiscount(): void {
-    if (!this.step({ kind: 'applyDiscount', text: this.discountField })) return;
-    this.totalByPayer();
-    this.calculationpercantadminfromdiscount();
-    this.update();
+    const text = this.discountField;
+    this.amountStep({ kind: 'applyDiscount', text }, () =>
+      this.calculationpercantadminfromdiscount(),
+    );
   }
 
   removeDiscount(): void {
     this.setField('discountField', '');
-    if (!this.step({ kind: 'removeDiscount' })) return;
-    this.totalByPayer();
-    this.calculationpercantadmin_discount();
-    this.update();
+    this.amountStep({ kind: 'removeDiscount' }, () => this.calculationpercantadmin_discount());
   }
 
   applyBonus(): void {
-    if (!this.step({ kind: 'applyBonus', text: this.bonusField })) return;
-    this.totalByPayer();
-    this.calculationpercantadmin_value();
-    this.update();
+    const text = this.bonusField;
+    this.amountStep({ kind: 'applyBonus', text }, () => this.calculationpercantadmin_value());
   }
 
   removeBonus(): void {
     this.setField('bonusField', '');
-    if (!this.step({ kind: 'removeBonus' })) return;
+    this.amountStep({ kind: 'removeBonus' }, () => this.calculationpercantadminfromaddionalvalue());
+  }
+
+  /** A discount or addition step: a refused one changes nothing, else the total and her gain follow. */
+  private amountStep(action: SummaryAction, gain: () => void): void {
+    if (!this.step(action)) return;
     this.totalByPayer();
-    this.calculationpercantadminfromaddionalvalue();
+    gain();
     this.update();
   }
 

@@ -1,3 +1,4 @@
+import { RingCircle } from './RingCircle';
 import './viewParts.css';
 
 /** An indeterminate progress ring: an arc turning over an optional track. */
@@ -16,7 +17,6 @@ export function CircularProgress({
 }) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const c = size / 2;
   return (
     <svg
       className="circular-progress"
@@ -28,23 +28,14 @@ export function CircularProgress({
       viewBox={`0 0 ${size} ${size}`}
     >
       {trackColor !== undefined && (
-        <circle
-          cx={c}
-          cy={c}
-          r={radius}
-          fill="none"
-          stroke={trackColor}
-          strokeWidth={strokeWidth}
-        />
+        <RingCircle size={size} radius={radius} color={trackColor} width={strokeWidth} />
       )}
-      <circle
+      <RingCircle
         className="circular-progress-arc"
-        cx={c}
-        cy={c}
-        r={radius}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
+        size={size}
+        radius={radius}
+        color={color}
+        width={strokeWidth}
         strokeDasharray={`${circumference * 0.7} ${circumference}`}
       />
     </svg>

@@ -116,23 +116,24 @@ export function PullToRefresh({
       if (startY !== null && follow(e.clientY)) e.preventDefault();
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', finish);
-    el.addEventListener('touchcancel', finish);
-    el.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', finish);
-    el.addEventListener('click', swallowClick, true);
+    // The mouse is followed on the window, so a drag that leaves the page still ends.
+    const listeners: [EventTarget, string, (e: never) => void, AddEventListenerOptions?][] = [
+      [el, 'touchstart', onTouchStart, { passive: true }],
+      [el, 'touchmove', onTouchMove, { passive: false }],
+      [el, 'touchend', finish],
+      [el, 'touchcancel', finish],
+      [el, 'mousedown', onMouseDown],
+      [window, 'mousemove', onMouseMove],
+      [window, 'mouseup', finish],
+      [el, 'click', swallowClick, { capture: true }],
+    ];
+    for (const [target, type, fn, options] of listeners) {
+      target.addEventListener(type, fn as EventListener, options);
+    }
     return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', finish);
-      el.removeEventListener('touchcancel', finish);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', finish);
-      el.removeEventListener('click', swallowClick, true);
+      for (const [target, type, fn, options] of listeners) {
+        target.removeEventListener(type, fn as EventListener, options);
+      }
     };
   }, []);
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { RingCircle } from './RingCircle';
 import './viewParts.css';
 
 /**
@@ -47,15 +48,13 @@ export function RingChart({
       aria-label={`${value}%`}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle cx={c} cy={c} r={radius} fill="none" stroke={trackColor} strokeWidth={stroke} />
+        <RingCircle size={size} radius={radius} color={trackColor} width={stroke} />
         {value > 0 && (
-          <circle
-            cx={c}
-            cy={c}
-            r={radius}
-            fill="none"
-            stroke={color}
-            strokeWidth={stroke}
+          <RingCircle
+            size={size}
+            radius={radius}
+            color={color}
+            width={stroke}
             strokeLinecap="round"
             strokeDasharray={`${(shown / 100) * circumference} ${circumference}`}
             transform={`rotate(-90 ${c} ${c})`}

@@ -4,22 +4,13 @@ import { readResult } from '../core/services/outcome';
 import { MyResponse } from '../data/Models/MyResonce';
 import { OrderCashing } from '../data/Models/CahsingMarker';
 import { asObject, asText } from '../data/Models/json';
-import { debugLog } from '../platform/log';
+import { logged } from './replies';
 
 const LIST_PATH = '/bylabel/new-cashings';
 
 function isEmpty(data: unknown): boolean {
   if (Array.isArray(data)) return data.length === 0;
   return typeof data === 'object' && data !== null && Object.keys(data).length === 0;
-}
-
-async function logged<T>(what: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    debugLog.error(what, e);
-    throw e;
-  }
 }
 
 /** The requests by status; null when the server has nothing ("data" empty). */

@@ -3,7 +3,7 @@ import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { westernDigits } from '../core/shared/numbers';
 import { Changmoney } from '../data/Models/Changmoney';
 import { asList, asObject, asText } from '../data/Models/json';
-import { debugLog } from '../platform/log';
+import { logged } from './replies';
 
 export interface ProviderList {
   /** null when the server lists none. */
@@ -16,8 +16,8 @@ const PROVIDERS_PATH = '/mobile-balance';
 const CHARGE_PATH = '/mobile-number-charge-balance';
 
 /** The mobile-credit providers in the server's order, with the support link. */
-export async function getinformationchangmoney(): Promise<ProviderList> {
-  try {
+export function getinformationchangmoney(): Promise<ProviderList> {
+  return logged('getinformationchangmoney', async () => {
     const body = await apiSend({ method: 'GET', path: PROVIDERS_PATH });
     return readReply(PROVIDERS_PATH, () => {
       const o = asObject(body, 'reply');
@@ -33,10 +33,7 @@ export async function getinformationchangmoney(): Promise<ProviderList> {
         supportLink: link === undefined || link === null ? '' : asText(link, 'support_link'),
       };
     });
-  } catch (e) {
-    debugLog.error('getinformationchangmoney', e);
-    throw e;
-  }
+  });
 }
 
 /** The company refuses a charge with status 500 and a message for the marketer. */
@@ -51,13 +48,13 @@ export function isChargeRefusal(e: unknown): e is ApiError {
  * gives its "message" (the empty text when it has none); failures are
  * passed on as `ApiError`s, a refusal as status 500 with the server's message.
  */
-export async function getchangmoney(
+export function getchangmoney(
   providerId: number,
   amount: number,
   number: string,
   providerName: string,
 ): Promise<string> {
-  try {
+  return logged('getchangmoney', async () => {
     // However its digits were typed, a number is one charge.
     const action = new KeyedAction(`mobile-charge:${westernDigits(number)}`, false, [500]);
     const body = await sendKeyed(action, {
@@ -67,8 +64,5 @@ export async function getchangmoney(
     });
     const message = (body as { message?: unknown } | null)?.message;
     return typeof message === 'string' ? message : '';
-  } catch (e) {
-    debugLog.error('getchangmoney', e);
-    throw e;
-  }
+  });
 }

@@ -2,18 +2,15 @@ import { apiSend, dataObject, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
 import { asInt, asObject, requireText } from '../data/Models/json';
-import { debugLog } from '../platform/log';
+import { logged } from './replies';
 
 /** The donations total. */
-export async function gettotatdonation(): Promise<number> {
+export function gettotatdonation(): Promise<number> {
   const path = '/donations/total';
-  try {
+  return logged('gettotatdonation', async () => {
     const body = await apiSend({ method: 'GET', path });
     return readReply(path, () => asInt(dataObject(body, path).total, 'data.total'));
-  } catch (e) {
-    debugLog.error('gettotatdonation', e);
-    throw e;
-  }
+  });
 }
 
 /**
@@ -22,9 +19,9 @@ export async function gettotatdonation(): Promise<number> {
  * donation again. "result" false
  * is a `Refusal` carrying the server's message.
  */
-export async function Senddonation(reason: string, value: number): Promise<string> {
+export function Senddonation(reason: string, value: number): Promise<string> {
   const path = '/donations';
-  try {
+  return logged('Senddonation', async () => {
     const body = await sendKeyed(new KeyedAction('donation'), {
       method: 'POST',
       path,
@@ -32,8 +29,5 @@ export async function Senddonation(reason: string, value: number): Promise<strin
     });
     expectResult(body, path, 'statusOnly');
     return readReply(path, () => requireText(asObject(body, 'the reply'), 'message'));
-  } catch (e) {
-    debugLog.error('Senddonation', e);
-    throw e;
-  }
+  });
 }

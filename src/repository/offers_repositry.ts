@@ -4,7 +4,7 @@ import { expectResult } from '../core/services/outcome';
 import { setHeldPoints } from '../core/shared/currentUser';
 import { Offers } from '../data/Models/Offers';
 import { asInt, asList, asObject, requireText, type JsonObject } from '../data/Models/json';
-import { debugLog } from '../platform/log';
+import { dataIfAny, logged } from './replies';
 
 /**
  * The points the server counts after a store load or a purchase. They are
@@ -23,22 +23,19 @@ export function isEmptyData(data: unknown): boolean {
 }
 
 /** The prize store's offers in the server's order; the marketer's points are written after every offer read. */
-export async function getOffers(): Promise<Offers[]> {
+export function getOffers(): Promise<Offers[]> {
   const path = '/offers';
-  try {
+  return logged(`GET ${path}`, async () => {
     const body = await apiSend({ method: 'GET', path });
     return readReply(path, () => {
-      const raw = (body as { data?: unknown } | null)?.data;
+      const raw = dataIfAny(body);
       if (isEmptyData(raw)) return [];
       const data = dataObject(body, path);
       const offers = asList(data.offers, '"offers"').map((o) => Offers.fromJson(o));
       writePoints(asInt(data.user_points, '"user_points"'));
       return offers;
     });
-  } catch (e) {
-    debugLog.error(`GET ${path}`, e);
-    throw e;
-  }
+  });
 }
 
 /**
@@ -57,13 +54,13 @@ export function purchaseAction(offerId: number, goalId: number | null = null): K
  * a goal's prize), then the message read. A reply that says "result": false
  * is a refusal with its message.
  */
-export async function sendPurchase(
+export function sendPurchase(
   action: KeyedAction,
   body: Record<string, unknown>,
   writesPoints = true,
 ): Promise<string> {
   const path = '/buy-offer';
-  try {
+  return logged(`POST ${path}`, async () => {
     const reply = await sendKeyed(action, { method: 'POST', path, json: body });
     expectResult(reply, path, 'statusOnly');
     const o: JsonObject = readReply(path, () => asObject(reply, 'the reply'));
@@ -71,10 +68,7 @@ export async function sendPurchase(
       if (writesPoints) writePoints(asInt(dataObject(reply, path).user_points, '"user_points"'));
       return requireText(o, 'message');
     });
-  } catch (e) {
-    debugLog.error(`POST ${path}`, e);
-    throw e;
-  }
+  });
 }
 
 /** A cash offer: "mobile" is always sent, as null. */

@@ -5,7 +5,7 @@ import { getDataList } from '../core/services/getDataList';
 import { numberText, sentAmountText } from '../core/shared/numbers';
 import { MyResponse } from '../data/Models/MyResonce';
 import { Province } from '../data/Models/Province';
-import { debugLog } from '../platform/log';
+import { logged } from './replies';
 
 /** The order edit's product search: the catalogue's own request, kept as one function. */
 export { searchProducts } from './categories_repositry';
@@ -138,16 +138,13 @@ export function keptOrderRequest(value: unknown): KeptRequest | null {
  * Sends a new order with the action's key; the reply says whether it was
  * stored. While an earlier try's outcome is unknown, that order goes instead.
  */
-export async function placeOrder(order: NewOrder, action: KeyedAction): Promise<MyResponse> {
+export function placeOrder(order: NewOrder, action: KeyedAction): Promise<MyResponse> {
   const path = '/orders';
-  try {
+  return logged('storeOrder', async () => {
     await takeOverOldOrderKey(keptOrderRequest);
     const body = await sendKeyed(action, orderRequest(order));
     return readReply(path, () => MyResponse.fromJson(body));
-  } catch (e) {
-    debugLog.error('storeOrder', e);
-    throw e;
-  }
+  });
 }
 
 /** `placeOrder` with the order's values in the order the server's form lists them. */

@@ -2,34 +2,9 @@ import { apiSend, readReply } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { sentAmountText } from '../core/shared/numbers';
 import { expectResult } from '../core/services/outcome';
-import { asList } from '../data/Models/json';
 import { Order, type Item } from '../data/Models/Order';
 import { OrdersLabelsModel } from '../data/Models/OrderLabelModel';
-import { debugLog } from '../platform/log';
-
-/** An empty "data" (null, an empty text, list or object) is no payload, not a failure. */
-export function isEmpty(data: unknown): boolean {
-  if (data === null || data === '') return true;
-  if (Array.isArray(data)) return data.length === 0;
-  return typeof data === 'object' && Object.keys(data).length === 0;
-}
-
-/** The reply's "data"; a reply without the key is malformed. */
-export function dataOf(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || !('data' in body)) {
-    throw new Error('no "data" in the reply');
-  }
-  return (body).data;
-}
-
-async function logged<T>(where: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    debugLog.error(where, e);
-    throw e;
-  }
-}
+import { dataOf, isEmpty, listOrNone, logged } from './replies';
 
 /** The three groups with their labels and counts; nothing when the server sent none. */
 export function getOrdersLabels(): Promise<OrdersLabelsModel | null> {
@@ -52,10 +27,7 @@ export function getOrdersByType(type: string, label: string): Promise<Order[]> {
   const path = '/orders';
   return logged('getOrdersByType', async () => {
     const body = await apiSend({ method: 'GET', path, params: { type, label } });
-    return readReply(path, () => {
-      const data = dataOf(body);
-      return isEmpty(data) ? [] : asList(data, '"data"').map((o) => Order.fromJson(o));
-    });
+    return readReply(path, () => listOrNone(dataOf(body), path, (o) => Order.fromJson(o)));
   });
 }
 

@@ -1,22 +1,15 @@
 import { apiSend, readReply } from '../core/services/apiClient';
 import { asObject, requireText } from '../data/Models/json';
-import { debugLog } from '../platform/log';
+import { dataIfAny, logged, noData } from './replies';
 
 /** The points programme as HTML; an empty "data" gives an empty text. */
-export async function Getprogrampoints(): Promise<string> {
+export function Getprogrampoints(): Promise<string> {
   const path = '/pages-content';
-  try {
+  return logged(`GET ${path}`, async () => {
     const body = await apiSend({ method: 'GET', path });
     return readReply(path, () => {
-      const data = (body as { data?: unknown } | null)?.data;
-      if (data === null || data === undefined || data === '') return '';
-      if (Array.isArray(data) && data.length === 0) return '';
-      const o = asObject(data, '"data"');
-      if (Object.keys(o).length === 0) return '';
-      return requireText(o, 'points_program');
+      const data = dataIfAny(body);
+      return noData(data) ? '' : requireText(asObject(data, '"data"'), 'points_program');
     });
-  } catch (e) {
-    debugLog.error(`GET ${path}`, e);
-    throw e;
-  }
+  });
 }

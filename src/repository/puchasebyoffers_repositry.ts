@@ -1,19 +1,16 @@
 import { apiSend, dataList, readReply } from '../core/services/apiClient';
 import { Puchasebyoffers } from '../data/Models/Puchasebyoffers';
-import { debugLog } from '../platform/log';
+import { dataIfAny, logged } from './replies';
 import { isEmptyData } from './offers_repositry';
 
 /** GET a list under "data"; an empty "data" of any kind is an empty list. */
-export async function getListOrEmpty<T>(path: string, read: (json: unknown) => T): Promise<T[]> {
-  try {
+export function getListOrEmpty<T>(path: string, read: (json: unknown) => T): Promise<T[]> {
+  return logged(`GET ${path}`, async () => {
     const body = await apiSend({ method: 'GET', path });
     return readReply(path, () =>
-      isEmptyData((body as { data?: unknown } | null)?.data) ? [] : dataList(body, path).map(read),
+      isEmptyData(dataIfAny(body)) ? [] : dataList(body, path).map(read),
     );
-  } catch (e) {
-    debugLog.error(`GET ${path}`, e);
-    throw e;
-  }
+  });
 }
 
 /** The record of offer purchases, in the server's order. */

@@ -1,6 +1,6 @@
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { expectResult } from '../core/services/outcome';
-import { debugLog } from '../platform/log';
+import { logged } from './replies';
 
 /** What a registration carries; every value is text, the province id included. */
 export interface Registration {
@@ -34,7 +34,7 @@ export function registerBody(r: Registration): Record<string, string> {
  * looks failed. Anything else, a reply without "result" included, is a
  * `Refusal` whose data holds the list of texts.
  */
-export async function register(
+export function register(
   mobile: string,
   password: string,
   name: string,
@@ -44,7 +44,7 @@ export async function register(
   provinceId: string,
 ): Promise<string> {
   const path = '/register';
-  try {
+  return logged(`POST ${path}`, async () => {
     // One registration per device: while one's outcome is unknown, the next is that one again.
     const body = await sendKeyed(new KeyedAction('register'), {
       method: 'POST',
@@ -52,8 +52,5 @@ export async function register(
       json: registerBody({ mobile, password, name, lastName, fatherName, teamCode, provinceId }),
     });
     return expectResult(body, path, 'flag').message;
-  } catch (e) {
-    debugLog.error(`POST ${path}`, e);
-    throw e;
-  }
+  });
 }
