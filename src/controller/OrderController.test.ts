@@ -57,11 +57,7 @@ describe('groups and rows', () => {
     const c = await loaded();
     expect(c.labelsLoading).toBe(false);
     expect(c.groupCounts).toEqual([3, 2, 10]);
-    expect(c.groupLabels).toEqual([
-      ['2025-03', '2025-02'],
-      ['2025-03'],
-      ['postponed', 'missed', 'new'],
-    ]);
+    expect(c.groupLabels).toEqual([['2025-03', '2025-02'], ['2025-03'], ['postponed', 'missed', 'new']]);
     expect(c.openFlags).toEqual([false, false]);
     expect(c.loadingFlags).toEqual([true, true]);
     expect(c.labelOrders).toEqual([[], []]);

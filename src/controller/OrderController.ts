@@ -194,7 +194,10 @@ export class OrderController extends Controller {
   }
 
   /** Sends an edit; a message closes the summary sheet and is shown. */
-  async getEdit(args: Parameters<typeof repo.getEdit>, closeSheet: () => void): Promise<string> {
+  async getEdit(
+    args: Parameters<typeof repo.getEdit>,
+    closeSheet: () => void,
+  ): Promise<string> {
     const message = await repo.getEdit(...args);
     if (message !== '') {
       closeSheet();

@@ -12,10 +12,7 @@ import { Province } from '../data/Models/Province';
 import type { JsonObject } from '../data/Models/json';
 import { getProvinces, searchProducts } from '../repository/order_confirmation_repository';
 import * as repo from '../repository/order_repositry';
-import {
-  NEGATIVE_GAIN,
-  OrderConfirmationController2,
-} from './order_confirmation_byassign_controller';
+import { NEGATIVE_GAIN, OrderConfirmationController2 } from './order_confirmation_byassign_controller';
 import { OrderController } from './OrderController';
 import { deferred } from '../testing/deferred';
 
@@ -88,12 +85,7 @@ const orderJson: JsonObject = {
       price: 12000,
       points: 2,
       product_max: 0,
-      product: product(2, {
-        price: 12000,
-        gain_type: 'fixed',
-        gain_value: 1500,
-        added_value_point: 500,
-      }),
+      product: product(2, { price: 12000, gain_type: 'fixed', gain_value: 1500, added_value_point: 500 }),
     },
   ],
 };
@@ -110,13 +102,7 @@ function editOf(over: JsonObject = {}): { c: OrderConfirmationController2; order
 }
 
 function figures(c: OrderConfirmationController2) {
-  return {
-    gain: c.marketerGain,
-    total: c.orderTotal,
-    tip: c.driverTip,
-    discount: c.discountValue,
-    bonus: c.bonusAmount,
-  };
+  return { gain: c.marketerGain, total: c.orderTotal, tip: c.driverTip, discount: c.discountValue, bonus: c.bonusAmount };
 }
 
 beforeEach(() => {
@@ -141,113 +127,31 @@ describe('the amounts', () => {
   });
 
   type Step = (c: OrderConfirmationController2) => void;
-  const payer =
-    (v: number): Step =>
-    (c) =>
-      c.choosePayer(v);
-  const tip =
-    (i: number): Step =>
-    (c) =>
-      c.chooseTip(i);
-  const discount =
-    (text: string): Step =>
-    (c) => {
-      c.setField('discountField', text);
-      c.applyDiscount();
-    };
-  const bonus =
-    (text: string): Step =>
-    (c) => {
-      c.setField('bonusField', text);
-      c.applyBonus();
-    };
+  const payer = (v: number): Step => (c) => c.choosePayer(v);
+  const tip = (i: number): Step => (c) => c.chooseTip(i);
+  const discount = (text: string): Step => (c) => {
+    c.setField('discountField', text);
+    c.applyDiscount();
+  };
+  const bonus = (text: string): Step => (c) => {
+    c.setField('bonusField', text);
+    c.applyBonus();
+  };
   const removeDiscount: Step = (c) => c.removeDiscount();
 
   it.each<[string, JsonObject, Step[], Partial<ReturnType<typeof figures>>, string[]]>([
-    [
-      'her own tip comes off her gain, not onto the total',
-      {},
-      [payer(1), tip(3)],
-      { gain: 500, total: 34500, tip: 3000 },
-      [],
-    ],
-    [
-      'a new payer drops the order discount',
-      {},
-      [payer(1)],
-      { gain: 3500, total: 34500, discount: 0 },
-      [],
-    ],
-    [
-      'a discount equal to her gain is accepted',
-      {},
-      [payer(1), tip(2), discount('1500')],
-      { gain: 0, total: 33000 },
-      [],
-    ],
-    [
-      'a discount over her gain is refused',
-      {},
-      [payer(1), tip(2), discount('1501')],
-      { gain: 1500, discount: 0 },
-      ['هذه القيمة أكبر من نسبة المسوقة\t1500.0'],
-    ],
-    [
-      'an addition equal to the limit is accepted',
-      {},
-      [bonus('5000')],
-      { gain: 8000, total: 40000, bonus: 5000 },
-      [],
-    ],
-    [
-      'an addition over the limit is refused',
-      {},
-      [bonus('5001')],
-      { gain: 3000, bonus: 0 },
-      ['لا يمكنك إضافة قيمة الى نسبة أكبر من \t5000'],
-    ],
-    [
-      'a tip over her gain is refused and changes nothing',
-      { tips_from: 'user', driver_tips: 2000, discount_from_user: 1000 },
-      [tip(3)],
-      { gain: 500, tip: 2000 },
-      ['هذه القيمة أكبر من نسبة المشرفة\t2500.0'],
-    ],
-    [
-      'a tip equal to her gain is accepted',
-      { tips_from: 'user', driver_tips: 0, discount_from_user: 1500 },
-      [tip(2)],
-      { gain: 0, tip: 2000 },
-      [],
-    ],
-    [
-      'negative or unreadable amounts are ignored',
-      { discount_from_user: 0 },
-      [discount('-100'), discount('abc'), bonus('-5')],
-      { gain: 3500, discount: 0, bonus: 0 },
-      [],
-    ],
-    [
-      'a removed discount gives the gain back',
-      {},
-      [removeDiscount],
-      { gain: 3500, total: 35500, discount: 0 },
-      [],
-    ],
-    [
-      "her tip and discount walk from the lines' gain and back",
-      { tips_from: 'user', driver_tips: 0, discount_from_user: 0 },
-      [tip(1), discount('500'), tip(2), tip(0)],
-      { gain: 3000, total: 34000, tip: 0, discount: 500 },
-      [],
-    ],
-    [
-      'an unknown payer counts as hers',
-      { tips_from: 'driver' },
-      [],
-      { gain: 2000, total: 34000, tip: 1000 },
-      [],
-    ],
+    ['her own tip comes off her gain, not onto the total', {}, [payer(1), tip(3)], { gain: 500, total: 34500, tip: 3000 }, []],
+    ['a new payer drops the order discount', {}, [payer(1)], { gain: 3500, total: 34500, discount: 0 }, []],
+    ['a discount equal to her gain is accepted', {}, [payer(1), tip(2), discount('1500')], { gain: 0, total: 33000 }, []],
+    ['a discount over her gain is refused', {}, [payer(1), tip(2), discount('1501')], { gain: 1500, discount: 0 }, ['هذه القيمة أكبر من نسبة المسوقة\t1500.0']],
+    ['an addition equal to the limit is accepted', {}, [bonus('5000')], { gain: 8000, total: 40000, bonus: 5000 }, []],
+    ['an addition over the limit is refused', {}, [bonus('5001')], { gain: 3000, bonus: 0 }, ['لا يمكنك إضافة قيمة الى نسبة أكبر من \t5000']],
+    ['a tip over her gain is refused and changes nothing', { tips_from: 'user', driver_tips: 2000, discount_from_user: 1000 }, [tip(3)], { gain: 500, tip: 2000 }, ['هذه القيمة أكبر من نسبة المشرفة\t2500.0']],
+    ['a tip equal to her gain is accepted', { tips_from: 'user', driver_tips: 0, discount_from_user: 1500 }, [tip(2)], { gain: 0, tip: 2000 }, []],
+    ['negative or unreadable amounts are ignored', { discount_from_user: 0 }, [discount('-100'), discount('abc'), bonus('-5')], { gain: 3500, discount: 0, bonus: 0 }, []],
+    ['a removed discount gives the gain back', {}, [removeDiscount], { gain: 3500, total: 35500, discount: 0 }, []],
+    ['her tip and discount walk from the lines\' gain and back', { tips_from: 'user', driver_tips: 0, discount_from_user: 0 }, [tip(1), discount('500'), tip(2), tip(0)], { gain: 3000, total: 34000, tip: 0, discount: 500 }, []],
+    ['an unknown payer counts as hers', { tips_from: 'driver' }, [], { gain: 2000, total: 34000, tip: 1000 }, []],
   ])('%s', (_name, over, steps, expected, refusals) => {
     const { c } = editOf(over);
     c.openSummary();
@@ -395,16 +299,7 @@ describe('sending', () => {
     labels.mockResolvedValue(null);
     await c.sendEdit(orders, ui);
     const args = edit.mock.calls[0]!;
-    expect(args.slice(0, 8)).toEqual([
-      '',
-      'الطابق الثاني',
-      '500',
-      1000,
-      '101',
-      'عبير قاسم',
-      '0934567890',
-      '',
-    ]);
+    expect(args.slice(0, 8)).toEqual(['', 'الطابق الثاني', '500', 1000, '101', 'عبير قاسم', '0934567890', '']);
     expect(args[8]?.map((l) => l.toJson())).toEqual([
       { product_id: 1, quantity: 3 },
       { product_id: 2, quantity: 1 },
@@ -440,11 +335,7 @@ describe('sending', () => {
   });
 
   it('refuses a negative gain and ignores a tap while sending', async () => {
-    const { c, orders, ui } = sending({
-      discount_from_user: 0,
-      tips_from: 'user',
-      driver_tips: 3000,
-    });
+    const { c, orders, ui } = sending({ discount_from_user: 0, tips_from: 'user', driver_tips: 3000 });
     c.setField('discountField', '500');
     c.applyDiscount();
     expect(c.marketerGain).toBe(0);

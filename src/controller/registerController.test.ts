@@ -114,9 +114,7 @@ describe('the registration reply', () => {
     const first = c.sendRegistration();
     const second = c.sendRegistration();
     expect(c.isLoading).toBe(true);
-    await vi.waitFor(() =>
-      expect(send.mock.calls.some(([r]) => r.path === '/register')).toBe(true),
-    );
+    await vi.waitFor(() => expect(send.mock.calls.some(([r]) => r.path === '/register')).toBe(true));
     answer({ result: true, message: 'تم', data: null });
     expect([await first, await second]).toEqual([true, false]);
     const sent = send.mock.calls.filter(([req]) => req.path === '/register');
