@@ -1,6 +1,5 @@
 import { navigator } from '../platform/navigator';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
 import { searchDebounce } from '../core/shared/searchWait';
 import { TooltipController } from '../platform/tooltip';
 import { debugLog } from '../platform/log';
@@ -10,7 +9,7 @@ import { toast } from '../core/shared/toast';
 import { failureText, readResult, type Refusal } from '../core/services/outcome';
 import { currentUser } from '../core/shared/currentUser';
 import type { Cashing, OrderCashing } from '../data/Models/CahsingMarker';
-import type { DropDownItem, Province } from '../data/Models/Province';
+import type { Province } from '../data/Models/Province';
 import * as places from '../core/shared/places';
 import { getProvinces as fetchProvinces } from '../repository/order_confirmation_repository';
 import {
@@ -84,27 +83,22 @@ type TextField =
   'mobileField' | 'nameField' | 'amountField' | 'searchField' | 'editMobileField' | 'editNameField';
 
 /** The cash-outs page: requests by status, the new-request sheet, edits and cancels. */
-export class CashingController extends Controller {
+export class CashingController extends places.PlaceFormController {
   remaining = 0;
   mobileField = '';
   nameField = '';
   readonly amountTooltip = new TooltipController();
   amountField = '';
   searchField = '';
-  provinceField = '';
-  areaField = '';
   editMobileField = '';
   editNameField = '';
-  areaResults: DropDownItem[] = [];
   canceledCashings: Cashing[] = [];
   completedCashings: Cashing[] = [];
   pendingCashings: Cashing[] = [];
   progressCashings: Cashing[] = [];
   orderCashing: OrderCashing | null = null;
-  areaItems: DropDownItem[] = [];
   cashingCounts: number[] = [];
   /** The new request's area id; the edit form keeps its own. */
-  cityId = '';
   /** The edited request's area id (an edit does not move a request). */
   editCityId = '';
   /** The province shown in the province field, so a reload can offer its areas again. */
@@ -112,6 +106,7 @@ export class CashingController extends Controller {
   tabIndex = 0;
   isLoading = false;
   readonly searchTimer = searchDebounce();
+  protected readonly areaSearch = { key: 'searchField', wait: this.searchTimer };
   provinces: Province[] = [];
   readonly cancelFlight = new InFlight();
   readonly sendFlight = new InFlight();
@@ -125,25 +120,18 @@ export class CashingController extends Controller {
       nameField: observable,
       amountField: observable,
       searchField: observable,
-      provinceField: observable,
-      areaField: observable,
       editMobileField: observable,
       editNameField: observable,
-      areaResults: observableRef,
       canceledCashings: observableRef,
       completedCashings: observableRef,
       pendingCashings: observableRef,
       progressCashings: observableRef,
-      areaItems: observableRef,
       cashingCounts: observableRef,
       tabIndex: observable,
       isLoading: observable,
       provinces: observableRef,
       setField: action,
       changiscounttap: action,
-      pickProvince: action,
-      pickArea: action,
-      openAreaPicker: action,
       openEdit: action,
       openNewRequest: action,
       clear: action,
@@ -233,7 +221,10 @@ export class CashingController extends Controller {
     if (!isLatest()) return;
     runInAction(() => {
       this.provinces = provinces;
-      places.offerAreasOf(this, provinces.find((p) => p.id === this.provinceId));
+      places.offerAreasOf(
+        this,
+        provinces.find((p) => p.id === this.provinceId),
+      );
     });
   }
 
@@ -242,18 +233,9 @@ export class CashingController extends Controller {
     this.update();
   }
 
-  /** Another province drops the area picked before, and its id. */
-  pickProvince(province: Province): void {
+  /** Another province: its id goes with the request. */
+  protected override provincePicked(province: Province): void {
     this.provinceId = province.id;
-    places.pickProvince(this, province);
-  }
-
-  pickArea(item: DropDownItem): void {
-    places.pickArea(this, item);
-  }
-
-  openAreaPicker(): void {
-    places.openAreaPicker(this, 'searchField', this.searchTimer);
   }
 
   /** Searches 500 ms after the last change, with that change's text. */

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
 import { searchDebounce } from '../core/shared/searchWait';
 import { debugLog } from '../platform/log';
 import { TooltipController } from '../platform/tooltip';
@@ -7,7 +6,7 @@ import { failureText } from '../core/services/outcome';
 import { InFlight } from '../core/shared/inFlight';
 import { phonePattern } from '../core/shared/numbers';
 import { toast } from '../core/shared/toast';
-import type { DropDownItem, Province } from '../data/Models/Province';
+import type { Province } from '../data/Models/Province';
 import * as places from '../core/shared/places';
 import {
   BuyOffers as sendBasket,
@@ -20,19 +19,15 @@ import { refreshHeldUser } from './ProfilController';
 export type TextField = 'nameField' | 'mobileField' | 'backupMobileField' | 'areaSearchField';
 
 /** The delivery form of a basket of products: the client, the province and the area. */
-export class OfferConfirmationController extends Controller {
+export class OfferConfirmationController extends places.PlaceFormController {
   provincesLoading = false;
   nameField = '';
   mobileField = '';
   backupMobileField = '';
-  provinceField = '';
-  areaField = '';
-  cityId = '';
   provinces: readonly Province[] = [];
-  areaItems: DropDownItem[] = [];
-  areaResults: DropDownItem[] = [];
   areaSearchField = '';
   readonly areaSearchTimer = searchDebounce();
+  protected readonly areaSearch = { key: 'areaSearchField', wait: this.areaSearchTimer };
   readonly itemCountTooltip = new TooltipController();
   readonly phonePattern = phonePattern;
   /** One tap, one purchase. */
@@ -45,17 +40,9 @@ export class OfferConfirmationController extends Controller {
       nameField: observable,
       mobileField: observable,
       backupMobileField: observable,
-      provinceField: observable,
-      areaField: observable,
-      cityId: observable,
       areaSearchField: observable,
       provinces: observableRef,
-      areaItems: observableRef,
-      areaResults: observableRef,
       setField: action,
-      pickProvince: action,
-      pickArea: action,
-      openAreaPicker: action,
       onSearchSubmitted: action,
       setLoading: action,
     });
@@ -96,20 +83,6 @@ export class OfferConfirmationController extends Controller {
     } finally {
       this.setLoading(false);
     }
-  }
-
-  /** Another province offers its areas and drops any area picked before. */
-  pickProvince(province: Province): void {
-    places.pickProvince(this, province);
-  }
-
-  pickArea(item: DropDownItem): void {
-    places.pickArea(this, item);
-  }
-
-  /** The area picker opens on all the province's areas with an empty search. */
-  openAreaPicker(): void {
-    places.openAreaPicker(this, 'areaSearchField', this.areaSearchTimer);
   }
 
   /** Searches 500 ms after the last change, with that change's text. */

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
 import { searchDebounce } from '../core/shared/searchWait';
 import { debugLog } from '../platform/log';
 import { TooltipController } from '../platform/tooltip';
@@ -14,7 +13,10 @@ import { Item, type Order } from '../data/Models/Order';
 import type { Product } from '../data/Models/product';
 import { DropDownItem2, type DropDownItem, type Province } from '../data/Models/Province';
 import * as places from '../core/shared/places';
-import { getProvinces as fetchProvinces, searchProducts } from '../repository/order_confirmation_repository';
+import {
+  getProvinces as fetchProvinces,
+  searchProducts,
+} from '../repository/order_confirmation_repository';
 import type { TipsFrom } from './order_confirmation_controller';
 import {
   NO_TIP,
@@ -25,6 +27,7 @@ import {
   tipAmountsOf,
   type SummaryAction,
   type SummaryState,
+  type OrderTextField,
 } from './order_summary';
 import type { OrderController } from './OrderController';
 import { lineGain } from './Shopping_controller';
@@ -41,7 +44,7 @@ export interface EditLanding {
 }
 
 /** The state of one order edit, from the customer-data form to the sent edit. */
-export class OrderConfirmationController2 extends Controller {
+export class OrderConfirmationController2 extends places.PlaceFormController {
   marketerGain = 0;
   marketerGainOriginal = 0;
   orderTotal = 0;
@@ -70,15 +73,12 @@ export class OrderConfirmationController2 extends Controller {
   backupMobileField = '';
   /** One timer for the product search and the area search: a change in one cancels the other. */
   readonly searchTimer = searchDebounce();
-  areaItems: DropDownItem[] = [];
+  protected readonly areaSearch = { key: 'areaSearchField', wait: this.searchTimer };
   productResults: Product[] = [];
-  cityId = '';
   productSearching = true;
   order: Order | null = null;
   productQuery = '';
   productSearchField = '';
-  provinceField = '';
-  areaField = '';
   bonusField = '';
   detailsField = '';
   orderItemCount = 0;
@@ -89,7 +89,6 @@ export class OrderConfirmationController2 extends Controller {
   driverTip = 0;
   previousTip = 0;
   readonly provinceItems: DropDownItem2[] = [new DropDownItem2(), new DropDownItem2()];
-  areaResults: DropDownItem[] = [];
   provinces: Province[] = [];
   provincesLoading = false;
   readonly phonePattern = phonePattern;
@@ -126,8 +125,6 @@ export class OrderConfirmationController2 extends Controller {
       productResults: observableShallow,
       productQuery: observable,
       productSearchField: observable,
-      provinceField: observable,
-      areaField: observable,
       bonusField: observable,
       orderItemCount: observable,
       itemCount: observable,
@@ -143,9 +140,6 @@ export class OrderConfirmationController2 extends Controller {
       deliveryCost: observable,
       editItems: observableShallow,
       setField: action,
-      pickProvince: action,
-      pickArea: action,
-      openAreaPicker: action,
       prefill: action,
       initt: action,
       startItems: action,
@@ -193,7 +187,10 @@ export class OrderConfirmationController2 extends Controller {
 
   /** The area picker opens on the areas of the order's own province, its area kept. */
   private offerOrderAreas(): void {
-    places.offerAreasOf(this, this.provinces.find((p) => p.name === this.provinceField));
+    places.offerAreasOf(
+      this,
+      this.provinces.find((p) => p.name === this.provinceField),
+    );
   }
 
   override onClose(): void {
@@ -223,34 +220,13 @@ export class OrderConfirmationController2 extends Controller {
     await places.loadProvinces(this, fetchProvinces);
   }
 
-  setField(
-    field:
-      | 'nameField'
-      | 'mobileField'
-      | 'backupMobileField'
-      | 'notesField'
-      | 'discountField'
-      | 'bonusField'
-      | 'areaSearchField'
-      | 'productSearchField',
-    text: string,
-  ): void {
+  setField(field: OrderTextField | 'productSearchField', text: string): void {
     this[field] = text;
   }
 
-  /** Another province always drops the area picked before, and its id. */
-  pickProvince(province: Province): void {
-    places.pickProvince(this, province);
-  }
-
   /** The area's delivery cost is the edit's own (null: the server prices it). */
-  pickArea(item: DropDownItem): void {
+  protected override areaPicked(item: DropDownItem): void {
     this.deliveryCost = item.deliveryCost;
-    places.pickArea(this, item);
-  }
-
-  openAreaPicker(): void {
-    places.openAreaPicker(this, 'areaSearchField', this.searchTimer);
   }
 
   /** The area search, 500 ms after the last change. */

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../platform/controller';
 import { searchDebounce } from '../core/shared/searchWait';
 import { Get } from '../platform/container';
 import { debugLog } from '../platform/log';
@@ -25,6 +24,7 @@ import { orderAction } from '../core/shared/orderKey';
 import * as places from '../core/shared/places';
 import { ProductController } from './productcontroller';
 import type { ShoppingController } from './Shopping_controller';
+import type { OrderTextField } from './order_summary';
 
 /** Who pays the driver tip: the client (added to the total) or the marketer (taken from her gain). */
 export type TipsFrom = 'client' | 'user';
@@ -40,12 +40,11 @@ export interface OrderChoices extends Pick<
 }
 
 /** The state of placing a new order, from the customer-data form to the stored order. */
-export class OrderConfirmationController extends Controller {
+export class OrderConfirmationController extends places.PlaceFormController {
   /** One order in flight: the form's confirm spins and ignores taps meanwhile. */
   readonly sendFlight = new InFlight();
   bonusAmount = 0;
   addedValue = 0;
-  cityId = '';
   tipsFrom: TipsFrom = 'client';
   tipsFromChoice = 0;
   areaSearchField = '';
@@ -61,7 +60,7 @@ export class OrderConfirmationController extends Controller {
   readonly pointsTooltip = new TooltipController();
   readonly tipHeadingTooltip = new TooltipController();
   readonly searchTimer = searchDebounce();
-  areaResults: DropDownItem[] = [];
+  protected readonly areaSearch = { key: 'areaSearchField', wait: this.searchTimer };
   discountOpen = true;
   bonusOpen = true;
   tipIndex = 0;
@@ -69,7 +68,6 @@ export class OrderConfirmationController extends Controller {
   driverTip = 0;
   previousTip = 0;
   readonly provinceItems: DropDownItem2[] = [new DropDownItem2(), new DropDownItem2()];
-  areaItems: DropDownItem[] = [];
   cartItems: Product[] = [];
   provinces: Province[] = [];
   provincesLoading = false;
@@ -77,8 +75,6 @@ export class OrderConfirmationController extends Controller {
   nameField = '';
   mobileField = '';
   backupMobileField = '';
-  provinceField = '';
-  areaField = '';
   notesField = '';
   discountField = '';
   bonusField = '';
@@ -96,16 +92,11 @@ export class OrderConfirmationController extends Controller {
       nameField: observable,
       mobileField: observable,
       backupMobileField: observable,
-      provinceField: observable,
-      areaField: observable,
       notesField: observable,
       discountField: observable,
       bonusField: observable,
       setField: action,
       changiscounttap: action,
-      pickProvince: action,
-      pickArea: action,
-      openAreaPicker: action,
       resetDiscount: action,
       prepareSummary: action,
     });
@@ -134,17 +125,7 @@ export class OrderConfirmationController extends Controller {
   }
 
   /** A typed change of one of the text fields. */
-  setField(
-    field:
-      | 'nameField'
-      | 'mobileField'
-      | 'backupMobileField'
-      | 'notesField'
-      | 'discountField'
-      | 'bonusField'
-      | 'areaSearchField',
-    text: string,
-  ): void {
+  setField(field: OrderTextField, text: string): void {
     this[field] = text;
   }
 
@@ -164,21 +145,19 @@ export class OrderConfirmationController extends Controller {
     this.update();
   }
 
-  /** The province picker's choice: its areas are offered, and any area picked before is dropped. */
-  pickProvince(province: Province): void {
+  /** Only areas with a delivery cost: the picked area's cost is the order's. */
+  protected override areaRule(): places.AreaRule {
+    return places.PRICED_AREAS;
+  }
+
+  /** Another province: no delivery cost until an area is picked. */
+  protected override provincePicked(): void {
     Get.maybeFind(ProductController)?.setDeliveryCost(0);
-    places.pickProvince(this, province, places.PRICED_AREAS);
   }
 
   /** The area picker's choice sets the order's delivery cost. */
-  pickArea(item: DropDownItem): void {
+  protected override areaPicked(item: DropDownItem): void {
     Get.find(ProductController).setDeliveryCost(item.deliveryCost ?? 0);
-    places.pickArea(this, item);
-  }
-
-  /** The area picker opens on all areas of the province. */
-  openAreaPicker(): void {
-    places.openAreaPicker(this, 'areaSearchField', this.searchTimer);
   }
 
   /** Filters 500 ms after the last change, with that change's text. */

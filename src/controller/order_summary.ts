@@ -23,6 +23,16 @@ const BONUS_OVER_LIMIT = 'لا يمكنك إضافة قيمة الى نسبة أ
  * The summary's figures and choices. The gain is always worked out from the
  * lines' gain, so a tip, a discount and an addition each count exactly once.
  */
+/** The typed fields the new order's form and the order edit's form share. */
+export type OrderTextField =
+  | 'nameField'
+  | 'mobileField'
+  | 'backupMobileField'
+  | 'notesField'
+  | 'discountField'
+  | 'bonusField'
+  | 'areaSearchField';
+
 export interface SummaryState {
   /** The cart's gain before any tip, discount or addition. */
   linesGain: number;

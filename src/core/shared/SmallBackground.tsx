@@ -3,6 +3,13 @@ import { WaveBand } from '../../platform/WaveClip';
 import { AppColors } from '../constant/AppStyles';
 import './commonParts.css';
 
+// Back to front: height, opacity, which wave, mirrored.
+const BANDS = [
+  { height: 180, opacity: 0.3, shape: 'one', flip: true },
+  { height: 170, opacity: 0.5, shape: 'one', flip: false },
+  { height: 190, opacity: 0.5, shape: 'two', flip: true },
+] as const;
+
 /**
  * The green wave header: three translucent bands, then the child, centred
  * vertically in an area from 73 above the top down to the bottom and held
@@ -12,29 +19,9 @@ import './commonParts.css';
 export function SmallBackground({ children }: { children?: ReactNode }) {
   return (
     <div className="small-background" data-testid="SmallBackground">
-      <WaveBand
-        className="small-background-band"
-        height={180}
-        color={AppColors.green}
-        opacity={0.3}
-        shape="one"
-        flip
-      />
-      <WaveBand
-        className="small-background-band"
-        height={170}
-        color={AppColors.green}
-        opacity={0.5}
-        shape="one"
-      />
-      <WaveBand
-        className="small-background-band"
-        height={190}
-        color={AppColors.green}
-        opacity={0.5}
-        shape="two"
-        flip
-      />
+      {BANDS.map((band, i) => (
+        <WaveBand key={i} className="small-background-band" color={AppColors.green} {...band} />
+      ))}
       <div className="small-background-child">{children}</div>
     </div>
   );

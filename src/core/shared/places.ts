@@ -1,4 +1,5 @@
-import { action, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../platform/controller';
 import type { Debounce } from '../../platform/timers';
 import { debugLog } from '../../platform/log';
 import { DropDownItem, DropDownItem2, type Province } from '../../data/Models/Province';
@@ -84,15 +85,13 @@ export interface PlaceForm {
 }
 
 /** Another province offers its areas and always drops the area picked before, and its id. */
-export const pickProvince = action(
-  (form: PlaceForm, province: Province, rule?: AreaRule): void => {
-    form.provinceField = province.name;
-    form.areaItems = areaItemsOf(province, rule);
-    form.areaField = '';
-    form.cityId = '';
-    form.update();
-  },
-);
+export const pickProvince = action((form: PlaceForm, province: Province, rule?: AreaRule): void => {
+  form.provinceField = province.name;
+  form.areaItems = areaItemsOf(province, rule);
+  form.areaField = '';
+  form.cityId = '';
+  form.update();
+});
 
 export const pickArea = action((form: PlaceForm, area: DropDownItem): void => {
   form.areaField = area.name;
@@ -124,3 +123,62 @@ export const filterAreas = action((form: PlaceForm, query: string): void => {
   form.areaResults = searchAreas(form.areaItems, query);
   form.update();
 });
+
+/**
+ * A controller whose form picks a province, then one of its areas: the
+ * picker's steps once. A form adds its own part (where the delivery cost goes,
+ * the cash-out's province id) in `provincePicked` and `areaPicked`, which run
+ * first, in the same action.
+ */
+export abstract class PlaceFormController extends Controller implements PlaceForm {
+  provinceField = '';
+  areaField = '';
+  cityId = '';
+  areaItems: DropDownItem[] = [];
+  areaResults: DropDownItem[] = [];
+  /**
+   * The area search: the name of its text field (emptied when the picker
+   * opens) and its wait (dropped then).
+   */
+  protected abstract readonly areaSearch: { readonly key: string; readonly wait: Debounce };
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      provinceField: observable,
+      areaField: observable,
+      cityId: observable,
+      areaItems: observableRef,
+      areaResults: observableRef,
+      pickProvince: action,
+      pickArea: action,
+      openAreaPicker: action,
+    });
+  }
+
+  /** Which areas the form offers: every area with an id, unless it narrows them. */
+  protected areaRule(): AreaRule {
+    return {};
+  }
+
+  protected provincePicked(_province: Province): void {}
+
+  protected areaPicked(_area: DropDownItem): void {}
+
+  /** Another province offers its areas and drops the area picked before, and its id. */
+  pickProvince(province: Province): void {
+    this.provincePicked(province);
+    pickProvince(this, province, this.areaRule());
+  }
+
+  pickArea(item: DropDownItem): void {
+    this.areaPicked(item);
+    pickArea(this, item);
+  }
+
+  /** The area picker opens on all the province's areas with an empty search. */
+  openAreaPicker(): void {
+    const form = this as unknown as PlaceForm & Record<string, string>;
+    openAreaPicker(form, this.areaSearch.key, this.areaSearch.wait);
+  }
+}

@@ -3,15 +3,10 @@ import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyle
 import { t } from '../../core/localization/LocalController';
 import { SmallBackground } from '../../core/shared/SmallBackground';
 import { CartTitleRow } from './CartIcon';
+import { PathIcon } from './PathIcon';
 import './balance.css';
 
-function Icon({ d, size = 16 }: { d: string; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
+const Icon = ({ d, size = 16 }: { d: string; size?: number }) => <PathIcon size={size} d={d} />;
 
 export const MoneyIcon = ({ size }: { size?: number }) => (
   <Icon

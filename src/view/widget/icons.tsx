@@ -1,27 +1,20 @@
 /** The pictures of the catalogue's buttons and marks, drawn as 24-unit outlines or shapes. */
-import type { ReactNode } from 'react';
+import { PathIcon } from './PathIcon';
 
 interface IconProps {
   size: number;
   color: string;
 }
 
-function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
-}
+const Svg = PathIcon;
 
 export function CartGlyph({ size, color }: IconProps) {
   return (
-    <Svg size={size}>
-      <path
-        fill={color}
-        d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.6-1.4 2.4c-.7 1.3.3 3 1.8 3h12v-2H7.4l1.1-2h7.4c.8 0 1.4-.4 1.8-1l3.6-6.5A1 1 0 0 0 20.4 4H5.2l-.9-2H1z"
-      />
-    </Svg>
+    <Svg
+      size={size}
+      fill={color}
+      d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.6-1.4 2.4c-.7 1.3.3 3 1.8 3h12v-2H7.4l1.1-2h7.4c.8 0 1.4-.4 1.8-1l3.6-6.5A1 1 0 0 0 20.4 4H5.2l-.9-2H1z"
+    />
   );
 }
 
@@ -35,21 +28,16 @@ export function SearchGlyph({ size, color }: IconProps) {
 }
 
 export function GridGlyph({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path fill={color} d="M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm10 0h8v8h-8z" />
-    </Svg>
-  );
+  return <Svg size={size} fill={color} d="M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm10 0h8v8h-8z" />;
 }
 
 export function ListGlyph({ size, color }: IconProps) {
   return (
-    <Svg size={size}>
-      <path
-        fill={color}
-        d="M3 4h4v4H3zm6 0h12v4H9zM3 10h4v4H3zm6 0h12v4H9zM3 16h4v4H3zm6 0h12v4H9z"
-      />
-    </Svg>
+    <Svg
+      size={size}
+      fill={color}
+      d="M3 4h4v4H3zm6 0h12v4H9zM3 10h4v4H3zm6 0h12v4H9zM3 16h4v4H3zm6 0h12v4H9z"
+    />
   );
 }
 
@@ -71,12 +59,11 @@ export function MinusGlyph({ size, color }: IconProps) {
 
 export function BinGlyph({ size, color }: IconProps) {
   return (
-    <Svg size={size}>
-      <path
-        fill={color}
-        d="M9 3h6l1 2h4v2H4V5h4l1-2zM6 8h12l-1 13H7L6 8zm4 2v9h1.5v-9H10zm2.5 0v9H14v-9h-1.5z"
-      />
-    </Svg>
+    <Svg
+      size={size}
+      fill={color}
+      d="M9 3h6l1 2h4v2H4V5h4l1-2zM6 8h12l-1 13H7L6 8zm4 2v9h1.5v-9H10zm2.5 0v9H14v-9h-1.5z"
+    />
   );
 }
 
