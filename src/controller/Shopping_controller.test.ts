@@ -102,4 +102,15 @@ describe('getShoppingcaert', () => {
     expect(c.lineCount).toBe(2);
     expect(shown.cartQty).toBe(3);
   });
+
+  it('reads the lines again when a product it does not show is written after its read', async () => {
+    const c = Get.put(ShoppingController);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.lines).toEqual([]);
+
+    // A catalogue tap whose write comes after the page's read.
+    await DatabaseHelper.insertProduct(testProduct(4, { cartQty: 1 }));
+    await vi.waitFor(() => expect(c.lines.map((l) => [l.id, l.cartQty])).toEqual([[4, 1]]));
+    expect(c.lineCount).toBe(1);
+  });
 });

@@ -33,6 +33,7 @@ export class ShoppingController extends Controller {
   lineCount = 0;
 
   private readonly cart = new CartFollower((change) => this.followCart(change));
+  private readAgain = false;
 
   constructor() {
     super();
@@ -55,9 +56,21 @@ export class ShoppingController extends Controller {
     this.cart.end();
   }
 
-  /** Another window changed the cart: the lines are read again. */
+  /**
+   * The lines are read again when another window changed the cart, or when
+   * this window wrote a product the page does not show: a catalogue tap that
+   * waited for the cart's first count lands after the page read its lines.
+   */
   private followCart(change: CartChange): void {
-    if (change.kind !== 'outside' || this.loading) return;
+    const missing =
+      change.kind === 'line' && change.cartQty > 0 && !this.lines.some((l) => l.id === change.id);
+    if (change.kind !== 'outside' && !missing) return;
+    // A read under way may have run before the write: one more follows it.
+    if (this.loading) this.readAgain = true;
+    else this.readLinesAgain();
+  }
+
+  private readLinesAgain(): void {
     this.getShoppingcaert()
       .then(() => this.countsumall())
       .catch((e: unknown) => debugLog.error('re-reading the cart page', e));
@@ -109,6 +122,10 @@ export class ShoppingController extends Controller {
       this.loading = false;
     });
     this.update();
+    if (this.readAgain) {
+      this.readAgain = false;
+      this.readLinesAgain();
+    }
   }
 
   setLoading(value: boolean): void {
