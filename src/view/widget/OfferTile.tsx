@@ -4,9 +4,10 @@ import { navigator } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { HtmlView, htmlText } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import { h, r, screen, sp, w } from '../../platform/screen';
-import { AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { Offers_Controller, type PurchaseSheet } from '../../controller/Offers_controller';
@@ -34,9 +35,9 @@ export function OfferPicture({ src }: { src: string }) {
       <NetworkImage
         src={src}
         placeholder={
-          <Shimmer baseColor={argb(0xffeeeeee)} highlightColor={argb(0xfff5f5f5)}>
+          <PlaceholderShimmer tone="grey">
             <ShimmerShape style={{ width: w(200), height: h(150), borderRadius: r(17) }} />
-          </Shimmer>
+          </PlaceholderShimmer>
         }
         error={<span className="offer-picture-error">⚠</span>}
       />
