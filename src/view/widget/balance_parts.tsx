@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { SmallBackground, PageTitle } from '../../core/shared/SmallBackground';
 import { CartTitleRow } from './CartIcon';
 import './balance.css';
 
@@ -61,15 +60,7 @@ export function InfoRow({
 /** The wave header with "Verdora" and, on most pages, the cart icon. */
 export function BalanceHeader({ cart = true }: { cart?: boolean }) {
   return (
-    <SmallBackground>
-      {cart ? (
-        <CartTitleRow title="Verdora" />
-      ) : (
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      )}
-    </SmallBackground>
+    <SmallBackground>{cart ? <CartTitleRow title="Verdora" /> : <PageTitle />}</SmallBackground>
   );
 }
 

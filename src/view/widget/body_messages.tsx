@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import type { MessagesController } from '../../controller/MessgaeController';
 import { CardMessage } from './cardMessage';
 import './account.css';
@@ -15,11 +14,7 @@ export const BodyMessages = observer(function BodyMessages({ c }: { c: MessagesC
   if (c.isLoading) return <ShimmerLoadingPage />;
   return (
     <div className="account-body" data-testid="BodyMessages">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
+      <TitledHeader />
       <h2
         className="account-title"
         data-testid="messages-title"

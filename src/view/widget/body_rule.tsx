@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../platform/HtmlView';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import type { RuleController } from '../../controller/Rule_controller';
 import './account.css';
 
@@ -13,11 +12,7 @@ export const BodyRule = observer(function BodyRule({ c }: { c: RuleController })
   const rule = c.temp;
   return (
     <div className="account-body" data-testid="BodyRule">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
+      <TitledHeader />
       <h2
         className="account-title"
         data-testid="rule-title"

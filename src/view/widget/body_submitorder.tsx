@@ -4,7 +4,7 @@ import { PlaceholderShimmer } from '../../core/shared/loading';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { CardSubmitPrduct } from './cardSubmitproduct';
 import { CardSubmitOrder } from './cart_submit_order';
@@ -86,11 +86,7 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
   return (
     <div className="body-submit-order">
       <div className="edit-header">
-        <SmallBackground>
-          <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-            {t('Verdora')}
-          </h1>
-        </SmallBackground>
+        <TitledHeader />
         <ProductSearchBox
           testId="edit-search"
           host={c}
