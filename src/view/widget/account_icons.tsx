@@ -1,14 +1,5 @@
-/** Icons of the sign-up form. */
-import type { ReactNode } from 'react';
-
-function Icon({ d, children }: { d?: string; children?: ReactNode }) {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      {d && <path fill="currentColor" d={d} />}
-      {children}
-    </svg>
-  );
-}
+/** Icons of the sign-up and sign-in forms. */
+import { PathIcon as Icon } from './PathIcon';
 
 export const LockIcon = () => (
   <Icon d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3z" />

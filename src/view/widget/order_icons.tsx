@@ -1,12 +1,5 @@
 /** Outlined icons of the order form and its sheets. */
-
-function Icon({ d, size = 22 }: { d: string; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
+import { PathIcon as Icon } from './PathIcon';
 
 export const PersonIcon = () => (
   <Icon d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-3.3 0-9 1.7-9 5v2h18v-2c0-3.3-5.7-5-9-5z" />
