@@ -9,7 +9,7 @@ import { numberText } from '../../core/shared/numbers';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { CartGlyph } from './icons';
-import { PageTitle } from '../../core/shared/SmallBackground';
+import { PageTitle, SmallBackground } from '../../core/shared/SmallBackground';
 import { useController } from './productParts';
 import { ShoppingPage } from '../pages';
 import './catalogue.css';
@@ -64,5 +64,14 @@ export function CartTitleRow({ title }: { title: string }) {
         <CartIcon />
       </span>
     </div>
+  );
+}
+
+/** The wave header with the page's title and the cart icon. */
+export function CartHeader({ title = 'Verdora' }: { title?: string }) {
+  return (
+    <SmallBackground>
+      <CartTitleRow title={title} />
+    </SmallBackground>
   );
 }

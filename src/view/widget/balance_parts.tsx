@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { SmallBackground, PageTitle } from '../../core/shared/SmallBackground';
-import { CartTitleRow } from './CartIcon';
+import { TitledHeader } from '../../core/shared/SmallBackground';
+import { CartHeader } from './CartIcon';
+import { PathIcon } from './PathIcon';
 import './balance.css';
 
-function Icon({ d, size = 16 }: { d: string; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
+const Icon = ({ d, size = 16 }: { d: string; size?: number }) => <PathIcon d={d} size={size} />;
 
 export const MoneyIcon = ({ size }: { size?: number }) => (
   <Icon
@@ -59,9 +54,7 @@ export function InfoRow({
 
 /** The wave header with "Verdora" and, on most pages, the cart icon. */
 export function BalanceHeader({ cart = true }: { cart?: boolean }) {
-  return (
-    <SmallBackground>{cart ? <CartTitleRow title="Verdora" /> : <PageTitle />}</SmallBackground>
-  );
+  return cart ? <CartHeader /> : <TitledHeader />;
 }
 
 export function PageHeading({ children }: { children: ReactNode }) {

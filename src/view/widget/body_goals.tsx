@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { Goals_Controller } from '../../controller/Goals_controller';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import { ChipRow, EmptyText } from './ChipRow';
 import { List_Goals } from './List_Goals';
 
@@ -23,9 +22,7 @@ export const BodyGoals = observer(function BodyGoals() {
   const count = c.goalCounts[c.tabIndex];
   return (
     <div data-testid="BodyGoals">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>الأهداف</h2>
       <ChipRow
         titles={tabTitles}

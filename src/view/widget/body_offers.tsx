@@ -4,12 +4,11 @@ import { navigator } from '../../platform/navigator';
 import { h, r, w } from '../../platform/screen';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { runAction } from '../../core/shared/runAction';
 import { Offers_Controller } from '../../controller/Offers_controller';
 import { PuchasebyoffersController } from '../../controller/puchasebyoffers_controller';
 import { PointsRegisterPage, ProgrampointPage } from '../pages';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import { ChipRow, EmptyText } from './ChipRow';
 import { pointswidget } from './HomeStatisticsWidget';
 import { List_orderOffers } from './listorders_offers';
@@ -97,9 +96,7 @@ export const BodyOffers = observer(function BodyOffers() {
   return (
     <div className="offers-body" data-testid="BodyOffers">
       <div className="offers-header">
-        <SmallBackground>
-          <CartTitleRow title="نشاط النقاط" />
-        </SmallBackground>
+        <CartHeader title="نشاط النقاط" />
         <div className="points-box" style={{ top: h(90), right: w(140) }}>
           {pointswidget()}
         </div>

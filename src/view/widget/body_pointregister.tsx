@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { PointRegisterController } from '../../controller/PointregisterController';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import { ChipRow, EmptyText } from './ChipRow';
 import { List_PointRegister } from './List_Pointregister';
 
@@ -18,9 +17,7 @@ export const BodyPointsRegister = observer(function BodyPointsRegister() {
   const count = c.entryCounts[c.tabIndex];
   return (
     <div data-testid="BodyPointsRegister">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>سجل النقاط</h2>
       <ChipRow
         titles={tabTitles}
