@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../core/constant/AppStyles';
 import { BinGlyph, MinusGlyph, PlusGlyph } from './icons';
 
@@ -20,46 +20,27 @@ export function QuantityButtons(props: {
   onMinus: () => void;
 }) {
   const { qty, prefix } = props;
-  const button = props.buttonClass ?? `${prefix}-button`;
+  const square = (name: string, label: string, onClick: () => void, glyph: ReactNode) => (
+    <button
+      type="button"
+      className={props.buttonClass ?? `${prefix}-button`}
+      data-testid={`${prefix}-${name}`}
+      aria-label={label}
+      style={props.buttonStyle}
+      onClick={onClick}
+    >
+      {glyph}
+    </button>
+  );
+  const glyph = { size: 18, color: AppColors.white };
   return (
     <>
-      <button
-        type="button"
-        className={button}
-        data-testid={`${prefix}-plus`}
-        aria-label="+"
-        style={props.buttonStyle}
-        onClick={props.onPlus}
-      >
-        <PlusGlyph size={18} color={AppColors.white} />
-      </button>
+      {square('plus', '+', props.onPlus, <PlusGlyph {...glyph} />)}
       <span className={`${prefix}-qty`} data-testid={`${prefix}-qty`} style={props.qtyStyle}>
         {qty}
       </span>
-      {qty === 1 && (
-        <button
-          type="button"
-          className={button}
-          data-testid={`${prefix}-delete`}
-          aria-label={props.deleteLabel}
-          style={props.buttonStyle}
-          onClick={props.onDelete}
-        >
-          <BinGlyph size={18} color={AppColors.white} />
-        </button>
-      )}
-      {qty >= 2 && (
-        <button
-          type="button"
-          className={button}
-          data-testid={`${prefix}-minus`}
-          aria-label="-"
-          style={props.buttonStyle}
-          onClick={props.onMinus}
-        >
-          <MinusGlyph size={18} color={AppColors.white} />
-        </button>
-      )}
+      {qty === 1 && square('delete', props.deleteLabel, props.onDelete, <BinGlyph {...glyph} />)}
+      {qty >= 2 && square('minus', '-', props.onMinus, <MinusGlyph {...glyph} />)}
     </>
   );
 }

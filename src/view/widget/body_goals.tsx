@@ -4,7 +4,7 @@ import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { Goals_Controller } from '../../controller/Goals_controller';
 import { CartHeader } from './CartIcon';
-import { ChipRow, EmptyText } from './ChipRow';
+import { CountedChipTabs } from './ChipRow';
 import { List_Goals } from './List_Goals';
 
 export const tabTitles = [
@@ -19,12 +19,11 @@ export const BodyGoals = observer(function BodyGoals() {
   const c = Get.find(Goals_Controller);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
-  const count = c.goalCounts[c.tabIndex];
   return (
     <div data-testid="BodyGoals">
       <CartHeader />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>الأهداف</h2>
-      <ChipRow
+      <CountedChipTabs
         titles={tabTitles}
         selected={c.tabIndex}
         counts={c.goalCounts}
@@ -32,12 +31,11 @@ export const BodyGoals = observer(function BodyGoals() {
         gap={8}
         testId="goal-chip"
         onTap={(i) => c.changiscounttap(i)}
-      />
-      {count === undefined || count === 0 ? (
-        <EmptyText text="لا يوجد أهداف" testId="goals-empty" />
-      ) : (
+        empty="لا يوجد أهداف"
+        emptyTestId="goals-empty"
+      >
         <List_Goals controller={c} goals={c.goalLists[c.tabIndex] ?? []} />
-      )}
+      </CountedChipTabs>
     </div>
   );
 });

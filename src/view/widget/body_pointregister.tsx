@@ -4,7 +4,7 @@ import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { PointRegisterController } from '../../controller/PointregisterController';
 import { CartHeader } from './CartIcon';
-import { ChipRow, EmptyText } from './ChipRow';
+import { CountedChipTabs } from './ChipRow';
 import { List_PointRegister } from './List_Pointregister';
 
 export const tabTitles = ['النقاط المكتسبة', 'النقاط المستبدلة', 'النقاط منتهية الصلاحية'] as const;
@@ -14,12 +14,11 @@ export const BodyPointsRegister = observer(function BodyPointsRegister() {
   const c = Get.find(PointRegisterController);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
-  const count = c.entryCounts[c.tabIndex];
   return (
     <div data-testid="BodyPointsRegister">
       <CartHeader />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>سجل النقاط</h2>
-      <ChipRow
+      <CountedChipTabs
         titles={tabTitles}
         selected={c.tabIndex}
         counts={c.entryCounts}
@@ -27,12 +26,11 @@ export const BodyPointsRegister = observer(function BodyPointsRegister() {
         gap={8}
         testId="history-chip"
         onTap={(i) => c.changiscounttap(i)}
-      />
-      {count === undefined || count === 0 ? (
-        <EmptyText text="لا يوجد نقاط" testId="history-empty" />
-      ) : (
+        empty="لا يوجد نقاط"
+        emptyTestId="history-empty"
+      >
         <List_PointRegister controller={c} entries={c.entryLists[c.tabIndex] ?? []} />
-      )}
+      </CountedChipTabs>
     </div>
   );
 });
