@@ -113,7 +113,7 @@ export const BodyOffers = observer(function BodyOffers() {
         </button>
         <button
           type="button"
-          className="program-link"
+          className="green-link"
           data-testid="points-program-link"
           onClick={() => void navigator.push(ProgrampointPage)}
         >
