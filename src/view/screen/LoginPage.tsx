@@ -13,7 +13,7 @@ import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import { EyeButton, FieldFrame } from '../widget/FieldFrame';
 import { PhoneIcon } from '../widget/order_icons';
-import { EyeIcon, LockIcon } from '../widget/account_icons';
+import { LockIcon } from '../widget/account_icons';
 import type { UserModel } from '../../data/Models/UserModel';
 import { TERMS_REQUIRED } from '../widget/terms';
 import { Home_page, RegistrationPage, RulePage } from '../pages';
@@ -111,9 +111,7 @@ const LoginFields = observer(function LoginFields({
             look="login"
             hidden={auth.passwordObscured}
             onToggle={() => auth.changisPasswordVisible()}
-          >
-            <EyeIcon crossed={auth.passwordObscured} />
-          </EyeButton>
+          />
         }
       >
         <input

@@ -16,7 +16,7 @@ import { images } from '../../assets/images';
 import { caretToEnd } from './caret';
 import { EyeButton, FieldFrame } from './FieldFrame';
 import { PersonIcon, PhoneIcon, PinIcon } from './order_icons';
-import { EyeIcon, LockIcon, TeamIcon } from './account_icons';
+import { LockIcon, TeamIcon } from './account_icons';
 import './account.css';
 
 /** The placeholder while the provinces load: a bar, three chips, two blocks. */
@@ -204,9 +204,7 @@ export const RegisterFields = observer(function RegisterFields({
             look="register"
             hidden={c.passwordHidden}
             onToggle={() => c.changePasswordHidden()}
-          >
-            <EyeIcon crossed={c.passwordHidden} />
-          </EyeButton>
+          />
         }
       />
       <FieldFrame
