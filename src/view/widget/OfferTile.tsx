@@ -62,23 +62,36 @@ export function BasketLines({ products }: { products: readonly Productss[] | nul
 }
 
 /** The rows that depend on an offer's (or a purchase's) type. */
-export function TypeRows(props: {
-  type: string;
-  category: number;
-  provider: string;
-  cash: number;
-  products: readonly Productss[] | null;
+export function TypeRows({
+  of,
+}: {
+  /** An offer, or a purchase made with one. */
+  of: {
+    type: string;
+    mobile_charging_category: number;
+    mobile_charging_provider_name: string;
+    cash_money: number;
+    products: readonly Productss[] | null;
+  };
 }) {
   return (
     <>
-      {props.type === 'mobile' &&
-        buildOrderInfoRow(<CategoryIcon />, 'الفئة :  ' + n(props.category), 'row-category')}
-      {props.type === 'mobile' &&
-        buildOrderInfoRow(<ProviderIcon />, 'المزود : ' + props.provider, 'row-provider')}
-      {props.type === 'cash_money' &&
-        buildOrderInfoRow(<CashIcon />, ' رصيد الكاش :  ' + n(props.cash), 'row-cash')}
-      {props.type === 'products' && buildOrderInfoRow(<GiftIcon />, 'المنتجات : ', 'row-products')}
-      {props.type === 'products' && <BasketLines products={props.products} />}
+      {of.type === 'mobile' &&
+        buildOrderInfoRow(
+          <CategoryIcon />,
+          'الفئة :  ' + n(of.mobile_charging_category),
+          'row-category',
+        )}
+      {of.type === 'mobile' &&
+        buildOrderInfoRow(
+          <ProviderIcon />,
+          'المزود : ' + of.mobile_charging_provider_name,
+          'row-provider',
+        )}
+      {of.type === 'cash_money' &&
+        buildOrderInfoRow(<CashIcon />, ' رصيد الكاش :  ' + n(of.cash_money), 'row-cash')}
+      {of.type === 'products' && buildOrderInfoRow(<GiftIcon />, 'المنتجات : ', 'row-products')}
+      {of.type === 'products' && <BasketLines products={of.products} />}
     </>
   );
 }
@@ -111,13 +124,7 @@ export const OfferTile = observer(function OfferTile({ offer }: { offer: Offers 
         'row-short-description',
       )}
       {buildOrderInfoRow(<MoneyIcon />, 'السعر بالنقاط : ' + n(offer.price_by_points), 'row-price')}
-      <TypeRows
-        type={offer.type}
-        category={offer.mobile_charging_category}
-        provider={offer.mobile_charging_provider_name}
-        cash={offer.cash_money}
-        products={offer.products}
-      />
+      <TypeRows of={offer} />
       <button
         type="button"
         className="small-green-button"
