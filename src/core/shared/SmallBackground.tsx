@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { WaveBand } from '../../platform/WaveClip';
-import { AppColors } from '../constant/AppStyles';
+import { AppColors, AppStyles, textStyleCss } from '../constant/AppStyles';
+import { t } from '../localization/LocalController';
 import './commonParts.css';
 
 // Back to front: height, opacity, which wave, mirrored.
@@ -24,5 +25,23 @@ export function SmallBackground({ children }: { children?: ReactNode }) {
       ))}
       <div className="small-background-child">{children}</div>
     </div>
+  );
+}
+
+/** A page's title in its header, white on the wave; "Verdora" on most pages. */
+export function PageTitle({ title = 'Verdora' }: { title?: string }) {
+  return (
+    <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
+      {t(title)}
+    </h1>
+  );
+}
+
+/** The wave header with the page's title alone. */
+export function TitledHeader({ title }: { title?: string }) {
+  return (
+    <SmallBackground>
+      <PageTitle title={title} />
+    </SmallBackground>
   );
 }

@@ -12,6 +12,8 @@ import { AppButton } from '../../core/shared/AppButton';
 import { AuthController } from '../../controller/AuthController';
 import { images } from '../../assets/images';
 import { EyeButton, FieldFrame } from '../widget/FieldFrame';
+import { PhoneIcon } from '../widget/order_icons';
+import { LockIcon } from '../widget/account_icons';
 import type { UserModel } from '../../data/Models/UserModel';
 import { TERMS_REQUIRED } from '../widget/terms';
 import { Home_page, RegistrationPage, RulePage } from '../pages';
@@ -31,40 +33,6 @@ export function validatePassword(text: string): string | null {
   if (text.length === 0) return t('Please enter a password');
   if (text.length < 3) return t('Password must me more than 3 widgets');
   return null;
-}
-
-function PhoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.3.2 2.5.57 3.6a1 1 0 0 1-.25 1z"
-      />
-    </svg>
-  );
-}
-
-function LockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3z"
-      />
-    </svg>
-  );
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
-      />
-      {crossed && <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" />}
-    </svg>
-  );
 }
 
 /** The logo, the welcome and the form's heading. */
@@ -143,9 +111,7 @@ const LoginFields = observer(function LoginFields({
             look="login"
             hidden={auth.passwordObscured}
             onToggle={() => auth.changisPasswordVisible()}
-          >
-            <EyeIcon crossed={auth.passwordObscured} />
-          </EyeButton>
+          />
         }
       >
         <input

@@ -24,21 +24,26 @@ export function openDetail(product: Product): void {
   void navigator.push(Detail_page(product));
 }
 
+/** What a card of the product list takes: its place in the list and its product. */
+export interface ProductCardProps {
+  index: number;
+  product: Product;
+}
+
+/** Registers what a card's cart buttons follow; gives the points the card shows, if any. */
+export function useProductCard(product: Product): number | null {
+  useController(ProductController);
+  useController(ShoppingController);
+  return shownPoints(product);
+}
+
 /**
  * One product as a card of the grid. Its sizes come from the list's style,
  * so the card renders again only when its product changes; the cart buttons
  * and the marks follow their own state.
  */
-export const CardProduct = memo(function CardProduct({
-  index,
-  product,
-}: {
-  index: number;
-  product: Product;
-}) {
-  useController(ProductController);
-  useController(ShoppingController);
-  const points = shownPoints(product);
+export const CardProduct = memo(function CardProduct({ index, product }: ProductCardProps) {
+  const points = useProductCard(product);
   return (
     <div
       className="product-card"

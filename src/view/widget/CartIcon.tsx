@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { r } from '../../platform/screen';
-import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { AppColors, argb, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
 import { numberText } from '../../core/shared/numbers';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { CartGlyph } from './icons';
+import { PageTitle, SmallBackground } from '../../core/shared/SmallBackground';
 import { useController } from './productParts';
 import { ShoppingPage } from '../pages';
 import './catalogue.css';
@@ -58,12 +59,19 @@ export const CartIcon = observer(function CartIcon({ testId = 'cart-icon' }: { t
 export function CartTitleRow({ title }: { title: string }) {
   return (
     <div className="cart-title-row">
-      <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-        {t(title)}
-      </h1>
+      <PageTitle title={title} />
       <span style={{ marginInlineEnd: r(12) }}>
         <CartIcon />
       </span>
     </div>
+  );
+}
+
+/** The wave header with the page's title and the cart icon. */
+export function CartHeader({ title = 'Verdora' }: { title?: string }) {
+  return (
+    <SmallBackground>
+      <CartTitleRow title={title} />
+    </SmallBackground>
   );
 }

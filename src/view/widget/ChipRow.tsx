@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { r, sp, w } from '../../platform/screen';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { AppColors, argb } from '../../core/constant/AppStyles';
@@ -68,5 +69,38 @@ export function EmptyText({ text, testId }: { text: string; testId: string }) {
     <div className="empty-text" data-testid={testId}>
       {text}
     </div>
+  );
+}
+
+/**
+ * Counted chips over the selected chip's list; while that chip's count is 0 (or not
+ * known yet) its empty text stands in for the list.
+ */
+export function CountedChipTabs({
+  empty,
+  emptyTestId,
+  spacing,
+  children,
+  ...row
+}: Parameters<typeof ChipRow>[0] & {
+  counts: readonly number[];
+  empty: string;
+  emptyTestId: string;
+  /** Space above and below the chips. */
+  spacing?: { above: number; below: number };
+  children: ReactNode;
+}) {
+  const count = row.counts[row.selected];
+  return (
+    <>
+      {spacing && <div style={{ height: spacing.above }} />}
+      <ChipRow {...row} />
+      {spacing && <div style={{ height: spacing.below }} />}
+      {count === undefined || count === 0 ? (
+        <EmptyText text={empty} testId={emptyTestId} />
+      ) : (
+        children
+      )}
+    </>
   );
 }

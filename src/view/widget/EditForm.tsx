@@ -12,6 +12,7 @@ import { validatePersonName } from '../../core/shared/validators';
 import { EditController, type EditFieldName } from '../../controller/EditController';
 import { openTab } from './BottomNavigation';
 import { FieldFrame } from './FieldFrame';
+import { PathIcon } from './PathIcon';
 import './profile.css';
 
 export function validateEditMobile(text: string, pattern: RegExp): string | null {
@@ -21,16 +22,12 @@ export function validateEditMobile(text: string, pattern: RegExp): string | null
 
 type Errors = Partial<Record<EditFieldName, string | null>>;
 
-function CameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z"
-      />
-    </svg>
-  );
-}
+const CameraIcon = () => (
+  <PathIcon
+    size={18}
+    d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z"
+  />
+);
 
 const NAME_FIELDS: readonly { field: EditFieldName; label: string; testId: string }[] = [
   { field: 'nameField', label: 'الاسم الأول', testId: 'edit-name' },

@@ -1,7 +1,5 @@
 import type { PageFactory } from '../../platform/navigator';
-import { t } from '../../core/localization/LocalController';
-import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 
 /**
  * A page whose feature is not here yet: its header under the page's own name,
@@ -13,11 +11,7 @@ export function emptyPage(name: string, title = name): PageFactory {
     View: function EmptyPageView() {
       return (
         <div className="page page-white" data-testid={name}>
-          <SmallBackground>
-            <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-              {t(title)}
-            </h1>
-          </SmallBackground>
+          <TitledHeader title={title} />
         </div>
       );
     },

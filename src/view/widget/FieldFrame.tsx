@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { r } from '../../platform/screen';
 import { themeClass } from '../../core/constant/theme';
+import { EyeIcon } from './account_icons';
 
 /**
  * How a form draws its fields. An outlined look is a fieldset whose legend is the label cut
@@ -97,18 +98,15 @@ export function FieldFrame(props: FieldFrameProps) {
   );
 }
 
-/** The eye inside a password's outline: shows or hides what is typed. */
+/** The eye inside a password's outline, crossed out while hidden: shows or hides what is typed. */
 export function EyeButton({
   look,
   hidden,
   onToggle,
-  children,
 }: {
   look: 'login' | 'register';
   hidden: boolean;
   onToggle: () => void;
-  /** The form's own drawing of the eye. */
-  children: ReactNode;
 }) {
   return (
     <button
@@ -118,7 +116,7 @@ export function EyeButton({
       aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
       onClick={onToggle}
     >
-      {children}
+      <EyeIcon crossed={hidden} />
     </button>
   );
 }

@@ -4,9 +4,10 @@ import { navigator } from '../../platform/navigator';
 import { openBottomSheet, type SheetProps } from '../../platform/BottomSheet';
 import { HtmlView, htmlText } from '../../platform/HtmlView';
 import { NetworkImage } from '../../platform/NetworkImage';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import { h, r, screen, sp, w } from '../../platform/screen';
-import { AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { AppButton, BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { numberText } from '../../core/shared/numbers';
 import { Offers_Controller, type PurchaseSheet } from '../../controller/Offers_controller';
@@ -34,9 +35,9 @@ export function OfferPicture({ src }: { src: string }) {
       <NetworkImage
         src={src}
         placeholder={
-          <Shimmer baseColor={argb(0xffeeeeee)} highlightColor={argb(0xfff5f5f5)}>
+          <PlaceholderShimmer tone="grey">
             <ShimmerShape style={{ width: w(200), height: h(150), borderRadius: r(17) }} />
-          </Shimmer>
+          </PlaceholderShimmer>
         }
         error={<span className="offer-picture-error">⚠</span>}
       />
@@ -61,23 +62,36 @@ export function BasketLines({ products }: { products: readonly Productss[] | nul
 }
 
 /** The rows that depend on an offer's (or a purchase's) type. */
-export function TypeRows(props: {
-  type: string;
-  category: number;
-  provider: string;
-  cash: number;
-  products: readonly Productss[] | null;
+export function TypeRows({
+  of,
+}: {
+  /** An offer, or a purchase made with one. */
+  of: {
+    type: string;
+    mobile_charging_category: number;
+    mobile_charging_provider_name: string;
+    cash_money: number;
+    products: readonly Productss[] | null;
+  };
 }) {
   return (
     <>
-      {props.type === 'mobile' &&
-        buildOrderInfoRow(<CategoryIcon />, 'الفئة :  ' + n(props.category), 'row-category')}
-      {props.type === 'mobile' &&
-        buildOrderInfoRow(<ProviderIcon />, 'المزود : ' + props.provider, 'row-provider')}
-      {props.type === 'cash_money' &&
-        buildOrderInfoRow(<CashIcon />, ' رصيد الكاش :  ' + n(props.cash), 'row-cash')}
-      {props.type === 'products' && buildOrderInfoRow(<GiftIcon />, 'المنتجات : ', 'row-products')}
-      {props.type === 'products' && <BasketLines products={props.products} />}
+      {of.type === 'mobile' &&
+        buildOrderInfoRow(
+          <CategoryIcon />,
+          'الفئة :  ' + n(of.mobile_charging_category),
+          'row-category',
+        )}
+      {of.type === 'mobile' &&
+        buildOrderInfoRow(
+          <ProviderIcon />,
+          'المزود : ' + of.mobile_charging_provider_name,
+          'row-provider',
+        )}
+      {of.type === 'cash_money' &&
+        buildOrderInfoRow(<CashIcon />, ' رصيد الكاش :  ' + n(of.cash_money), 'row-cash')}
+      {of.type === 'products' && buildOrderInfoRow(<GiftIcon />, 'المنتجات : ', 'row-products')}
+      {of.type === 'products' && <BasketLines products={of.products} />}
     </>
   );
 }
@@ -110,13 +124,7 @@ export const OfferTile = observer(function OfferTile({ offer }: { offer: Offers 
         'row-short-description',
       )}
       {buildOrderInfoRow(<MoneyIcon />, 'السعر بالنقاط : ' + n(offer.price_by_points), 'row-price')}
-      <TypeRows
-        type={offer.type}
-        category={offer.mobile_charging_category}
-        provider={offer.mobile_charging_provider_name}
-        cash={offer.cash_money}
-        products={offer.products}
-      />
+      <TypeRows of={offer} />
       <button
         type="button"
         className="small-green-button"

@@ -1,5 +1,5 @@
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
-import { argb } from '../../core/constant/AppStyles';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import './offers.css';
 
 const CARDS = [0, 1, 2, 3];
@@ -7,15 +7,10 @@ const CARDS = [0, 1, 2, 3];
 /** Four shimmering cards while a tab's list reloads. */
 export function PlaceholderCards() {
   return (
-    <Shimmer
-      baseColor={argb(0xfff5f5f5)}
-      highlightColor={argb(0xffe0e0e0)}
-      className="placeholder-cards"
-      testId="placeholder-cards"
-    >
+    <PlaceholderShimmer tone="light" className="placeholder-cards" testId="placeholder-cards">
       {CARDS.map((i) => (
         <ShimmerShape key={i} />
       ))}
-    </Shimmer>
+    </PlaceholderShimmer>
   );
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { t } from '../../core/localization/LocalController';
-import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import { circleAdd } from '../../core/shared/circleAdd';
 
 /** A page of the shell: the green header with its title, the body, the tab bar. */
@@ -13,11 +11,7 @@ export function TabPage(props: {
 }) {
   return (
     <div className="page page-white tab-page" data-testid={props.testId}>
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t(props.title)}
-        </h1>
-      </SmallBackground>
+      <TitledHeader title={props.title} />
       {props.children}
       {props.floatingCart && circleAdd()}
     </div>

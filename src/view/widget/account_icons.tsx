@@ -1,4 +1,4 @@
-/** Icons of the sign-up form. */
+/** Icons of the sign-up and sign-in forms. */
 import { PathIcon as Icon } from './PathIcon';
 
 export const LockIcon = () => (

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
-import { SmallBackground } from '../../core/shared/SmallBackground';
-import { CartTitleRow } from './CartIcon';
+import { TitledHeader } from '../../core/shared/SmallBackground';
+import { CartHeader } from './CartIcon';
 import { PathIcon } from './PathIcon';
 import './balance.css';
 
-const Icon = ({ d, size = 16 }: { d: string; size?: number }) => <PathIcon size={size} d={d} />;
+const Icon = ({ d, size = 16 }: { d: string; size?: number }) => <PathIcon d={d} size={size} />;
 
 export const MoneyIcon = ({ size }: { size?: number }) => (
   <Icon
@@ -55,17 +54,7 @@ export function InfoRow({
 
 /** The wave header with "Verdora" and, on most pages, the cart icon. */
 export function BalanceHeader({ cart = true }: { cart?: boolean }) {
-  return (
-    <SmallBackground>
-      {cart ? (
-        <CartTitleRow title="Verdora" />
-      ) : (
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      )}
-    </SmallBackground>
-  );
+  return cart ? <CartHeader /> : <TitledHeader />;
 }
 
 export function PageHeading({ children }: { children: ReactNode }) {

@@ -17,6 +17,7 @@ import { InfoIcon, PhoneIcon } from './order_icons';
 import { PickerGrid, PickerTitle } from './PickerSheet';
 import { BalanceHeader } from './balance_parts';
 import { FieldFrame } from './FieldFrame';
+import { BalanceField } from './BalanceField';
 import { showBottomSheetchangmoney } from './changmoney_sheets';
 import { PuchasePage } from '../pages';
 import './balance.css';
@@ -154,34 +155,32 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
         </button>
       </div>
       <SubmitForm className="mobile-form">
-        <FieldFrame label="المزود" error={errors.provider} testId="charge-provider">
-          <input
-            className="balance-input"
-            readOnly
-            placeholder="ادخل المزود"
-            value={c.providerField}
-            data-testid="charge-provider"
-            onClick={() => ShowClassesDialog(c)}
-          />
-        </FieldFrame>
+        <BalanceField
+          label="المزود"
+          error={errors.provider}
+          testId="charge-provider"
+          readOnly
+          placeholder="ادخل المزود"
+          value={c.providerField}
+          onClick={() => ShowClassesDialog(c)}
+        />
         {buildPhoneFormField(c, errors.phone)}
         <div className="amount-cost-row">
-          <FieldFrame label="المبلغ" error={errors.amount} testId="charge-amount">
-            <input
-              className="balance-input"
-              readOnly={hasCategories}
-              inputMode="numeric"
-              placeholder="ادخل المبلغ"
-              value={c.amountField}
-              data-testid="charge-amount"
-              onClick={() => {
-                if (hasCategories) ShowCostDialog(c);
-              }}
-              onChange={(e) => {
-                if (!hasCategories) c.onAmountChanged(e.target.value);
-              }}
-            />
-          </FieldFrame>
+          <BalanceField
+            label="المبلغ"
+            error={errors.amount}
+            testId="charge-amount"
+            readOnly={hasCategories}
+            inputMode="numeric"
+            placeholder="ادخل المبلغ"
+            value={c.amountField}
+            onClick={() => {
+              if (hasCategories) ShowCostDialog(c);
+            }}
+            onChange={(e) => {
+              if (!hasCategories) c.onAmountChanged(e.target.value);
+            }}
+          />
           <Tooltip
             controller={c.amountTooltip}
             message="المبلغ الذي سيصل ل رقم"
@@ -190,15 +189,14 @@ const ChargeForm = observer(function ChargeForm({ c }: { c: ChangMoney_Controlle
           >
             <InfoIcon />
           </Tooltip>
-          <FieldFrame label="الكلفة" error={null} testId="charge-cost">
-            <input
-              className="balance-input"
-              readOnly
-              disabled
-              value={c.costField}
-              data-testid="charge-cost"
-            />
-          </FieldFrame>
+          <BalanceField
+            label="الكلفة"
+            error={null}
+            testId="charge-cost"
+            readOnly
+            disabled
+            value={c.costField}
+          />
           <Tooltip
             controller={c.costTooltip}
             message="المبلغ المقطوع من حسابك في تطبيق"

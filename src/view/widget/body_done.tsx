@@ -1,8 +1,7 @@
 import { navigator } from '../../platform/navigator';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import { LoginPage } from '../pages';
 import './account.css';
 
@@ -10,11 +9,7 @@ import './account.css';
 export function BodyDone() {
   return (
     <div className="account-body" data-testid="BodyDone">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
+      <TitledHeader />
       <p className="done-text" style={textStyleCss(AppStyles.black87_18_w700)}>
         تم تسجيل حسابك سيتم إعلامك في حال الموافقة عليه
       </p>

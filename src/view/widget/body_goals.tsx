@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { Goals_Controller } from '../../controller/Goals_controller';
-import { CartTitleRow } from './CartIcon';
-import { ChipRow, EmptyText } from './ChipRow';
+import { CartHeader } from './CartIcon';
+import { CountedChipTabs } from './ChipRow';
 import { List_Goals } from './List_Goals';
 
 export const tabTitles = [
@@ -20,14 +19,11 @@ export const BodyGoals = observer(function BodyGoals() {
   const c = Get.find(Goals_Controller);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
-  const count = c.goalCounts[c.tabIndex];
   return (
     <div data-testid="BodyGoals">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>الأهداف</h2>
-      <ChipRow
+      <CountedChipTabs
         titles={tabTitles}
         selected={c.tabIndex}
         counts={c.goalCounts}
@@ -35,12 +31,11 @@ export const BodyGoals = observer(function BodyGoals() {
         gap={8}
         testId="goal-chip"
         onTap={(i) => c.changiscounttap(i)}
-      />
-      {count === undefined || count === 0 ? (
-        <EmptyText text="لا يوجد أهداف" testId="goals-empty" />
-      ) : (
+        empty="لا يوجد أهداف"
+        emptyTestId="goals-empty"
+      >
         <List_Goals controller={c} goals={c.goalLists[c.tabIndex] ?? []} />
-      )}
+      </CountedChipTabs>
     </div>
   );
 });

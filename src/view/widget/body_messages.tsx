@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { MessagesController } from '../../controller/MessgaeController';
 import { CardMessage } from './cardMessage';
-import './account.css';
+import { AccountPage } from './AccountPage';
 import { WindowedRows } from '../../platform/WindowedRows';
 import { h } from '../../platform/screen';
 
@@ -14,19 +11,7 @@ export const BodyMessages = observer(function BodyMessages({ c }: { c: MessagesC
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
   return (
-    <div className="account-body" data-testid="BodyMessages">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
-      <h2
-        className="account-title"
-        data-testid="messages-title"
-        style={textStyleCss(AppStyles.black87_22_w700)}
-      >
-        رسائل المشرفة
-      </h2>
+    <AccountPage testId="BodyMessages" title="رسائل المشرفة" titleTestId="messages-title">
       <WindowedRows
         className="message-list"
         testId="messages-list"
@@ -35,6 +20,6 @@ export const BodyMessages = observer(function BodyMessages({ c }: { c: MessagesC
         estimate={h(100)}
         renderRow={(m) => <CardMessage message={m} />}
       />
-    </div>
+    </AccountPage>
   );
 });

@@ -3,9 +3,8 @@ import { CircularProgress } from '../../platform/CircularProgress';
 import { AppColors } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { ListEnd } from '../../core/shared/ListEnd';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { NotificatioController } from '../../controller/NotificationController';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import { CardNotification } from './card_notification';
 import { useController } from './productParts';
 import './home.css';
@@ -21,9 +20,7 @@ export const BodyNotification = observer(function BodyNotification() {
   if (c.isLoading) return <ShimmerLoadingPage />;
   return (
     <div className="notification-body-page" data-testid="BodyNotification">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       {c.notifications.length === 0 ? (
         <div className="notification-empty" data-testid="no-notifications">
           {NO_NOTIFICATIONS}

@@ -4,13 +4,12 @@ import { navigator } from '../../platform/navigator';
 import { h, r, w } from '../../platform/screen';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { runAction } from '../../core/shared/runAction';
 import { Offers_Controller } from '../../controller/Offers_controller';
 import { PuchasebyoffersController } from '../../controller/puchasebyoffers_controller';
 import { PointsRegisterPage, ProgrampointPage } from '../pages';
-import { CartTitleRow } from './CartIcon';
-import { ChipRow, EmptyText } from './ChipRow';
+import { CartHeader } from './CartIcon';
+import { ChipRow, CountedChipTabs } from './ChipRow';
 import { pointswidget } from './HomeStatisticsWidget';
 import { List_orderOffers } from './listorders_offers';
 import { List_puchasebyoffers } from './List_puchasebyoffers';
@@ -39,11 +38,9 @@ async function tapTopTab(
 const StoreTab = observer(function StoreTab({ c }: { c: Offers_Controller }) {
   void c.revision;
   if (c.isReloading) return <PlaceholderCards />;
-  const count = c.offerCounts[c.categoryIndex];
   return (
     <div>
-      <div style={{ height: 30 }} />
-      <ChipRow
+      <CountedChipTabs
         titles={categoryTitles}
         selected={c.categoryIndex}
         counts={c.offerCounts}
@@ -51,13 +48,12 @@ const StoreTab = observer(function StoreTab({ c }: { c: Offers_Controller }) {
         gap={5}
         testId="store-chip"
         onTap={(i) => c.changiscounttap(i)}
-      />
-      <div style={{ height: 25 }} />
-      {count === undefined || count === 0 ? (
-        <EmptyText text="لا يوجد طلبات" testId="offers-empty" />
-      ) : (
+        empty="لا يوجد طلبات"
+        emptyTestId="offers-empty"
+        spacing={{ above: 30, below: 25 }}
+      >
         <List_orderOffers controller={c} offers={c.offerLists[c.categoryIndex] ?? []} />
-      )}
+      </CountedChipTabs>
     </div>
   );
 });
@@ -65,11 +61,9 @@ const StoreTab = observer(function StoreTab({ c }: { c: Offers_Controller }) {
 const PurchasesTab = observer(function PurchasesTab({ p }: { p: PuchasebyoffersController }) {
   void p.revision;
   if (p.isLoading) return <PlaceholderCards />;
-  const count = p.purchaseCounts[p.tabIndex];
   return (
     <div>
-      <div style={{ height: 30 }} />
-      <ChipRow
+      <CountedChipTabs
         titles={stateTitles}
         selected={p.tabIndex}
         counts={p.purchaseCounts}
@@ -77,13 +71,12 @@ const PurchasesTab = observer(function PurchasesTab({ p }: { p: PuchasebyoffersC
         gap={26}
         testId="purchase-chip"
         onTap={(i) => p.changiscounttap(i)}
-      />
-      <div style={{ height: 25 }} />
-      {count === undefined || count === 0 ? (
-        <EmptyText text="لا يوجد مشتريات" testId="purchases-empty" />
-      ) : (
+        empty="لا يوجد مشتريات"
+        emptyTestId="purchases-empty"
+        spacing={{ above: 30, below: 25 }}
+      >
         <List_puchasebyoffers controller={p} purchases={p.purchaseLists[p.tabIndex] ?? []} />
-      )}
+      </CountedChipTabs>
     </div>
   );
 });
@@ -97,9 +90,7 @@ export const BodyOffers = observer(function BodyOffers() {
   return (
     <div className="offers-body" data-testid="BodyOffers">
       <div className="offers-header">
-        <SmallBackground>
-          <CartTitleRow title="نشاط النقاط" />
-        </SmallBackground>
+        <CartHeader title="نشاط النقاط" />
         <div className="points-box" style={{ top: h(90), right: w(140) }}>
           {pointswidget()}
         </div>
@@ -122,7 +113,7 @@ export const BodyOffers = observer(function BodyOffers() {
         </button>
         <button
           type="button"
-          className="program-link"
+          className="green-link"
           data-testid="points-program-link"
           onClick={() => void navigator.push(ProgrampointPage)}
         >

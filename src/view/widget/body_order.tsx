@@ -5,9 +5,8 @@ import { t } from '../../core/localization/LocalController';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
 import { CONNECTION_FAILED } from '../../core/shared/toast';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { OrderController } from '../../controller/OrderController';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import { List_order } from './Listorder';
 import { useController } from './productParts';
 import './orders.css';
@@ -21,9 +20,7 @@ export const BodyOrder = observer(function BodyOrder() {
   if (c.labelsLoading) return <ShimmerLoadingPage />;
   return (
     <div className="body-order">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       <h2 className="orders-title" data-testid="orders-title">
         {t('Orders')}
       </h2>

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { PointRegisterController } from '../../controller/PointregisterController';
-import { CartTitleRow } from './CartIcon';
-import { ChipRow, EmptyText } from './ChipRow';
+import { CartHeader } from './CartIcon';
+import { CountedChipTabs } from './ChipRow';
 import { List_PointRegister } from './List_Pointregister';
 
 export const tabTitles = ['النقاط المكتسبة', 'النقاط المستبدلة', 'النقاط منتهية الصلاحية'] as const;
@@ -15,14 +14,11 @@ export const BodyPointsRegister = observer(function BodyPointsRegister() {
   const c = Get.find(PointRegisterController);
   void c.revision;
   if (c.isLoading) return <ShimmerLoadingPage />;
-  const count = c.entryCounts[c.tabIndex];
   return (
     <div data-testid="BodyPointsRegister">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>سجل النقاط</h2>
-      <ChipRow
+      <CountedChipTabs
         titles={tabTitles}
         selected={c.tabIndex}
         counts={c.entryCounts}
@@ -30,12 +26,11 @@ export const BodyPointsRegister = observer(function BodyPointsRegister() {
         gap={8}
         testId="history-chip"
         onTap={(i) => c.changiscounttap(i)}
-      />
-      {count === undefined || count === 0 ? (
-        <EmptyText text="لا يوجد نقاط" testId="history-empty" />
-      ) : (
+        empty="لا يوجد نقاط"
+        emptyTestId="history-empty"
+      >
         <List_PointRegister controller={c} entries={c.entryLists[c.tabIndex] ?? []} />
-      )}
+      </CountedChipTabs>
     </div>
   );
 });

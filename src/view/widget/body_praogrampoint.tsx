@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { HtmlView } from '../../platform/HtmlView';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import { ProgrammpointController } from '../../controller/programmpoint_controller';
 
 /** The points programme: the header, the title and the server's text. */
@@ -13,11 +12,7 @@ export const BodyProgrampoint = observer(function BodyProgrampoint() {
   if (c.isLoading) return <ShimmerLoadingPage />;
   return (
     <div data-testid="BodyProgrampoint">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
+      <TitledHeader />
       <div style={{ height: 10 }} />
       <h2 style={{ ...textStyleCss(AppStyles.black87_22_w700), marginInline: 15 }}>برنامج نقاط</h2>
       <div style={{ height: 10 }} />

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
 import { productsView, setProductsView, setproduct_list_layout } from '../../core/shared/tokens';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
 import { Shimmerlistsearch } from './shimmerlistsearch';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import { CategoryTile } from './CategoryTile';
 import { ProductList } from './ProductList';
 import { ProductSearchBox } from './ProductSearchBox';
@@ -96,9 +95,7 @@ export const Bodyproduct = observer(function Bodyproduct() {
   return (
     <div className="body-product" data-testid="Bodyproduct">
       <div className="product-header">
-        <SmallBackground>
-          <CartTitleRow title="Verdora" />
-        </SmallBackground>
+        <CartHeader />
         <ProductSearchBox
           testId="product-search"
           host={c}

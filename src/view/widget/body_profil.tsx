@@ -31,6 +31,7 @@ import {
   showBottomSheetMyBalance,
 } from './profile_sheets';
 import { balanceText, fullName, mobileText, pointsText } from './profile_figures';
+import { PathIcon } from './PathIcon';
 import './profile.css';
 
 export interface ProfileRow {
@@ -219,16 +220,12 @@ export function ProfileRows({ rows }: { rows: ProfileRow[] }) {
   );
 }
 
-function EditIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
-      />
-    </svg>
-  );
-}
+const EditIcon = () => (
+  <PathIcon
+    size={16}
+    d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+  />
+);
 
 function ProfileHeader() {
   const user = currentUser;

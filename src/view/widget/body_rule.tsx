@@ -1,35 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../platform/HtmlView';
-import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { ShimmerLoadingPage } from '../../core/shared/loading';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { RuleController } from '../../controller/Rule_controller';
-import './account.css';
+import { AccountPage } from './AccountPage';
 
 /** The terms page: about the app, the terms and the privacy policy, as the server keeps them. */
 export const BodyRule = observer(function BodyRule({ c }: { c: RuleController }) {
   if (c.isLoading) return <ShimmerLoadingPage />;
   const rule = c.temp;
   return (
-    <div className="account-body" data-testid="BodyRule">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
-      <h2
-        className="account-title"
-        data-testid="rule-title"
-        style={textStyleCss(AppStyles.black87_22_w700)}
-      >
-        الأحكام والشروط
-      </h2>
+    <AccountPage testId="BodyRule" title="الأحكام والشروط" titleTestId="rule-title">
       <div className="rule-blocks">
         <HtmlView html={rule?.about_app ?? ''} testId="rule-about" className="rule-block" />
         <HtmlView html={rule?.data ?? ''} testId="rule-terms" className="rule-block" />
         <HtmlView html={rule?.policy ?? ''} testId="rule-policy" className="rule-block" />
       </div>
-    </div>
+    </AccountPage>
   );
 });

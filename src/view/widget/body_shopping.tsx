@@ -3,9 +3,8 @@ import { navigator } from '../../platform/navigator';
 import { Tooltip } from '../../platform/Tooltip';
 import { h, screen, w } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import { numberText } from '../../core/shared/numbers';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
@@ -51,11 +50,7 @@ export const BodyShopping = observer(function BodyShopping() {
   const count = shopping.lineCount;
   return (
     <div className="body-shopping" data-testid="BodyShopping">
-      <SmallBackground>
-        <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-          {t('Verdora')}
-        </h1>
-      </SmallBackground>
+      <TitledHeader />
       {count === 0 ? (
         <p className="cart-empty-text" data-testid="cart-empty-text">
           {'سلة المنتجات فارغة '}

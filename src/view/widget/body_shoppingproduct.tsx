@@ -2,11 +2,10 @@ import { navigator } from '../../platform/navigator';
 import { h } from '../../platform/screen';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
-import { SmallBackground } from '../../core/shared/SmallBackground';
 import type { Offers } from '../../data/Models/Offers';
 import { OffersConfirmationScreen } from '../pages';
 import { Card_shoppingProduct } from './card_shoppingproduct';
-import { CartTitleRow } from './CartIcon';
+import { CartHeader } from './CartIcon';
 import './offers.css';
 
 /** What a basket holds; "متابعة" goes on to the delivery form with the same offer and goal. */
@@ -14,9 +13,7 @@ export function BodyShoppingProduct({ offer, goalId }: { offer: Offers; goalId: 
   const products = offer.products ?? [];
   return (
     <div data-testid="BodyShoppingProduct">
-      <SmallBackground>
-        <CartTitleRow title="Verdora" />
-      </SmallBackground>
+      <CartHeader />
       <h2 className="basket-title">سلة المنتجات</h2>
       {products.length === 0 ? (
         <div className="basket-empty" data-testid="basket-empty">

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
-import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
+import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { AppButton } from '../../core/shared/AppButton';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { TitledHeader } from '../../core/shared/SmallBackground';
 import type { OrderConfirmationController2 } from '../../controller/order_confirmation_byassign_controller';
 import { CardSubmitPrduct } from './cardSubmitproduct';
 import { CardSubmitOrder } from './cart_submit_order';
@@ -36,15 +37,11 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
   let content;
   if (c.productQuery !== '') {
     content = c.productSearching ? (
-      <Shimmer
-        baseColor={argb(0xffe0e0e0)}
-        highlightColor={argb(0xfff5f5f5)}
-        testId="edit-searching"
-      >
+      <PlaceholderShimmer tone="dim" testId="edit-searching">
         {PLACEHOLDERS.map((i) => (
           <ShimmerShape key={i} style={{ height: 80, margin: '8px 15px', borderRadius: 12 }} />
         ))}
-      </Shimmer>
+      </PlaceholderShimmer>
     ) : (
       <div className="edit-results" data-testid="edit-results">
         {c.productResults.map((p) => (
@@ -89,11 +86,7 @@ export const BodySubmitOrder = observer(function BodySubmitOrder({
   return (
     <div className="body-submit-order">
       <div className="edit-header">
-        <SmallBackground>
-          <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-            {t('Verdora')}
-          </h1>
-        </SmallBackground>
+        <TitledHeader />
         <ProductSearchBox
           testId="edit-search"
           host={c}

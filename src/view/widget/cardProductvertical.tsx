@@ -1,31 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { screen } from '../../platform/screen';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import type { Product } from '../../data/Models/product';
-import { ProductController } from '../../controller/productcontroller';
-import { ShoppingController } from '../../controller/Shopping_controller';
-import { openDetail, priceText } from './CardProduct';
-import {
-  CartControl,
-  GoalMark,
-  PointsMark,
-  ProductPicture,
-  shownPoints,
-  useController,
-} from './productParts';
+import { openDetail, priceText, useProductCard, type ProductCardProps } from './CardProduct';
+import { CartControl, GoalMark, PointsMark, ProductPicture } from './productParts';
 import './catalogue.css';
 
 /** One product as a row of the list. */
 export const Cardproductvertical = observer(function Cardproductvertical({
   index,
   product,
-}: {
-  index: number;
-  product: Product;
-}) {
-  useController(ProductController);
-  useController(ShoppingController);
-  const points = shownPoints(product);
+}: ProductCardProps) {
+  const points = useProductCard(product);
   const inCart = product.cartQty !== 0;
   return (
     <div

@@ -13,11 +13,9 @@ import {
   type CashingController,
 } from '../../controller/cachingController';
 import type { Cashing } from '../../data/Models/CahsingMarker';
-import { caretToEnd } from './caret';
 import { NotesIcon, PersonIcon, PhoneIcon, PinIcon } from './order_icons';
 import { InfoRow, MoneyIcon, SheetButtons } from './balance_parts';
-import { FieldFrame } from './FieldFrame';
-import { cashingUi } from './cashing_sheet';
+import { CashingContactFields, cashingUi } from './cashing_sheet';
 import './balance.css';
 
 const text = (value: number | string | null): string => (value === null ? '' : String(value));
@@ -163,28 +161,7 @@ export const EditCashing = observer(function EditCashing({
     });
   return (
     <SubmitForm className="sheet-form" data-testid="cashing-edit-form">
-      <FieldFrame label="رقم الجوال" error={errors.mobile} testId="cashing-edit-mobile">
-        <input
-          className="balance-input"
-          type="tel"
-          inputMode="numeric"
-          placeholder="رقم الجوال"
-          value={c.editMobileField}
-          data-testid="cashing-edit-mobile"
-          onChange={(e) => c.setField('editMobileField', e.target.value)}
-        />
-      </FieldFrame>
-      <FieldFrame label="الاسم" error={errors.name} testId="cashing-edit-name">
-        <input
-          className="balance-input"
-          type="text"
-          placeholder="ادخل الاسم"
-          value={c.editNameField}
-          data-testid="cashing-edit-name"
-          onClick={(e) => caretToEnd(e.currentTarget)}
-          onChange={(e) => c.setField('editNameField', e.target.value)}
-        />
-      </FieldFrame>
+      <CashingContactFields c={c} edit errors={errors} />
       <SheetButtons
         testId="cashing-edit"
         onCancel={() => close()}

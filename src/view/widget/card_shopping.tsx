@@ -7,7 +7,7 @@ import { runAction } from '../../core/shared/runAction';
 import type { Product } from '../../data/Models/product';
 import { ProductController } from '../../controller/productcontroller';
 import { ShoppingController } from '../../controller/Shopping_controller';
-import { BinGlyph, MinusGlyph, PlusGlyph } from './icons';
+import { QuantityButtons } from './QuantityButtons';
 import { ImageError, ShimmerBox, useController } from './productParts';
 import './catalogue.css';
 
@@ -49,43 +49,16 @@ export const Card_shopping = observer(function Card_shopping({ line }: { line: P
         </div>
       </div>
       <div className="shopping-card-end" style={{ gap: w(8) }}>
-        <button
-          type="button"
-          className="line-button"
-          data-testid="line-plus"
-          aria-label="+"
-          style={box}
-          onClick={() => runAction(() => shopping.linePlus(line), 'linePlus')}
-        >
-          <PlusGlyph size={18} color={AppColors.white} />
-        </button>
-        <span className="line-qty" data-testid="line-qty" style={{ fontSize: 16 }}>
-          {qty}
-        </span>
-        {qty === 1 && (
-          <button
-            type="button"
-            className="line-button"
-            data-testid="line-delete"
-            aria-label="-"
-            style={box}
-            onClick={() => runAction(() => shopping.lineDelete(line), 'lineDelete')}
-          >
-            <BinGlyph size={18} color={AppColors.white} />
-          </button>
-        )}
-        {qty >= 2 && (
-          <button
-            type="button"
-            className="line-button"
-            data-testid="line-minus"
-            aria-label="-"
-            style={box}
-            onClick={() => runAction(() => shopping.lineMinus(line), 'lineMinus')}
-          >
-            <MinusGlyph size={18} color={AppColors.white} />
-          </button>
-        )}
+        <QuantityButtons
+          qty={qty}
+          prefix="line"
+          buttonStyle={box}
+          qtyStyle={{ fontSize: 16 }}
+          deleteLabel="-"
+          onPlus={() => runAction(() => shopping.linePlus(line), 'linePlus')}
+          onDelete={() => runAction(() => shopping.lineDelete(line), 'lineDelete')}
+          onMinus={() => runAction(() => shopping.lineMinus(line), 'lineMinus')}
+        />
       </div>
     </div>
   );

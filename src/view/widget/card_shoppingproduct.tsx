@@ -1,8 +1,8 @@
 import { NetworkImage } from '../../platform/NetworkImage';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import { h, r, screen, sp } from '../../platform/screen';
 import { storageBaseUrl } from '../../config';
-import { argb } from '../../core/constant/AppStyles';
 import { numberText } from '../../core/shared/numbers';
 import type { Productss } from '../../data/Models/Offers';
 import './offers.css';
@@ -20,9 +20,9 @@ export function Card_shoppingProduct({ product }: { product: Productss }) {
         className="basket-card-image"
         style={{ width: 60, height: 60, borderRadius: r(17) }}
         placeholder={
-          <Shimmer baseColor={argb(0xffeeeeee)} highlightColor={argb(0xfff5f5f5)}>
+          <PlaceholderShimmer tone="grey">
             <ShimmerShape style={{ width: 60, height: 60 }} />
-          </Shimmer>
+          </PlaceholderShimmer>
         }
         error={<span data-testid="basket-card-error">⚠</span>}
       />

@@ -19,10 +19,52 @@ import { InfoMark } from './order_summary_parts';
 import { fieldSearch, openAreaSheet, openProvinceSheet } from './PickerSheet';
 import { SheetButtons } from './balance_parts';
 import { FieldFrame } from './FieldFrame';
+import { BalanceField } from './BalanceField';
+import { caretToEnd } from './caret';
 import './balance.css';
 import './order.css';
 
 export { validateCashingMobile, validateCashingName };
+
+/** The client's mobile and name, in the new request's form and in the edit's. */
+export function CashingContactFields({
+  c,
+  edit,
+  errors,
+}: {
+  c: CashingController;
+  edit: boolean;
+  errors: { mobile: string | null; name: string | null };
+}) {
+  const mobile = edit ? 'editMobileField' : 'mobileField';
+  const name = edit ? 'editNameField' : 'nameField';
+  const prefix = edit ? 'cashing-edit' : 'cashing';
+  return (
+    <>
+      <BalanceField
+        label="رقم الجوال"
+        error={errors.mobile}
+        testId={`${prefix}-mobile`}
+        type="tel"
+        inputMode="numeric"
+        placeholder="رقم الجوال"
+        value={c[mobile]}
+        onChange={(e) => c.setField(mobile, e.target.value)}
+      />
+      <BalanceField
+        label={edit ? 'الاسم' : 'الاسم الكامل'}
+        error={errors.name}
+        testId={`${prefix}-name`}
+        type="text"
+        placeholder="ادخل الاسم"
+        value={c[name]}
+        // The edit's name is filled in already: a tap goes on typing at its end.
+        onClick={edit ? (e) => caretToEnd(e.currentTarget) : undefined}
+        onChange={(e) => c.setField(name, e.target.value)}
+      />
+    </>
+  );
+}
 
 /** The refusal dialog of a cash-out send; its button closes it. */
 export function cashingUi(circle: { close(): void }, closeSheet: () => void): SendUi {
@@ -103,27 +145,7 @@ const AddCashingSheet = observer(function AddCashingSheet({
 
   return (
     <SubmitForm className="sheet-form" data-testid="cashing-form">
-      <FieldFrame label="رقم الجوال" error={errors.mobile} testId="cashing-mobile">
-        <input
-          className="balance-input"
-          type="tel"
-          inputMode="numeric"
-          placeholder="رقم الجوال"
-          value={c.mobileField}
-          data-testid="cashing-mobile"
-          onChange={(e) => c.setField('mobileField', e.target.value)}
-        />
-      </FieldFrame>
-      <FieldFrame label="الاسم الكامل" error={errors.name} testId="cashing-name">
-        <input
-          className="balance-input"
-          type="text"
-          placeholder="ادخل الاسم"
-          value={c.nameField}
-          data-testid="cashing-name"
-          onChange={(e) => c.setField('nameField', e.target.value)}
-        />
-      </FieldFrame>
+      <CashingContactFields c={c} edit={false} errors={errors} />
       <FieldFrame error={errors.amount} testId="cashing-amount">
         <div className="amount-label-row">
           ادخل المبلغ المراد قبضه
@@ -154,26 +176,24 @@ const AddCashingSheet = observer(function AddCashingSheet({
           onChange={(e) => c.setField('amountField', e.target.value)}
         />
       </FieldFrame>
-      <FieldFrame label="اختر المحافظة" error={errors.province} testId="cashing-province">
-        <input
-          className="balance-input"
-          readOnly
-          placeholder="ادخل المحافظة"
-          value={c.provinceField}
-          data-testid="cashing-province"
-          onClick={() => ShowCityDialog(c)}
-        />
-      </FieldFrame>
-      <FieldFrame label="اختر المنطقة" error={errors.area} testId="cashing-area">
-        <input
-          className="balance-input"
-          readOnly
-          placeholder="ادخل المنطقة"
-          value={c.areaField}
-          data-testid="cashing-area"
-          onClick={() => ShowplaceDialog(c)}
-        />
-      </FieldFrame>
+      <BalanceField
+        label="اختر المحافظة"
+        error={errors.province}
+        testId="cashing-province"
+        readOnly
+        placeholder="ادخل المحافظة"
+        value={c.provinceField}
+        onClick={() => ShowCityDialog(c)}
+      />
+      <BalanceField
+        label="اختر المنطقة"
+        error={errors.area}
+        testId="cashing-area"
+        readOnly
+        placeholder="ادخل المنطقة"
+        value={c.areaField}
+        onClick={() => ShowplaceDialog(c)}
+      />
       <SheetButtons
         testId="cashing"
         onCancel={() => {

@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { SubmitForm } from '../../platform/SubmitForm';
 import { CircularProgress } from '../../platform/CircularProgress';
 import { h, r, sp, w } from '../../platform/screen';
-import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { t } from '../../core/localization/LocalController';
+import { AppColors } from '../../core/constant/AppStyles';
 import { BUTTON_GRADIENT } from '../../core/shared/AppButton';
-import { SmallBackground } from '../../core/shared/SmallBackground';
+import { SmallBackground, PageTitle } from '../../core/shared/SmallBackground';
 import { caretToEnd } from './caret';
 import { ClientFields, type ClientFieldsProps } from './client_fields';
 import { MenuIcon, NotesIcon } from './order_icons';
@@ -19,9 +18,7 @@ export function MenuHeader() {
       <button type="button" className="order-menu" aria-label="القائمة" onClick={() => {}}>
         <MenuIcon />
       </button>
-      <h1 className="page-title" style={textStyleCss(AppStyles.white_24_w700)}>
-        {t('Verdora')}
-      </h1>
+      <PageTitle />
     </div>
   );
 }

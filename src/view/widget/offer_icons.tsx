@@ -2,8 +2,8 @@
 
 import { PathIcon } from './PathIcon';
 
-// These fill the box their card gives them.
-const Icon = ({ d }: { d: string }) => <PathIcon size="100%" d={d} />;
+/** The card's icon box gives the size. */
+const Icon = ({ d }: { d: string }) => <PathIcon d={d} size="100%" />;
 
 export const NumberIcon = () => (
   <Icon d="M10 3 9.3 7H5.5l-.3 2h3.7l-.7 4H4.5l-.3 2h3.7L7.2 19h2l.7-4h4l-.7 4h2l.7-4h3.6l.3-2h-3.6l.7-4h3.6l.3-2h-3.6l.7-4h-2l-.7 4h-4l.7-4zm.8 6h4l-.7 4h-4z" />

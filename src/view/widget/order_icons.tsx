@@ -1,5 +1,4 @@
 /** Outlined icons of the order form and its sheets. */
-
 import { PathIcon as Icon } from './PathIcon';
 
 export const PersonIcon = () => (

@@ -2,11 +2,12 @@ import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container';
 import { NetworkImage, loadDeferred } from '../../platform/NetworkImage';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import { Tooltip } from '../../platform/Tooltip';
 import { VisibilityDetector } from '../../platform/VisibilityDetector';
 import { r } from '../../platform/screen';
-import { AppColors, argb } from '../../core/constant/AppStyles';
+import { AppColors } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
 import type { Product } from '../../data/Models/product';
@@ -150,9 +151,9 @@ export function ImageError({ size = 32 }: { size?: number }) {
 
 export function ShimmerBox({ width, height }: { width: number; height: number }) {
   return (
-    <Shimmer baseColor={argb(0xffe0e0e0)} highlightColor={argb(0xfff5f5f5)}>
+    <PlaceholderShimmer tone="dim">
       <ShimmerShape style={{ width, height }} />
-    </Shimmer>
+    </PlaceholderShimmer>
   );
 }
 

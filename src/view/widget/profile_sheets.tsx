@@ -10,8 +10,6 @@ import { debugLog } from '../../platform/log';
 import { images } from '../../assets/images';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { themeClass } from '../../core/constant/theme';
-import { t } from '../../core/localization/LocalController';
-import { AppButton } from '../../core/shared/AppButton';
 import { circleLoad } from '../../core/shared/circleLoad';
 import { currentUser } from '../../core/shared/currentUser';
 import { signOut } from '../../core/shared/signOut';
@@ -25,6 +23,7 @@ import {
 } from '../../controller/password_controller';
 import { LoginPage } from '../pages';
 import { FieldFrame } from './FieldFrame';
+import { QuestionSheet } from './QuestionSheet';
 import { InfoMark } from './order_summary_parts';
 import { anyText, wholeText } from './profile_figures';
 import './profile.css';
@@ -335,23 +334,19 @@ export function showBottomSheetChangePasswordSupervisor(): OverlayHandle<void> {
 const LogoutSheet = observer(function LogoutSheet() {
   const [leaving] = useState(() => new InFlight());
   return (
-    <form className="sheet-body logout-sheet" onSubmit={(e) => e.preventDefault()}>
-      <div className="sheet-title" style={textStyleCss(AppStyles.black87_18_w700)}>
-        {'تسجيل الخروج '}
-      </div>
-      <p className="sheet-question logout-question">{'هل أنت متأكد من تسجيل الخروج ' + ' ؟ '}</p>
-      <div className="sheet-actions">
-        <AppButton
-          text={t('Continue')}
-          busy={leaving.busy}
-          testId="logout-continue"
-          onPressed={async () => {
-            // Signed out, the sign-in page has removed this sheet; else she may try again.
-            await leaving.run(() => signOut(LoginPage));
-          }}
-        />
-      </div>
-    </form>
+    <QuestionSheet
+      className="logout-sheet"
+      title={'تسجيل الخروج '}
+      titleStyle={textStyleCss(AppStyles.black87_18_w700)}
+      question={'هل أنت متأكد من تسجيل الخروج ' + ' ؟ '}
+      questionClass="logout-question"
+      busy={leaving.busy}
+      testId="logout-continue"
+      onContinue={async () => {
+        // Signed out, the sign-in page has removed this sheet; else she may try again.
+        await leaving.run(() => signOut(LoginPage));
+      }}
+    />
   );
 });
 

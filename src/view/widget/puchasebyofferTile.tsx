@@ -18,13 +18,7 @@ export function PuchasebyOfferTile({ purchase }: { purchase: Puchasebyoffers }) 
         'السعر بالنقاط : ' + numberText(purchase.price_by_points, false),
         'row-price',
       )}
-      <TypeRows
-        type={purchase.type}
-        category={purchase.mobile_charging_category}
-        provider={purchase.mobile_charging_provider_name}
-        cash={purchase.cash_money}
-        products={purchase.products}
-      />
+      <TypeRows of={purchase} />
       {buildOrderInfoRow(<DateIcon />, 'تاريخ الشراء :  ' + purchase.created_at, 'row-date')}
     </div>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FitText } from '../../platform/FitText';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import { w } from '../../platform/screen';
-import { AppColors, AppStyles, argb, textStyleCss } from '../../core/constant/AppStyles';
+import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { themeClass } from '../../core/constant/theme';
 import { t } from '../../core/localization/LocalController';
 import type {
@@ -15,18 +16,13 @@ import { images } from '../../assets/images';
 import { caretToEnd } from './caret';
 import { EyeButton, FieldFrame } from './FieldFrame';
 import { PersonIcon, PhoneIcon, PinIcon } from './order_icons';
-import { EyeIcon, LockIcon, TeamIcon } from './account_icons';
+import { LockIcon, TeamIcon } from './account_icons';
 import './account.css';
 
 /** The placeholder while the provinces load: a bar, three chips, two blocks. */
 export function RegisterShimmer() {
   return (
-    <Shimmer
-      baseColor={argb(0xffeeeeee)}
-      highlightColor={argb(0xfff5f5f5)}
-      className="register-shimmer"
-      testId="register-shimmer"
-    >
+    <PlaceholderShimmer tone="grey" className="register-shimmer" testId="register-shimmer">
       <ShimmerShape style={{ width: '40%', height: 16, margin: 20, borderRadius: 8 }} />
       <div className="register-shimmer-chips">
         {[0, 1, 2].map((i) => (
@@ -35,7 +31,7 @@ export function RegisterShimmer() {
       </div>
       <ShimmerShape style={{ height: 180, margin: 15, borderRadius: 20 }} />
       <ShimmerShape style={{ height: 180, margin: 15, borderRadius: 20 }} />
-    </Shimmer>
+    </PlaceholderShimmer>
   );
 }
 
@@ -208,9 +204,7 @@ export const RegisterFields = observer(function RegisterFields({
             look="register"
             hidden={c.passwordHidden}
             onToggle={() => c.changePasswordHidden()}
-          >
-            <EyeIcon crossed={c.passwordHidden} />
-          </EyeButton>
+          />
         }
       />
       <FieldFrame

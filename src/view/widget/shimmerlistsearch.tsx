@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Shimmer, ShimmerShape } from '../../platform/Shimmer';
-import { argb } from '../../core/constant/AppStyles';
+import { ShimmerShape } from '../../platform/Shimmer';
+import { PlaceholderShimmer } from '../../core/shared/loading';
 import { productsView } from '../../core/shared/tokens';
 
 const shape = { margin: 15, borderRadius: 15 };
@@ -9,9 +9,8 @@ const shape = { margin: 15, borderRadius: 15 };
 export const Shimmerlistsearch = observer(function Shimmerlistsearch() {
   const list = productsView.get() === 'list';
   return (
-    <Shimmer
-      baseColor={argb(0xffe0e0e0)}
-      highlightColor={argb(0xfff5f5f5)}
+    <PlaceholderShimmer
+      tone="dim"
       testId="Shimmerlistsearch"
       className={list ? undefined : 'shimmer-search-grid'}
     >
@@ -26,6 +25,6 @@ export const Shimmerlistsearch = observer(function Shimmerlistsearch() {
           <ShimmerShape style={{ ...shape, height: 200 }} />
         </>
       )}
-    </Shimmer>
+    </PlaceholderShimmer>
   );
 });

@@ -17,6 +17,7 @@ import { InFlight } from '../../core/shared/inFlight';
 import { Get } from '../../platform/container';
 import { HomeController } from '../../controller/HomeController';
 import { FieldFrame } from './FieldFrame';
+import { QuestionSheet } from './QuestionSheet';
 import { Listradio, saveType } from './ListRadio';
 import { useController } from './productParts';
 import './catalogue.css';
@@ -82,37 +83,36 @@ export function controller(): OrderController {
   return Get.put(OrderController);
 }
 
+const DELETE_TITLE = {
+  fontSize: sp(22),
+  fontWeight: 700,
+  color: '#000000',
+  textAlign: 'center',
+} as const;
+const DELETE_QUESTION = 'هل أنت متأكد من عملية الحذف ؟';
+
 const DeleteShoppingSheet = observer(function DeleteShoppingSheet({ close }: SheetProps<void>) {
   const products = useController(ProductController);
   const shopping = useController(ShoppingController);
   const [emptying] = useState(() => new InFlight());
   return (
-    <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
-      <div
-        className="sheet-title"
-        style={{ fontSize: sp(22), fontWeight: 700, color: '#000000', textAlign: 'center' }}
-      >
-        {'إفراغ السلة ؟ '}
-      </div>
-      <p className="sheet-question">{'هل أنت متأكد من عملية الحذف ؟'}</p>
-      <div className="sheet-actions">
-        <AppButton
-          text={t('Continue')}
-          busy={emptying.busy}
-          testId="empty-cart-continue"
-          onPressed={() =>
-            emptying.run(async () => {
-              try {
-                await shopping.emptyCart(products);
-                close();
-              } catch (e) {
-                debugLog.error('deleteAllProducts', e);
-              }
-            })
+    <QuestionSheet
+      title={'إفراغ السلة ؟ '}
+      titleStyle={DELETE_TITLE}
+      question={DELETE_QUESTION}
+      busy={emptying.busy}
+      testId="empty-cart-continue"
+      onContinue={() =>
+        emptying.run(async () => {
+          try {
+            await shopping.emptyCart(products);
+            close();
+          } catch (e) {
+            debugLog.error('deleteAllProducts', e);
           }
-        />
-      </div>
-    </form>
+        })
+      }
+    />
   );
 });
 
@@ -203,26 +203,17 @@ const RemoveLineSheet = observer(function RemoveLineSheet({
 }: { c: OrderConfirmationController2; item: Item } & SheetProps<void>) {
   const [orders] = useState(controller);
   return (
-    <form className="sheet-body" onSubmit={(e) => e.preventDefault()}>
-      <div
-        className="sheet-title"
-        style={{ fontSize: sp(22), fontWeight: 700, color: '#000000', textAlign: 'center' }}
-      >
-        {'حذف الطلب ؟ '}
-      </div>
-      <p className="sheet-question">{'هل أنت متأكد من عملية الحذف ؟'}</p>
-      <div className="sheet-actions">
-        <AppButton
-          text={t('Continue')}
-          busy={orders.busy}
-          testId="remove-line-continue"
-          onPressed={() => {
-            c.removeLine(item);
-            close();
-          }}
-        />
-      </div>
-    </form>
+    <QuestionSheet
+      title={'حذف الطلب ؟ '}
+      titleStyle={DELETE_TITLE}
+      question={DELETE_QUESTION}
+      busy={orders.busy}
+      testId="remove-line-continue"
+      onContinue={() => {
+        c.removeLine(item);
+        close();
+      }}
+    />
   );
 });
 
