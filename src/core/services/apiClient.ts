@@ -55,7 +55,9 @@ export function apiClient(): AxiosInstance {
   client ??= axios.create({
     timeout: API_TIMEOUT_MS,
     // Parse ourselves, so a malformed body is an error rather than a string.
-    responseType: 'text',
+    // Bytes, decoded once at the end: as text the browser decodes and grows the
+    // body's string at every chunk of a reply of megabytes, in tasks of their own.
+    responseType: 'arraybuffer',
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status >= 200 && status < 300,
   });
@@ -81,7 +83,11 @@ function messageOf(body: unknown): string | undefined {
   return typeof m === 'string' ? m : undefined;
 }
 
-function parseBody(text: unknown, path: string): unknown {
+const utf8 = new TextDecoder();
+
+function parseBody(data: unknown, path: string): unknown {
+  const text =
+    data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? utf8.decode(data) : data;
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;
