@@ -86,8 +86,7 @@ function messageOf(body: unknown): string | undefined {
 const utf8 = new TextDecoder();
 
 function parseBody(data: unknown, path: string): unknown {
-  const text =
-    data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? utf8.decode(data) : data;
+  const text = data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? utf8.decode(data) : data;
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;

@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readListOf,
-  readObjectAs,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readListOf, readObjectAs, readText, type JsonObject } from './json';
 import { ObservedField } from './observedField';
 import { Product } from './product';
 
