@@ -191,12 +191,25 @@ export function dataList(body: unknown, path: string): unknown[] {
   return data;
 }
 
+function readError(e: unknown, path: string): ApiError {
+  if (e instanceof ApiError) return e;
+  return new ApiError('malformed', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
 /** Wraps a reader so a bad shape is a typed error too. */
 export function readReply<T>(path: string, read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (e instanceof ApiError) throw e;
-    throw new ApiError('malformed', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+    throw readError(e, path);
+  }
+}
+
+/** `readReply` for a reader that reads a long list in steps. */
+export async function readReplyInSteps<T>(path: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    throw readError(e, path);
   }
 }
