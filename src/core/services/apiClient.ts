@@ -55,9 +55,9 @@ export function apiClient(): AxiosInstance {
   client ??= axios.create({
     timeout: API_TIMEOUT_MS,
     // Parse ourselves, so a malformed body is an error rather than a string.
-    // Bytes, decoded once at the end: as text the browser decodes and grows the
-    // body's string at every chunk of a reply of megabytes, in tasks of their own.
-    responseType: 'arraybuffer',
+    // As text, the browser decodes a long reply as its pieces come, in tasks of
+    // their own; bytes decoded at the end would add that to the reply's one task.
+    responseType: 'text',
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status >= 200 && status < 300,
   });
@@ -83,10 +83,7 @@ function messageOf(body: unknown): string | undefined {
   return typeof m === 'string' ? m : undefined;
 }
 
-const utf8 = new TextDecoder();
-
-function parseBody(data: unknown, path: string): unknown {
-  const text = data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? utf8.decode(data) : data;
+function parseBody(text: unknown, path: string): unknown {
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;

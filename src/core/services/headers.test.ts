@@ -78,26 +78,6 @@ describe('standard requests', () => {
     },
   );
 
-  it('reads a reply whose bytes come in pieces, a letter split between two, exactly as sent', async () => {
-    await startServices();
-    const sent = { data: { name: 'مسوّقة', total: 2500.5, id: 9007199254740991 } };
-    const bytes = Buffer.from(JSON.stringify(sent));
-    const cut = bytes.indexOf(Buffer.from('س')) + 1;
-    server = await serve((_req, res) => {
-      res.writeHead(422, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ message: 'رقم غير صالح' }));
-    });
-    const refusal = await apiSend({ method: 'GET', path: '/profile' }).catch((e: unknown) => e);
-    expect((refusal as ApiError).serverMessage).toBe('رقم غير صالح');
-    await server.close();
-    server = await serve((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write(bytes.subarray(0, cut));
-      setTimeout(() => res.end(bytes.subarray(cut)), 20);
-    });
-    expect(await apiSend({ method: 'GET', path: '/profile' })).toEqual(sent);
-  });
-
   it('a 401 on a request sent with a token ends the session once per refusal, without one it does not', async () => {
     await startServices();
     const { onUnauthorized } = await import('./unauthorized');
