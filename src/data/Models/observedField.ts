@@ -3,8 +3,8 @@ import { createAtom, type IAtom } from 'mobx';
 /**
  * A model's field that views may follow, observable from its first read:
  * a reply of thousands of orders or products then costs no MobX set-up per
- * item (`makeObservable` on each was most of reading such a list), and only
- * the few items a view shows ever get an atom.
+ * item (`makeObservable` on each was most of reading such a list): only the
+ * items something reads (the few a view shows) ever get an atom.
  */
 export class ObservedField<T> {
   private atom: IAtom | undefined;
