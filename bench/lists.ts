@@ -213,12 +213,23 @@ interface Opening {
   nodes: number;
 }
 
-/** Replies grown to `size.n` items while `size.n` is set; the server's own otherwise. */
-async function growReplies(page: Page, size: { n: number }): Promise<void> {
+/** What is being opened: `n` items (0: the server's own replies) in the lists of `screen`. */
+interface Size {
+  n: number;
+  screen?: Screen;
+}
+
+/**
+ * The replies of the screen being opened grown to `size.n` items while `size.n`
+ * is set; every other reply is the server's own (home's latest orders, asked
+ * again while another screen opens, are not that screen's list).
+ */
+async function growReplies(page: Page, size: Size): Promise<void> {
   const growths = [...LIST_SCREENS, ...TAB_SCREENS].flatMap((s) => s.growth);
   const handle = async (route: Route, growth: Growth) => {
     const url = new URL(route.request().url());
-    if (route.request().method() !== 'GET' || size.n === 0) return route.fallback();
+    const growing = size.n > 0 && size.screen?.growth.includes(growth) === true;
+    if (route.request().method() !== 'GET' || !growing) return route.fallback();
     if (growth.firstPage && !growth.firstPage(url)) {
       if (growth.laterPage === undefined) return route.fallback();
       return route.fulfill({ json: { result: true, message: '', data: growth.laterPage } });
@@ -238,8 +249,9 @@ async function growReplies(page: Page, size: { n: number }): Promise<void> {
   }
 }
 
-async function openOnce(page: Page, screen: Screen, size: { n: number }, n: number) {
+async function openOnce(page: Page, screen: Screen, size: Size, n: number) {
   size.n = n;
+  size.screen = screen;
   await backHome(page);
   await screen.reach(page);
   await page.waitForTimeout(SETTLE_MS);
@@ -304,7 +316,7 @@ export async function listFiguresAll(browser: Browser, url: string): Promise<Ben
   const { context, page } = await freshPage(browser);
   try {
     await page.addInitScript({ content: RECORDER });
-    const size = { n: 0 };
+    const size: Size = { n: 0 };
     await growReplies(page, size);
     await phoneProfile(await context.newCDPSession(page), false);
     await page.goto(`${url}/`);

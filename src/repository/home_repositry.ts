@@ -1,4 +1,4 @@
-import { apiSend, readReply } from '../core/services/apiClient';
+import { apiSend, readReply, readReplyInSteps } from '../core/services/apiClient';
 import { HomInfo } from '../data/Models/Hom';
 import { SearchOrderModel } from '../data/Models/SearchOrderModel';
 import { dataOf, isEmpty, listOrNone, logged } from './replies';
@@ -11,9 +11,9 @@ export function Getinfo(skip: number): Promise<HomInfo> {
   const path = '/last-orders';
   return logged('Getinfo', async () => {
     const body = await apiSend({ method: 'GET', path, params: { skip } });
-    return readReply(path, () => {
+    return readReplyInSteps(path, async () => {
       const data = dataOf(body);
-      return isEmpty(data) ? HomInfo.empty() : HomInfo.fromJSON(data);
+      return isEmpty(data) ? HomInfo.empty() : HomInfo.fromJSONInSteps(data);
     });
   });
 }

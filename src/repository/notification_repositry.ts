@@ -1,7 +1,7 @@
-import { apiSend, readReply } from '../core/services/apiClient';
+import { apiSend, readReplyInSteps } from '../core/services/apiClient';
 import { getToken } from '../core/shared/tokens';
 import { Notificationss } from '../data/Models/Notification';
-import { dataOf, listOrNone, logged } from './replies';
+import { dataOf, listOrNoneInSteps, logged } from './replies';
 
 /** One page of her notifications (0 is the first); an empty "data" gives none. */
 export function getNotifications(page: number): Promise<Notificationss[]> {
@@ -9,7 +9,9 @@ export function getNotifications(page: number): Promise<Notificationss[]> {
   return logged('getNotifications', async () => {
     await getToken();
     const body = await apiSend({ method: 'GET', path, params: { page } });
-    return readReply(path, () => listOrNone(dataOf(body), path, (n) => Notificationss.fromJson(n)));
+    return readReplyInSteps(path, () =>
+      listOrNoneInSteps(dataOf(body), path, (n) => Notificationss.fromJson(n)),
+    );
   });
 }
 

@@ -1,10 +1,10 @@
-import { apiSend, readReply } from '../core/services/apiClient';
+import { apiSend, readReply, readReplyInSteps } from '../core/services/apiClient';
 import { KeyedAction, sendKeyed } from '../core/shared/actionKeys';
 import { sentAmountText } from '../core/shared/numbers';
 import { expectResult } from '../core/services/outcome';
 import { Order, type Item } from '../data/Models/Order';
 import { OrdersLabelsModel } from '../data/Models/OrderLabelModel';
-import { dataOf, isEmpty, listOrNone, logged } from './replies';
+import { dataOf, isEmpty, listOrNoneInSteps, logged } from './replies';
 
 /** The three groups with their labels and counts; nothing when the server sent none. */
 export function getOrdersLabels(): Promise<OrdersLabelsModel | null> {
@@ -27,7 +27,9 @@ export function getOrdersByType(type: string, label: string): Promise<Order[]> {
   const path = '/orders';
   return logged('getOrdersByType', async () => {
     const body = await apiSend({ method: 'GET', path, params: { type, label } });
-    return readReply(path, () => listOrNone(dataOf(body), path, (o) => Order.fromJson(o)));
+    return readReplyInSteps(path, () =>
+      listOrNoneInSteps(dataOf(body), path, (o) => Order.fromJson(o)),
+    );
   });
 }
 

@@ -1,4 +1,5 @@
 import { ApiError } from '../core/services/apiClient';
+import { mapInSteps, type JsonValue } from '../data/Models/json';
 import { debugLog } from '../platform/log';
 
 /** An empty "data" (null, an empty text, list or object) is no payload, not a failure. */
@@ -26,11 +27,24 @@ export function noData(data: unknown): boolean {
   return data === undefined || isEmpty(data);
 }
 
-/** The list that "data" holds, each element read by `read`; no "data" or an empty one gives none. */
-export function listOrNone<T>(data: unknown, path: string, read: (json: unknown) => T): T[] {
+function dataList(data: unknown, path: string): JsonValue[] {
   if (noData(data)) return [];
   if (!Array.isArray(data)) throw new ApiError('malformed', `${path}: "data" is not a list`);
-  return data.map((item) => read(item));
+  return data as JsonValue[];
+}
+
+/** The list that "data" holds, each element read by `read`; no "data" or an empty one gives none. */
+export function listOrNone<T>(data: unknown, path: string, read: (json: unknown) => T): T[] {
+  return dataList(data, path).map((item) => read(item));
+}
+
+/** `listOrNone` for a list that may be long: read in slices that give the page its turn. */
+export async function listOrNoneInSteps<T>(
+  data: unknown,
+  path: string,
+  read: (json: unknown) => T,
+): Promise<T[]> {
+  return mapInSteps(dataList(data, path), (item) => read(item));
 }
 
 /** A request whose failure is logged and passed on unchanged, as every repository does. */

@@ -55,6 +55,8 @@ export function apiClient(): AxiosInstance {
   client ??= axios.create({
     timeout: API_TIMEOUT_MS,
     // Parse ourselves, so a malformed body is an error rather than a string.
+    // As text, the browser decodes a long reply as its pieces come, in tasks of
+    // their own; bytes decoded at the end would add that to the reply's one task.
     responseType: 'text',
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status >= 200 && status < 300,
@@ -186,12 +188,25 @@ export function dataList(body: unknown, path: string): unknown[] {
   return data;
 }
 
+function readError(e: unknown, path: string): ApiError {
+  if (e instanceof ApiError) return e;
+  return new ApiError('malformed', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
 /** Wraps a reader so a bad shape is a typed error too. */
 export function readReply<T>(path: string, read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (e instanceof ApiError) throw e;
-    throw new ApiError('malformed', `${path}: ${e instanceof Error ? e.message : String(e)}`);
+    throw readError(e, path);
+  }
+}
+
+/** `readReply` for a reader that reads a long list in steps. */
+export async function readReplyInSteps<T>(path: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    throw readError(e, path);
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, readInt, readListOf } from './json';
+import { asObject, readInt, readListOf, readListOfInSteps, type JsonObject } from './json';
 import { Goals } from './Goals';
 import { ImageSliders } from './ImageSliders';
 import { Order } from './Order';
@@ -18,8 +18,17 @@ export class HomInfo {
 
   static fromJSON(json: unknown): HomInfo {
     const o = asObject(json, 'HomInfo');
+    return HomInfo.read(o, readListOf(o, 'last_orders', Order.fromJson));
+  }
+
+  /** `fromJSON` with the latest orders read in slices: a page of them may be long. */
+  static async fromJSONInSteps(json: unknown): Promise<HomInfo> {
+    const o = asObject(json, 'HomInfo');
+    return HomInfo.read(o, await readListOfInSteps(o, 'last_orders', Order.fromJson));
+  }
+
+  private static read(o: JsonObject, lastOrders: Order[]): HomInfo {
     const points = readInt(o, 'points');
-    const lastOrders = readListOf(o, 'last_orders', Order.fromJson);
     const goals = readListOf(o, 'goals', Goals.fromJson);
     const slides = readListOf(o, 'slides', ImageSliders.fromJson);
     return new HomInfo(points, lastOrders, goals, slides);

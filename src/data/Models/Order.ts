@@ -1,12 +1,5 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
-import {
-  asObject,
-  readInt,
-  readListOf,
-  readObjectAs,
-  readText,
-  type JsonObject,
-} from './json';
+import { asObject, readInt, readListOf, readObjectAs, readText, type JsonObject } from './json';
+import { ObservedField } from './observedField';
 import { Product } from './product';
 
 /** One line of a placed order. */
@@ -20,7 +13,7 @@ export class Item {
   product: Product | null;
   product_max: number | null;
   /** The line's quantity while the order is edited; it does not start from `quantity`. */
-  editQuantity = 1;
+  private readonly edited = new ObservedField(1);
 
   constructor(
     productId: number,
@@ -42,11 +35,14 @@ export class Item {
     this.points = named.points ?? null;
     this.product = named.product ?? null;
     this.product_max = named.product_max ?? null;
-    makeObservable(this, { editQuantity: observable, setEditQuantity: action });
+  }
+
+  get editQuantity(): number {
+    return this.edited.get();
   }
 
   setEditQuantity(value: number): void {
-    this.editQuantity = value;
+    this.edited.set(value);
   }
 
   static fromJson(json: unknown): Item {
@@ -167,11 +163,18 @@ export class Order implements OrderData {
   is_recall!: number;
   full_cost!: number;
   /** The lines being edited; never read from JSON. */
-  editItems: Item[] = [];
+  private readonly edits = new ObservedField<Item[]>([]);
 
   constructor(data: OrderData) {
     Object.assign(this, data);
-    makeObservable(this, { editItems: observableShallow });
+  }
+
+  get editItems(): Item[] {
+    return this.edits.get();
+  }
+
+  set editItems(items: Item[]) {
+    this.edits.set(items);
   }
 
   static fromJson(json: unknown): Order {

@@ -11,6 +11,8 @@
  * that `readAny`, `readList` and `readObject` give, it is null.
  */
 
+import { yieldToPage } from '../../platform/timers';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -265,6 +267,45 @@ export function readListOf<T>(
   const list = readKind(obj, key, LIST, undefined);
   if (list === undefined) return def.length > 0 ? def[0] : [];
   return mapList(key, list, read);
+}
+
+/** How long a slice of a long list's reading runs before the page gets its turn. */
+const SLICE_MS = 20;
+/** Shorter lists are read at once: a turn given to the page costs more than reading them. */
+const READ_AT_ONCE = 200;
+
+/**
+ * `list.map(read)`, in order, in slices of about SLICE_MS with the page's
+ * turn between them: a reply of thousands of orders is then never read in
+ * one long task, and taps and frames are not held until it is all read.
+ */
+export async function mapInSteps<T>(
+  list: readonly JsonValue[],
+  read: (value: JsonValue, index: number) => T,
+): Promise<T[]> {
+  if (list.length <= READ_AT_ONCE) return list.map(read);
+  const out: T[] = [];
+  // The reply's own task has just decoded it: the reading starts in a task of its own.
+  let sliceEnd = -Infinity;
+  for (let i = 0; i < list.length; i++) {
+    if (performance.now() >= sliceEnd) {
+      await yieldToPage();
+      sliceEnd = performance.now() + SLICE_MS;
+    }
+    out.push(read(list[i] as JsonValue, i));
+  }
+  return out;
+}
+
+/** `readListOf` for a list that may be long, read in slices (`mapInSteps`). */
+export async function readListOfInSteps<T>(
+  obj: JsonObject,
+  key: string,
+  read: (value: JsonValue) => T,
+): Promise<T[]> {
+  const list = readKind(obj, key, LIST, undefined);
+  if (list === undefined) return [];
+  return mapInSteps(list, (value, i) => within(`${key}[${i}]`, () => read(value)));
 }
 
 export function requireListOf<T>(obj: JsonObject, key: string, read: (value: JsonValue) => T): T[] {

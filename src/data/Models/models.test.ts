@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isObservableProp } from 'mobx';
+import { autorun, isObservableProp } from 'mobx';
 import { JsonReadError, type JsonObject } from './json';
 import { MyResponse } from './MyResonce';
 import { Categorys, Product } from './product';
@@ -293,7 +293,11 @@ describe('Product and Categorys', () => {
     expect(p).toMatchObject({ ...productJson, cartQty: 0 });
     expect(p.goalTooltip).not.toBe(p.pointsTooltip);
     expect(p.goalTooltip).not.toBe(Product.fromJson(productJson).goalTooltip);
-    expect(isObservableProp(p, 'cartQty')).toBe(true);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(p.cartQty));
+    p.setCartQty(3);
+    stop();
+    expect(seen).toEqual([0, 3]);
     expect(isObservableProp(p, 'price')).toBe(false);
   });
 

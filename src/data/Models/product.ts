@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import {
   asObject,
   asText,
@@ -9,6 +9,7 @@ import {
   requireListOf,
   requireText,
 } from './json';
+import { ObservedField } from './observedField';
 import { TooltipController } from '../../platform/tooltip';
 
 export interface ProductData {
@@ -61,7 +62,7 @@ export class Product {
   price: number;
   max_order: number | null;
   /** Pieces in the local cart; starts at 0 whatever the cart holds, the cart copies it in. */
-  cartQty = 0;
+  private readonly qty = new ObservedField(0);
   images: string[] | null;
   image: string | null;
   is_goal: number | null;
@@ -93,7 +94,14 @@ export class Product {
     this.image = data.image;
     this.is_goal = data.is_goal;
     this.points_program_value = data.points_program_value;
-    makeObservable(this, { cartQty: observable });
+  }
+
+  get cartQty(): number {
+    return this.qty.get();
+  }
+
+  set cartQty(qty: number) {
+    this.qty.set(qty);
   }
 
   /** The pieces in the cart as this product shows them; the views bound to it follow. */
