@@ -1,4 +1,4 @@
-import { action, observable, type IObservableValue } from 'mobx';
+import { action, observable, observe, type IObservableValue } from 'mobx';
 
 const setOpen = action((box: IObservableValue<boolean>, open: boolean) => box.set(open));
 
@@ -13,6 +13,10 @@ export class TooltipController {
   get isOpen(): boolean {
     return this.open.get();
   }
+
+  /** Calls `listener` on each change of `isOpen`; gives the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) =>
+    observe(this.open, () => listener());
 
   show(): void {
     setOpen(this.open, true);
