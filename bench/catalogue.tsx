@@ -4,7 +4,8 @@ import { MyServices, browserDeps, prefs } from '../src/core/services/MyServices'
 import { Categorys, type Product } from '../src/data/Models/product';
 import { ProductList } from '../src/view/widget/ProductList';
 import { priceText } from '../src/view/widget/CardProduct';
-import { shownPoints } from '../src/view/widget/productParts';
+import { GOAL_TIP, pointsTip, shownPoints } from '../src/view/widget/productParts';
+import { t } from '../src/core/localization/LocalController';
 import { median, percentile, report, type BenchFigure } from './result';
 
 const RENDER_ROUNDS = 8;
@@ -105,12 +106,21 @@ function tag(name: string, className: string, text?: string): HTMLElement {
   return el;
 }
 
-function markButton(glyph: string): HTMLElement {
+/** A glyph, hidden from assistive technology as the app's are. */
+function glyph(name: string): HTMLElement {
+  const el = tag('span', `card-glyph card-glyph-${name}`);
+  el.setAttribute('aria-hidden', 'true');
+  return el;
+}
+
+function markButton(name: string, message: string, testId: string): HTMLElement {
   const anchor = tag('span', 'tooltip-anchor');
   const button = tag('button', 'tooltip-trigger') as HTMLButtonElement;
   button.type = 'button';
-  button.setAttribute('aria-label', glyph);
-  button.append(tag('span', `card-glyph ${glyph}`));
+  button.setAttribute('aria-label', message);
+  button.setAttribute('aria-expanded', 'false');
+  button.dataset.testid = testId;
+  button.append(glyph(name));
   anchor.append(button);
   return anchor;
 }
@@ -152,27 +162,39 @@ class RawPictures {
   }
 }
 
-/** The app's card, element for element, made with DOM calls: the same style, layout and paint. */
-function rawCard(p: Product, pictures: RawPictures): HTMLElement {
+/**
+ * The app's card, element for element, made with DOM calls: the same
+ * attributes (test ids and accessible names included), style, layout and paint.
+ */
+function rawCard(p: Product, index: number, pictures: RawPictures): HTMLElement {
   const card = tag('div', 'product-card');
   card.dataset.card = '';
+  card.dataset.testid = `CardProduct-${p.id}`;
+  card.dataset.index = String(index);
   const picture = tag('div', 'product-picture product-picture-grid');
   picture.style.visibility = 'hidden';
   const frame = tag('div', 'network-image product-picture-image');
+  frame.dataset.testid = 'product-picture';
   frame.dataset.state = 'loading';
   const img = tag('img', 'network-image-picture') as HTMLImageElement;
   img.dataset.src = p.image ?? '';
   img.alt = '';
   img.decoding = 'async';
   img.draggable = false;
+  // The app shows its broken-picture glyph in place of a picture that fails.
+  img.onerror = () => frame.setAttribute('data-state', 'failed');
   const placeholder = tag('div', 'network-image-layer network-image-placeholder');
-  placeholder.append(tag('div', 'picture-shimmer product-picture-shimmer'));
+  const shimmer = tag('div', 'picture-shimmer product-picture-shimmer');
+  shimmer.setAttribute('aria-hidden', 'true');
+  placeholder.append(shimmer);
   frame.append(img, placeholder);
   picture.append(frame);
   pictures.watch(picture);
   const price = tag('div', 'product-line');
-  price.append(tag('span', 'product-card-red', priceText(p)));
-  if (p.is_goal === 1) price.append(markButton('card-glyph-radar'));
+  const priceSpan = tag('span', 'product-card-red', priceText(p));
+  priceSpan.dataset.testid = 'product-price';
+  price.append(priceSpan);
+  if (p.is_goal === 1) price.append(markButton('radar', GOAL_TIP, 'goal-mark'));
   card.append(
     picture,
     tag('div', 'clamp-2 product-card-name', p.name),
@@ -182,15 +204,20 @@ function rawCard(p: Product, pictures: RawPictures): HTMLElement {
   const points = shownPoints(p);
   if (points !== null) {
     const line = tag('div', 'product-line');
-    line.append(tag('span', 'product-card-red', String(points)), markButton('card-glyph-star'));
+    line.append(
+      tag('span', 'product-card-red', String(points)),
+      markButton('star', pointsTip(points), 'points-mark'),
+    );
     card.append(line);
   }
   const cart = tag('div', 'product-card-cart');
   const add = tag('button', 'cart-button cart-add-grid') as HTMLButtonElement;
   add.type = 'button';
-  const glyph = tag('span', 'card-glyph card-glyph-cart-add');
-  glyph.style.cssText = 'width:24px;height:24px';
-  add.append(glyph);
+  add.dataset.testid = 'cart-add';
+  add.setAttribute('aria-label', t('add to cart'));
+  const addGlyph = glyph('cart-add');
+  addGlyph.style.cssText = 'width:24px;height:24px';
+  add.append(addGlyph);
   cart.append(add);
   card.append(cart);
   return card;
@@ -226,11 +253,11 @@ function rawRow(
 ): HTMLElement {
   const row = tag('div', 'product-grid-row');
   row.style.top = `${index * shape.rowHeight}px`;
-  for (const p of products.slice(index * 2, index * 2 + 2)) {
+  products.slice(index * 2, index * 2 + 2).forEach((p, i) => {
     const cell = tag('div', 'product-grid-cell');
-    cell.append(rawCard(p, pictures));
+    cell.append(rawCard(p, index * 2 + i, pictures));
     row.append(cell);
-  }
+  });
   return row;
 }
 

@@ -82,10 +82,23 @@ function ImageBox({
   const img = useRef<HTMLImageElement>(null);
   const loaded = () => wrapper.current?.setAttribute('data-state', 'loaded');
 
-  // A picture already in the cache may have finished before the handlers ran.
+  // The element's own handlers rather than React's events: a scrolled
+  // catalogue lands pictures every frame, and each went through React's
+  // event dispatch. A picture may have finished before they were set.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) loaded();
+    if (!el) return;
+    el.onload = loaded;
+    el.onerror = () => setFailed(true);
+    if (el.complete && el.hasAttribute('src')) {
+      if (el.naturalWidth > 0) loaded();
+      // Broken, or a picture with no size of its own: decoding tells which.
+      else if (typeof el.decode === 'function') el.decode().then(loaded, () => setFailed(true));
+    }
+    return () => {
+      el.onload = null;
+      el.onerror = null;
+    };
   }, []);
 
   return (
@@ -106,8 +119,6 @@ function ImageBox({
           draggable={false}
           className="network-image-picture"
           style={fit === 'cover' ? undefined : { objectFit: fit }}
-          onLoad={loaded}
-          onError={() => setFailed(true)}
         />
       )}
       {!failed && placeholder !== undefined && placeholder !== null && (

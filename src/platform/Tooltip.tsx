@@ -3,11 +3,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type MouseEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { observer } from 'mobx-react-lite';
 import type { TooltipController } from './tooltip';
 import { onWindowScroll } from './windowScroll';
 import './widgets.css';
@@ -19,9 +19,11 @@ const GAP = 6;
  * A trigger that opens `controller`'s bubble. The bubble sits on the side
  * asked for (the other one when there is no room), kept inside the window,
  * and closes at the next press anywhere. A closed tooltip is only its
- * trigger: the placing and the listeners live with the bubble.
+ * trigger: the placing and the listeners live with the bubble. It follows
+ * the one open flag directly, not through a reaction: a scrolled catalogue
+ * mounts a mark or two on every card.
  */
-export const Tooltip = observer(function Tooltip({
+export function Tooltip({
   controller,
   message,
   children,
@@ -38,7 +40,7 @@ export const Tooltip = observer(function Tooltip({
   testId?: string;
 }) {
   const trigger = useRef<HTMLButtonElement>(null);
-  const open = controller.isOpen;
+  const open = useSyncExternalStore(controller.subscribe, () => controller.isOpen);
   return (
     // Presses on the trigger or the bubble stay here: a card beneath must not open.
     <span className="tooltip-anchor" onClick={stopPress}>
@@ -64,7 +66,7 @@ export const Tooltip = observer(function Tooltip({
       )}
     </span>
   );
-});
+}
 
 const stopPress = (e: MouseEvent) => e.stopPropagation();
 

@@ -1,18 +1,28 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable, observe, type IObservableValue } from 'mobx';
 
-/** Open state of one information bubble; the bubble view binds to `isOpen`. */
+const setOpen = action((box: IObservableValue<boolean>, open: boolean) => box.set(open));
+
+/**
+ * Open state of one information bubble; the bubble view binds to `isOpen`.
+ * One observable box rather than an annotated instance: every card of a
+ * scrolled catalogue that shows a mark makes one.
+ */
 export class TooltipController {
-  isOpen = false;
+  private readonly open = observable.box(false);
 
-  constructor() {
-    makeObservable(this, { isOpen: observable, show: action, hide: action });
+  get isOpen(): boolean {
+    return this.open.get();
   }
 
+  /** Calls `listener` on each change of `isOpen`; gives the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) =>
+    observe(this.open, () => listener());
+
   show(): void {
-    this.isOpen = true;
+    setOpen(this.open, true);
   }
 
   hide(): void {
-    this.isOpen = false;
+    setOpen(this.open, false);
   }
 }

@@ -5,6 +5,7 @@ import { navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { openBottomSheet } from './BottomSheet';
 import { PullToRefresh } from './PullToRefresh';
+import { NetworkImage, loadDeferred } from './NetworkImage';
 import { Tooltip } from './Tooltip';
 import { TooltipController } from './tooltip';
 import { ToastHost } from './ToastHost';
@@ -47,6 +48,33 @@ describe('Tooltip', () => {
     fire(document.body, new Event('pointerdown', { bubbles: true }));
     expect(tip.isOpen).toBe(false);
     expect(byTestId('mark-bubble')).toBeNull();
+  });
+});
+
+describe('NetworkImage', () => {
+  it.each([
+    ['load', 'loaded', false],
+    ['error', 'failed', true],
+  ])('a deferred picture asked for, then its %s: %s', (event, state, broken) => {
+    render(
+      <div data-testid="box">
+        <NetworkImage
+          deferred
+          src="/p1.png"
+          testId="picture"
+          placeholder={<span data-testid="placeholder" />}
+          error={<span data-testid="broken" />}
+        />
+      </div>,
+    );
+    const img = byTestId('picture')!.querySelector('img')!;
+    expect(img.hasAttribute('src')).toBe(false);
+    loadDeferred(byTestId('box')!);
+    expect(img.getAttribute('src')).toBe('/p1.png');
+    fire(img, new Event(event));
+    expect(byTestId('picture')!.dataset.state).toBe(state);
+    expect(byTestId('broken') !== null).toBe(broken);
+    expect(byTestId('placeholder') === null).toBe(broken);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useDeferredValue, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowRows } from '../../platform/windowRows';
 import { useIsTopPage } from '../../platform/NavigatorView';
@@ -54,6 +54,42 @@ function cardSizes(cellWidth: number): CSSProperties {
 const NO_PRODUCTS: readonly Product[] = [];
 
 /**
+ * One row of cards. Its props stay the same while it is in the page, so a
+ * scroll step renders only the rows coming in, not those already there.
+ */
+const ProductRow = memo(function ProductRow({
+  products,
+  index,
+  grid,
+  rowHeight,
+}: {
+  products: readonly Product[];
+  index: number;
+  grid: boolean;
+  rowHeight: number;
+}) {
+  const top = index * rowHeight;
+  if (!grid) {
+    const product = products[index]!;
+    return (
+      <div className="product-list-row" style={{ top, height: rowHeight - LIST_GAP }}>
+        <Cardproductvertical index={index} product={product} />
+      </div>
+    );
+  }
+  const start = index * 2;
+  return (
+    <div className="product-grid-row" style={{ top }}>
+      {products.slice(start, start + 2).map((product, i) => (
+        <div key={objectKey(product)} className="product-grid-cell">
+          <CardProduct index={start + i} product={product} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/**
  * The products in the present layout. Only the rows near the window's view
  * are in the page: a catalogue of thousands keeps a few dozen cards.
  */
@@ -91,32 +127,32 @@ export const ProductList = observer(function ProductList({
 
   const rows = [];
   for (let index = range.start; index < Math.min(range.end, count); index++) {
-    const start = index * perRow;
-    const first = products[start];
+    const first = products[index * perRow];
     if (!first) continue;
-    const top = index * rowHeight;
-    if (!grid) {
-      rows.push(
-        <div
-          key={objectKey(first)}
-          className="product-list-row"
-          style={{ top, height: rowHeight - LIST_GAP }}
-        >
-          <Cardproductvertical index={start} product={first} />
-        </div>,
-      );
-      continue;
-    }
     rows.push(
-      <div key={objectKey(first)} className="product-grid-row" style={{ top }}>
-        {products.slice(start, start + perRow).map((product, i) => (
-          <div key={objectKey(product)} className="product-grid-cell">
-            <CardProduct index={start + i} product={product} />
-          </div>
-        ))}
-      </div>,
+      <ProductRow
+        key={objectKey(first)}
+        products={products}
+        index={index}
+        grid={grid}
+        rowHeight={rowHeight}
+      />,
     );
   }
+  // The same object while the list keeps its size and rows: the list's own
+  // render on each scroll step then leaves its style alone.
+  const { width, height } = screen;
+  const style = useMemo(
+    () =>
+      ({
+        ...cardSizes(cellWidth),
+        '--row-height': `${cellHeight}px`,
+        height: count * rowHeight,
+        marginInline: grid ? side : 0,
+      }) as CSSProperties,
+    // The theme sizes follow the window.
+    [cellWidth, cellHeight, count, rowHeight, grid, side, width, height],
+  );
 
   return (
     <div
@@ -124,14 +160,7 @@ export const ProductList = observer(function ProductList({
       className="product-list"
       data-testid={testId}
       data-layout={grid ? 'grid' : 'list'}
-      style={
-        {
-          ...cardSizes(cellWidth),
-          '--row-height': `${cellHeight}px`,
-          height: count * rowHeight,
-          marginInline: grid ? side : 0,
-        } as CSSProperties
-      }
+      style={style}
     >
       {rows}
     </div>

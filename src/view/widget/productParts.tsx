@@ -79,12 +79,12 @@ export const CartControl = observer(function CartControl({
         aria-label={t('add to cart')}
         onClick={tap(() => c.firstAdd(product), 'firstAdd')}
       >
-        <Glyph name="cart-add" size={r(size.square * 0.6)} />
+        {glyph('cart-add', r(size.square * 0.6))}
       </button>
     );
   }
   const square = `cart-button cart-square-${kind}`;
-  const glyph = r(size.square * 0.55);
+  const glyphSize = r(size.square * 0.55);
   return (
     <div className="cart-control" onClick={(e) => e.stopPropagation()}>
       <button
@@ -94,7 +94,7 @@ export const CartControl = observer(function CartControl({
         aria-label="+"
         onClick={tap(() => c.addOne(product), 'addOne')}
       >
-        <Glyph name="plus" size={glyph} />
+        {glyph('plus', glyphSize)}
       </button>
       <span className="cart-qty" data-testid="cart-qty">
         {qty}
@@ -106,14 +106,17 @@ export const CartControl = observer(function CartControl({
         aria-label="-"
         onClick={tap(() => c.takeOne(product), 'takeOne')}
       >
-        <Glyph name={qty === 1 ? 'bin' : 'minus'} size={glyph} />
+        {glyph(qty === 1 ? 'bin' : 'minus', glyphSize)}
       </button>
     </div>
   );
 });
 
-/** A card glyph (card_glyphs.css); `size` for those that scale with the text. */
-function Glyph({ name, size }: { name: string; size?: number }) {
+/**
+ * A card glyph (card_glyphs.css); `size` for those that scale with the text.
+ * A plain element, not a component of its own: a card mounts several.
+ */
+function glyph(name: string, size?: number) {
   return (
     <span
       className={`card-glyph card-glyph-${name}`}
@@ -126,7 +129,7 @@ function Glyph({ name, size }: { name: string; size?: number }) {
 export function GoalMark({ product }: { product: Product }) {
   return (
     <Tooltip controller={product.goalTooltip} message={GOAL_TIP} testId="goal-mark">
-      <Glyph name="radar" />
+      {glyph('radar')}
     </Tooltip>
   );
 }
@@ -134,7 +137,7 @@ export function GoalMark({ product }: { product: Product }) {
 export function PointsMark({ product, points }: { product: Product; points: number }) {
   return (
     <Tooltip controller={product.pointsTooltip} message={pointsTip(points)} testId="points-mark">
-      <Glyph name="star" />
+      {glyph('star')}
     </Tooltip>
   );
 }
