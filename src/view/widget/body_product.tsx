@@ -1,4 +1,6 @@
+import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useIsTopPage } from '../../platform/NavigatorView';
 import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
@@ -91,7 +93,11 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
 export const Bodyproduct = observer(function Bodyproduct() {
   const c = useController(ProductController);
   useController(ShoppingController);
-  if (c.loading) return <ShimmerLoadingPage />;
+  // Built ahead, out of sight, the page that the catalogue's arrival brings
+  // renders as a deferred value, in slices; on top it comes at once.
+  const onTop = useIsTopPage();
+  const loadingLater = useDeferredValue(c.loading);
+  if (onTop ? c.loading : loadingLater) return <ShimmerLoadingPage />;
   return (
     <div className="body-product" data-testid="Bodyproduct">
       <div className="product-header">
