@@ -1,6 +1,6 @@
 import { apiSend, dataList, readReply, type ApiRequest } from './apiClient';
 import { debugLog } from '../../platform/log';
-import { slices, type SliceCheck } from '../../platform/idle';
+import { slices, yieldToPage, type SliceCheck } from '../../platform/idle';
 
 /** A failure is logged and passed on unchanged, as every repository does. */
 async function logged<T>(path: string, load: () => Promise<T>): Promise<T> {
@@ -34,6 +34,8 @@ export function getDataListInSlices<T>(
 ): Promise<T[]> {
   return logged(path, async () => {
     const body = await apiSend({ method: 'GET', path });
+    // The reply's own task (its transfer and parse) ends here.
+    await yieldToPage();
     const due = slices();
     const out: T[] = [];
     try {
