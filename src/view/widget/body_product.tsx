@@ -1,6 +1,7 @@
 import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useIsTopPage } from '../../platform/NavigatorView';
+import { usePartsShown } from '../../platform/idle';
 import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
@@ -65,6 +66,10 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
   // Explicit updates of the controller rebuild the lists.
   void c.revision;
   const layout = productsView.get();
+  // Built ahead, the cards come a painted frame after the page around them:
+  // the first style and layout of both at once was one long task.
+  const onTop = useIsTopPage();
+  const withList = usePartsShown(2) >= 2 || onTop;
   if (c.searchQuery === '') {
     return (
       <>
@@ -73,7 +78,9 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
         </div>
         <CategoryStrip c={c} />
         <ProductsLabelRow c={c} />
-        <ProductList products={c.categoryProducts} layout={layout} testId="category-products" />
+        {withList && (
+          <ProductList products={c.categoryProducts} layout={layout} testId="category-products" />
+        )}
       </>
     );
   }
