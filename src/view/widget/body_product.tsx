@@ -100,10 +100,11 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
 export const Bodyproduct = observer(function Bodyproduct() {
   const c = useController(ProductController);
   useController(ShoppingController);
-  // The page that the catalogue's arrival brings renders as a deferred value,
-  // in slices (built ahead it is out of sight). Not read from the page's
-  // place in the stack, so showing a page built ahead does not render it again.
-  if (useDeferredValue(c.loading)) return <ShimmerLoadingPage />;
+  // Built ahead, out of sight, the page that the catalogue's arrival brings
+  // renders as a deferred value, in slices; on top it comes at once.
+  const onTop = useIsTopPage();
+  const loadingLater = useDeferredValue(c.loading);
+  if (onTop ? c.loading : loadingLater) return <ShimmerLoadingPage />;
   return (
     <div className="body-product" data-testid="Bodyproduct">
       <div className="product-header">
