@@ -61,3 +61,35 @@ export function usePartsShown(count: number): number {
   }, [shown, count]);
   return shown;
 }
+
+/** Gives the page back: resolves in a task of its own, after what is queued. */
+export function yieldToPage(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof s?.yield === 'function') return s.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Null while the slice in progress is short enough; else the pause to await first. */
+export type SliceCheck = () => Promise<void> | null;
+
+/**
+ * For long work done a piece at a time: the check is null until the present
+ * slice has run `budgetMs`, then a pause that gives the page back and starts
+ * the next slice, so no piece of the work is a long task.
+ */
+export function slices(budgetMs = 8): SliceCheck {
+  let start = performance.now();
+  return () => {
+    if (performance.now() - start < budgetMs) return null;
+    return yieldToPage().then(() => {
+      start = performance.now();
+    });
+  };
+}

@@ -67,6 +67,33 @@ describe('getCategories', () => {
     await expect(getCategories()).rejects.toMatchObject({ name: 'ApiError', kind: 'malformed' });
   });
 
+  it('reads a large catalogue in slices, giving the page back between them', async () => {
+    // Each clock read a millisecond on: the reading runs past its slice often.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const products = (from: number) =>
+      Array.from({ length: 100 }, (_, i) => productJson(from + i, { category_id: from }));
+    const category = (id: number) => ({ id, name: 'n', image: 'i', products: products(id * 1000) });
+    send.mockResolvedValue({ data: [category(1), category(2)] });
+    let done = false;
+    const read = getCategories().then((c) => ((done = true), c));
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+    expect(done).toBe(false);
+    const categories = await read;
+    expect(categories.map((c) => c.products.length)).toEqual([100, 100]);
+    expect(categories[1]?.products[99]?.id).toBe(2099);
+
+    // A bad product far down is named by its place, as a whole reading names it.
+    const bad = category(3);
+    bad.products[70] = productJson(3070, { price: 'x' });
+    send.mockResolvedValue({ data: [bad] });
+    await expect(getCategories()).rejects.toMatchObject({
+      kind: 'malformed',
+      message: expect.stringContaining('products[70].price') as unknown,
+    });
+    now.mockRestore();
+  });
+
   it('passes a failed request on unchanged', async () => {
     const error = new Error('offline');
     send.mockRejectedValue(error);

@@ -1,9 +1,9 @@
-import { getDataList } from '../core/services/getDataList';
+import { getDataList, getDataListInSlices } from '../core/services/getDataList';
 import { Categorys, Product } from '../data/Models/product';
 
-/** The whole catalogue, category by category in the server's order. */
+/** The whole catalogue, category by category in the server's order, read in slices. */
 export function getCategories(): Promise<Categorys[]> {
-  return getDataList('/categories', (c) => Categorys.fromJson(c));
+  return getDataListInSlices('/categories', (c, due) => Categorys.fromJsonInSlices(c, due));
 }
 
 /** The server picks and orders the matches; the limit is only asked for. */

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
+import { yieldToPage } from '../../platform/idle';
 import { prefs } from './MyServices';
 import { notifyUnauthorized } from './unauthorized';
 import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared/tokens';
@@ -8,6 +9,8 @@ import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared
 export { apiBaseUrl };
 
 export const API_TIMEOUT_MS = 30_000;
+/** Characters of a reply from which its parse gets a task of its own. */
+const LARGE_REPLY = 100_000;
 
 export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'malformed';
 
@@ -152,6 +155,8 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
   try {
     await loadHttpClient();
     const reply = await apiClient().request<unknown>(config);
+    // A large reply is parsed in a task of its own, not in the one that received it.
+    if (typeof reply.data === 'string' && reply.data.length > LARGE_REPLY) await yieldToPage();
     const body = parseBody(reply.data, req.path);
     debugLog.request({ method: req.method, path: req.path, status: reply.status });
     return body;

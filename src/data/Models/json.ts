@@ -313,6 +313,26 @@ export function requireListOf<T>(obj: JsonObject, key: string, read: (value: Jso
 }
 
 /**
+ * `requireListOf` a slice at a time, for a list of thousands: before each
+ * element `due()` gives the pause to await first, if the slice has run long.
+ */
+export async function requireListOfInSlices<T>(
+  obj: JsonObject,
+  key: string,
+  read: (value: JsonValue) => T,
+  due: () => Promise<void> | null,
+): Promise<T[]> {
+  const list = requireKind(obj, key, LIST);
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const pause = due();
+    if (pause) await pause;
+    out.push(within(`${key}[${i}]`, () => read(list[i] as JsonValue)));
+  }
+  return out;
+}
+
+/**
  * A nested object read by `read`; missing or null gives `def`, or, unless
  * given, what `read` makes of an empty object (a model of defaults).
  */

@@ -7,7 +7,9 @@ import {
   readText,
   requireInt,
   requireListOf,
+  requireListOfInSlices,
   requireText,
+  type JsonObject,
 } from './json';
 import { ObservedField } from './observedField';
 import { TooltipController } from '../../platform/tooltip';
@@ -174,7 +176,20 @@ export class Categorys {
 
   static fromJson(json: unknown): Categorys {
     const o = asObject(json, 'Categorys');
-    const products = requireListOf(o, 'products', Product.fromJson);
+    return Categorys.withProducts(o, requireListOf(o, 'products', Product.fromJson));
+  }
+
+  /** The same reading, its products a slice at a time (a catalogue holds thousands). */
+  static async fromJsonInSlices(
+    json: unknown,
+    due: () => Promise<void> | null,
+  ): Promise<Categorys> {
+    const o = asObject(json, 'Categorys');
+    const products = await requireListOfInSlices(o, 'products', Product.fromJson, due);
+    return Categorys.withProducts(o, products);
+  }
+
+  private static withProducts(o: JsonObject, products: Product[]): Categorys {
     const id = requireInt(o, 'id');
     const name = requireText(o, 'name');
     const image = requireText(o, 'image');

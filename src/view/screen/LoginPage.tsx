@@ -5,6 +5,7 @@ import { navigator, type PageFactory } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/screen';
 import { FitText } from '../../platform/FitText';
 import { SubmitForm } from '../../platform/SubmitForm';
+import { yieldToPage } from '../../platform/idle';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { toast } from '../../core/shared/toast';
@@ -168,7 +169,8 @@ const LoginForm = observer(function LoginForm({ auth }: { auth: AuthController }
   void auth.revision;
 
   const press = async () => {
-    if (auth.loading) return;
+    // Signed in, on the way to home: a tap meanwhile does nothing.
+    if (auth.loading || userRef.current) return;
     const next = {
       phone: validatePhone(auth.phoneField, auth.phonePattern),
       password: validatePassword(auth.passwordField),
@@ -181,7 +183,9 @@ const LoginForm = observer(function LoginForm({ auth }: { auth: AuthController }
     }
     auth.setBusy(true);
     userRef.current = await auth.logIn();
-    if (userRef.current) void navigator.offAll(Home_page);
+    // The cleared form is drawn in this task and home built in the next:
+    // both in one were one long task.
+    if (userRef.current) void yieldToPage().then(() => navigator.offAll(Home_page));
   };
 
   return (

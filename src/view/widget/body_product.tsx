@@ -1,4 +1,7 @@
+import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useIsTopPage } from '../../platform/NavigatorView';
+import { usePartsShown } from '../../platform/idle';
 import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
@@ -63,6 +66,10 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
   // Explicit updates of the controller rebuild the lists.
   void c.revision;
   const layout = productsView.get();
+  // Built ahead, the cards come a painted frame after the page around them:
+  // the first style and layout of both at once was one long task.
+  const onTop = useIsTopPage();
+  const withList = usePartsShown(2) >= 2 || onTop;
   if (c.searchQuery === '') {
     return (
       <>
@@ -71,7 +78,9 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
         </div>
         <CategoryStrip c={c} />
         <ProductsLabelRow c={c} />
-        <ProductList products={c.categoryProducts} layout={layout} testId="category-products" />
+        {withList && (
+          <ProductList products={c.categoryProducts} layout={layout} testId="category-products" />
+        )}
       </>
     );
   }
@@ -91,7 +100,11 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
 export const Bodyproduct = observer(function Bodyproduct() {
   const c = useController(ProductController);
   useController(ShoppingController);
-  if (c.loading) return <ShimmerLoadingPage />;
+  // Built ahead, out of sight, the page that the catalogue's arrival brings
+  // renders as a deferred value, in slices; on top it comes at once.
+  const onTop = useIsTopPage();
+  const loadingLater = useDeferredValue(c.loading);
+  if (onTop ? c.loading : loadingLater) return <ShimmerLoadingPage />;
   return (
     <div className="body-product" data-testid="Bodyproduct">
       <div className="product-header">
