@@ -59,8 +59,6 @@ export class HomeController extends Controller {
   private lastPage: HomInfo | null = null;
   /** The first page's reply, when its request was sent ahead (during the start video). */
   private sentFirstPage: Promise<HomInfo> | null = null;
-  /** Whether the start's first page was the one sent ahead (so it came before the home). */
-  private tookSentPage = false;
   /** Why the last load of the first page failed; null when it did not. */
   private firstPageFailure: unknown = null;
   private delay: Cancel | null = null;
@@ -120,8 +118,7 @@ export class HomeController extends Controller {
     const page = await this.getinfo(0);
     this.firstPageSettled();
     if (page) this.takePage(page);
-    // A page sent ahead may have come during the video: the 3 s count from then.
-    this.ondelay(this.tookSentPage ? early?.firstPageAt() : undefined);
+    this.ondelay();
     this.update();
   }
 
@@ -155,11 +152,10 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The placeholder goes 3 s after the first page has come (or failed): now, unless told when. */
-  ondelay(cameAt = Date.now()): void {
+  /** The placeholder goes 3 s after the first page has come (or failed). */
+  ondelay(): void {
     this.delay?.();
-    const wait = Math.max(0, PLACEHOLDER_MS - (Date.now() - cameAt));
-    this.delay = after(wait, () => {
+    this.delay = after(PLACEHOLDER_MS, () => {
       this.delay = null;
       this.setLoading(false);
     });
@@ -252,7 +248,6 @@ export class HomeController extends Controller {
     action(() => (this.skip = skip))();
     const sent = skip === 0 ? this.sentFirstPage : null;
     this.sentFirstPage = null;
-    this.tookSentPage = sent !== null;
     const page = await (sent ?? Getinfo(skip));
     this.lastPage = page;
     return page.Last_orders;

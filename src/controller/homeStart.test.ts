@@ -77,30 +77,6 @@ describe('home requests sent during the start video', () => {
     expect(c.lastOrders).toEqual([]);
   });
 
-  it.each([
-    ['came', () => getinfo.mockResolvedValue(page(7))],
-    ['failed', () => getinfo.mockRejectedValue(new ApiError('network', 'n'))],
-  ])('the placeholder goes 3 s after the page sent ahead %s, not 3 s after the home opened', async (_c, reply) => {
-    vi.useFakeTimers();
-    try {
-      profile.mockResolvedValue(user);
-      reply();
-      sendHomeRequestsEarly();
-      await vi.advanceTimersByTimeAsync(0);
-      // The video plays on for 2 s after the page came.
-      await vi.advanceTimersByTimeAsync(2000);
-      const { c } = home();
-      await c.onInit();
-      expect(c.isLoading).toBe(true);
-      await vi.advanceTimersByTimeAsync(999);
-      expect(c.isLoading).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(c.isLoading).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('replies sent for another session are not taken: the home asks for its own', async () => {
     profile.mockResolvedValue(user);
     getinfo.mockResolvedValue(page(1));

@@ -1,7 +1,7 @@
 /**
  * Home's first two requests, sent while the start video plays on a signed-in
  * start, so their replies are in when the home opens and its placeholder
- * ends 3 s after the first page came, not 3 s after the video. The home takes them in its own order
+ * ends with the video's 3 s after it. The home takes them in its own order
  * (the profile, then the first page of home data) and never asks again for
  * what was sent ahead.
  */
@@ -14,8 +14,6 @@ import { getProfile } from '../repository/profile_repository';
 export interface EarlyReplies {
   readonly profile: Promise<UserModel>;
   readonly firstPage: Promise<HomInfo>;
-  /** When the first page came or failed (`Date.now()`); undefined before. */
-  firstPageAt(): number | undefined;
 }
 
 let sent: (EarlyReplies & { token: string }) | null = null;
@@ -28,13 +26,10 @@ export function sendHomeRequestsEarly(): void {
     () => Getinfo(0),
     () => Getinfo(0),
   );
-  // Noted before anyone awaiting the page resumes; a failure is not unhandled
-  // either when the replies are never taken (the session went meanwhile).
-  let at: number | undefined;
-  const came = () => void (at = Date.now());
+  // Maybe never taken (the session went meanwhile): not an unhandled failure.
   profile.catch(() => undefined);
-  firstPage.then(came, came);
-  sent = { token, profile, firstPage, firstPageAt: () => at };
+  firstPage.catch(() => undefined);
+  sent = { token, profile, firstPage };
 }
 
 /** The replies sent ahead, once, while the session they were sent for is still this window's. */
