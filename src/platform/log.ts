@@ -116,3 +116,13 @@ export const debugLog = {
     emit(`${where} error: ${describeError(err)}`);
   },
 };
+
+/** A request whose failure is logged and passed on unchanged, as every repository does. */
+export async function logged<T>(where: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    debugLog.error(where, e);
+    throw e;
+  }
+}

@@ -34,14 +34,3 @@ export class Debounce {
     this.cancelPending = null;
   }
 }
-
-/**
- * Resolves in a task of its own, once what the page had waiting (a tap, a
- * frame) has had its turn: a long piece of work split by it never holds the
- * page for its whole length.
- */
-export function yieldToPage(): Promise<void> {
-  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -1,9 +1,9 @@
-import { getDataList, getDataListInSlices } from '../core/services/getDataList';
+import { getDataList, getDataListInSteps } from '../core/services/getDataList';
 import { Categorys, Product } from '../data/Models/product';
 
 /** The whole catalogue, category by category in the server's order, read in slices. */
 export function getCategories(): Promise<Categorys[]> {
-  return getDataListInSlices('/categories', (c, due) => Categorys.fromJsonInSlices(c, due));
+  return getDataListInSteps('/categories', (c, due) => Categorys.fromJsonInSteps(c, due));
 }
 
 /** The server picks and orders the matches; the limit is only asked for. */

@@ -1,6 +1,5 @@
 import { ApiError } from '../core/services/apiClient';
 import { mapInSteps, type JsonValue } from '../data/Models/json';
-import { debugLog } from '../platform/log';
 
 /** An empty "data" (null, an empty text, list or object) is no payload, not a failure. */
 export function isEmpty(data: unknown): boolean {
@@ -47,12 +46,4 @@ export async function listOrNoneInSteps<T>(
   return mapInSteps(dataList(data, path), (item) => read(item));
 }
 
-/** A request whose failure is logged and passed on unchanged, as every repository does. */
-export async function logged<T>(where: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    debugLog.error(where, e);
-    throw e;
-  }
-}
+export { logged } from '../platform/log';

@@ -11,7 +11,7 @@
  * that `readAny`, `readList` and `readObject` give, it is null.
  */
 
-import { yieldToPage } from '../../platform/timers';
+import { slices, yieldToPage, type SliceCheck } from '../../platform/idle';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -269,29 +269,30 @@ export function readListOf<T>(
   return mapList(key, list, read);
 }
 
-/** How long a slice of a long list's reading runs before the page gets its turn. */
-const SLICE_MS = 20;
 /** Shorter lists are read at once: a turn given to the page costs more than reading them. */
 const READ_AT_ONCE = 200;
 
 /**
- * `list.map(read)`, in order, in slices of about SLICE_MS with the page's
- * turn between them: a reply of thousands of orders is then never read in
- * one long task, and taps and frames are not held until it is all read.
+ * `list.map(read)`, in order, a slice at a time with the page's turn between
+ * slices: a reply of thousands of items is then never read in one long task.
+ * `due` is the slices' clock when several lists are read as one reply; without
+ * it a short list is read at once and a long one starts in a task of its own
+ * (the reply's task has just parsed it).
  */
 export async function mapInSteps<T>(
   list: readonly JsonValue[],
   read: (value: JsonValue, index: number) => T,
+  due?: SliceCheck,
 ): Promise<T[]> {
-  if (list.length <= READ_AT_ONCE) return list.map(read);
+  if (!due) {
+    if (list.length <= READ_AT_ONCE) return list.map(read);
+    await yieldToPage();
+    due = slices();
+  }
   const out: T[] = [];
-  // The reply's own task has just decoded it: the reading starts in a task of its own.
-  let sliceEnd = -Infinity;
   for (let i = 0; i < list.length; i++) {
-    if (performance.now() >= sliceEnd) {
-      await yieldToPage();
-      sliceEnd = performance.now() + SLICE_MS;
-    }
+    const pause = due();
+    if (pause) await pause;
     out.push(read(list[i] as JsonValue, i));
   }
   return out;
@@ -312,24 +313,15 @@ export function requireListOf<T>(obj: JsonObject, key: string, read: (value: Jso
   return mapList(key, requireKind(obj, key, LIST), read);
 }
 
-/**
- * `requireListOf` a slice at a time, for a list of thousands: before each
- * element `due()` gives the pause to await first, if the slice has run long.
- */
-export async function requireListOfInSlices<T>(
+/** `requireListOf` in slices on the clock `due` (`mapInSteps`). */
+export function requireListOfInSteps<T>(
   obj: JsonObject,
   key: string,
   read: (value: JsonValue) => T,
-  due: () => Promise<void> | null,
+  due: SliceCheck,
 ): Promise<T[]> {
   const list = requireKind(obj, key, LIST);
-  const out: T[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const pause = due();
-    if (pause) await pause;
-    out.push(within(`${key}[${i}]`, () => read(list[i] as JsonValue)));
-  }
-  return out;
+  return mapInSteps(list, (value, i) => within(`${key}[${i}]`, () => read(value)), due);
 }
 
 /**

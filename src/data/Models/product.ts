@@ -7,12 +7,13 @@ import {
   readText,
   requireInt,
   requireListOf,
-  requireListOfInSlices,
+  requireListOfInSteps,
   requireText,
   type JsonObject,
 } from './json';
 import { ObservedField } from './observedField';
 import { TooltipController } from '../../platform/tooltip';
+import type { SliceCheck } from '../../platform/idle';
 
 export interface ProductData {
   id: number;
@@ -180,12 +181,9 @@ export class Categorys {
   }
 
   /** The same reading, its products a slice at a time (a catalogue holds thousands). */
-  static async fromJsonInSlices(
-    json: unknown,
-    due: () => Promise<void> | null,
-  ): Promise<Categorys> {
+  static async fromJsonInSteps(json: unknown, due: SliceCheck): Promise<Categorys> {
     const o = asObject(json, 'Categorys');
-    const products = await requireListOfInSlices(o, 'products', Product.fromJson, due);
+    const products = await requireListOfInSteps(o, 'products', Product.fromJson, due);
     return Categorys.withProducts(o, products);
   }
 
