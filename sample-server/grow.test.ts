@@ -63,6 +63,8 @@ describe('lists grown by the server', () => {
     }
     expect((await get('/api/notifications')).data).toHaveLength(1234);
     expect((await get('/api/notifications?page=1', 'gzip')).data).toEqual([]);
+    await grow({ path: '/api/notifications', count: 50, page: 'page' });
+    expect((await get('/api/notifications?page=0', 'gzip')).data).toHaveLength(50);
 
     await grow({ path: '/api/notifications', count: 0 });
     expect(await get('/api/notifications?page=0')).toEqual(own);

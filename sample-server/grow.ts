@@ -6,6 +6,8 @@ import { isRecord } from './json';
 export const MAX_GROWTH = 10_000;
 // Far above any id the server hands out, so copies never meet a real item.
 const FIRST_COPY_ID = 900_000;
+// Grown replies kept per path: a bench alternates two counts of one list.
+const KEPT = 4;
 
 /** Long lists for the benchmarks: the replies of GET `path` with their lists grown to `count`. */
 export interface GrowthSpec {
@@ -56,8 +58,9 @@ export function readGrowth(v: unknown): GrowthSpec | string {
 
 function laterPage(spec: GrowthSpec, query: (name: string) => string | undefined): boolean {
   if (spec.page === undefined) return false;
-  const value = query(spec.page);
-  return value !== undefined && Number(value) !== 0;
+  // As the server reads its pages: anything but digits is the first.
+  const value = query(spec.page) ?? '';
+  return /^\d+$/.test(value) && Number(value) > 0;
 }
 
 function grownReply(spec: GrowthSpec, reply: Record<string, unknown>, n: number): unknown {
@@ -69,15 +72,14 @@ function grownReply(spec: GrowthSpec, reply: Record<string, unknown>, n: number)
 
 /**
  * Test mode: set growths apply to the server's own successful JSON replies. The
- * last grown reply of each path is kept, compressed, while the server's own stays
- * the same, so a repeated request costs the server what a stored reply would.
+ * last grown replies of each path are kept, compressed, for as long as the server's
+ * own stays the same, so a repeated request costs the server what a stored reply would.
  */
 export class Growths {
   private specs = new Map<string, GrowthSpec>();
-  private built = new Map<string, Built>();
+  private built = new Map<string, Built[]>();
 
   set(spec: GrowthSpec): void {
-    this.built.delete(spec.path);
     if (spec.count === 0) this.specs.delete(spec.path);
     else this.specs.set(spec.path, spec);
   }
@@ -95,18 +97,20 @@ export class Growths {
     if (!/^application\/json\b/i.test(res.headers.get('Content-Type') ?? '')) return;
     const own = await res.text();
     const n = laterPage(spec, (name) => c.req.query(name)) ? 0 : spec.count;
-    const key = `${n}\n${own}`;
-    let built = this.built.get(spec.path);
-    if (built?.key !== key) {
+    const key = `${JSON.stringify([n, spec.lists ?? null])}\n${own}`;
+    const kept = this.built.get(spec.path) ?? [];
+    let built = kept.find((b) => b.key === key);
+    if (!built) {
       let reply: unknown;
       try {
         reply = JSON.parse(own);
       } catch {
         reply = undefined;
       }
+      // Written back as plain JSON: no list grown here holds a real (10.0 would come back 10).
       const text = isRecord(reply) ? JSON.stringify(grownReply(spec, reply, n)) : own;
       built = { key, raw: Buffer.from(text), encoded: new Map() };
-      this.built.set(spec.path, built);
+      this.built.set(spec.path, [built, ...kept].slice(0, KEPT));
     }
     const headers = new Headers(res.headers);
     headers.delete('Content-Length');
