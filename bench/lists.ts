@@ -2,10 +2,12 @@
  * Screens whose lists grow with the marketer's history, opened with 50 items
  * and with 5,000, interleaved in one signed-in page at 4× CPU; and the tabs'
  * openings with the server's own replies (2,000 products in the catalogue).
- * The bench grows the replies itself (Playwright's page.route over the
- * sample server's own reply), so the network is not in these figures.
+ * The sample server grows the replies (its own items copied to the count) and
+ * serves them over HTTP, compressed, as it serves every reply; the network is
+ * not throttled.
  */
-import type { Browser, Locator, Page, Route } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { control, type GrowthSpec } from '../e2e/fixtures/server';
 import { topRoute } from '../e2e/pages/app';
 import { freshPage, phoneProfile, signIn } from './phone';
 import { blockingTime, longestTask, median, rounds, type BenchFigure, type Task } from './result';
@@ -44,37 +46,8 @@ interface OpenRecord {
   shown: number;
 }
 
-type Json = Record<string, unknown>;
-
-/** `n` items made from the reply's own: each copied in turn, with an id of its own. */
-export function grown(items: unknown, n: number): unknown[] {
-  const list = Array.isArray(items) ? (items as unknown[]) : [];
-  if (list.length === 0) return [];
-  return Array.from({ length: n }, (_, i) => {
-    const item = list[i % list.length];
-    if (item === null || typeof item !== 'object') return item;
-    return { ...(item as Json), id: 900_000 + i };
-  });
-}
-
-interface Growth {
-  /** Which requests: their path, and for a paged list which page is the first. */
-  path: string;
-  firstPage?: (url: URL) => boolean;
-  /** A later page's "data": the first held them all. Without it, later requests pass. */
-  laterPage?: unknown;
-  /** The reply's "data" with its lists grown to `n` items. */
-  grow: (data: unknown, n: number) => unknown;
-}
-
-const list: Growth['grow'] = (data, n) => grown(data, n);
-const within =
-  (...keys: string[]): Growth['grow'] =>
-  (data, n) => {
-    const o = { ...(data as Json) };
-    for (const k of keys) o[k] = grown(o[k], n);
-    return o;
-  };
+/** Which replies grow: a path, the lists in it, the query parameter of its pages. */
+type Growth = Omit<GrowthSpec, 'count'>;
 
 interface Screen {
   name: string;
@@ -107,40 +80,28 @@ export const LIST_SCREENS: Screen[] = [
     },
     tap: (page) => top(page, 'Order_page').getByTestId('label-row-head').first(),
     item: '[data-testid^="order-tile-"]',
-    growth: [{ path: '/api/orders', firstPage: (u) => u.searchParams.has('type'), grow: list }],
+    growth: [{ path: '/api/orders' }],
   },
   {
     name: 'home latest orders',
     reach: toProfile,
     tap: (page) => tab(page, 'home'),
     item: '[data-testid="Home_page"] [data-testid^="order-tile-"]',
-    growth: [
-      {
-        path: '/api/last-orders',
-        firstPage: (u) => Number(u.searchParams.get('skip') ?? 0) === 0,
-        laterPage: { points: 0, last_orders: [] },
-        grow: within('last_orders'),
-      },
-    ],
+    growth: [{ path: '/api/last-orders', lists: ['last_orders'], page: 'skip' }],
   },
   {
     name: 'points store',
     reach: toProfile,
     tap: (page) => top(page, 'ProfileScreen').getByTestId('row-offers'),
     item: '[data-testid^="offer-"]',
-    growth: [
-      { path: '/api/offers', grow: within('offers') },
-      { path: '/api/offers-history', grow: list },
-    ],
+    growth: [{ path: '/api/offers', lists: ['offers'] }, { path: '/api/offers-history' }],
   },
   {
     name: 'cash-outs',
     reach: toProfile,
     tap: (page) => top(page, 'ProfileScreen').getByTestId('row-cashings'),
     item: '[data-testid^="cashing-card-"]',
-    growth: [
-      { path: '/api/bylabel/new-cashings', grow: within('completed', 'canceled', 'pending') },
-    ],
+    growth: [{ path: '/api/bylabel/new-cashings', lists: ['completed', 'canceled', 'pending'] }],
   },
   {
     name: 'mobile-credit history',
@@ -151,21 +112,14 @@ export const LIST_SCREENS: Screen[] = [
     },
     tap: (page) => top(page, 'changmoney_page').getByTestId('charge-history-link'),
     item: '[data-testid^="purchase-"]',
-    growth: [{ path: '/api/mobile-number-charge-balance-history', grow: list }],
+    growth: [{ path: '/api/mobile-number-charge-balance-history' }],
   },
   {
     name: 'notifications',
     reach: atHome,
     tap: (page) => tab(page, 'notifications'),
     item: '[data-testid="notification-card"]',
-    growth: [
-      {
-        path: '/api/notifications',
-        firstPage: (u) => Number(u.searchParams.get('page') ?? 0) === 0,
-        laterPage: [],
-        grow: list,
-      },
-    ],
+    growth: [{ path: '/api/notifications', page: 'page' }],
   },
 ];
 
@@ -213,45 +167,17 @@ interface Opening {
   nodes: number;
 }
 
-/** What is being opened: `n` items (0: the server's own replies) in the lists of `screen`. */
-interface Size {
-  n: number;
-  screen?: Screen;
-}
-
 /**
- * The replies of the screen being opened grown to `size.n` items while `size.n`
- * is set; every other reply is the server's own (home's latest orders, asked
- * again while another screen opens, are not that screen's list).
+ * The lists of `screen` grown to `n` items (0: the server's own replies). Only the
+ * screen being opened grows: home's latest orders, asked again while another
+ * screen opens, are not that screen's list.
  */
-async function growReplies(page: Page, size: Size): Promise<void> {
-  const growths = [...LIST_SCREENS, ...TAB_SCREENS].flatMap((s) => s.growth);
-  const handle = async (route: Route, growth: Growth) => {
-    const url = new URL(route.request().url());
-    const growing = size.n > 0 && size.screen?.growth.includes(growth) === true;
-    if (route.request().method() !== 'GET' || !growing) return route.fallback();
-    if (growth.firstPage && !growth.firstPage(url)) {
-      if (growth.laterPage === undefined) return route.fallback();
-      return route.fulfill({ json: { result: true, message: '', data: growth.laterPage } });
-    }
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    await route.fulfill({
-      status: response.status(),
-      json: { ...body, data: growth.grow(body.data, size.n) },
-    });
-  };
-  for (const growth of growths) {
-    await page.route(
-      (url) => url.pathname === growth.path,
-      (route) => handle(route, growth),
-    );
-  }
+async function growLists(url: string, screen: Screen, n: number): Promise<void> {
+  for (const g of screen.growth) await control(url).grow({ ...g, count: n });
 }
 
-async function openOnce(page: Page, screen: Screen, size: Size, n: number) {
-  size.n = n;
-  size.screen = screen;
+async function openOnce(page: Page, url: string, screen: Screen, n: number) {
+  await growLists(url, screen, n);
   await backHome(page);
   await screen.reach(page);
   await page.waitForTimeout(SETTLE_MS);
@@ -274,7 +200,7 @@ async function openOnce(page: Page, screen: Screen, size: Size, n: number) {
     ...(window as unknown as { __open: OpenRecord }).__open,
     nodes: document.getElementsByTagName('*').length,
   }));
-  size.n = 0;
+  await growLists(url, screen, 0);
   const to = shown ? r.shown + TAIL_MS : Infinity;
   // Progress: a round of this section takes minutes while lists are not windowed.
   console.error(
@@ -316,8 +242,6 @@ export async function listFiguresAll(browser: Browser, url: string): Promise<Ben
   const { context, page } = await freshPage(browser);
   try {
     await page.addInitScript({ content: RECORDER });
-    const size: Size = { n: 0 };
-    await growReplies(page, size);
     await phoneProfile(await context.newCDPSession(page), false);
     await page.goto(`${url}/`);
     await page.getByTestId('login-submit').waitFor({ timeout: 60_000 });
@@ -327,11 +251,13 @@ export async function listFiguresAll(browser: Browser, url: string): Promise<Ben
       const few: Opening[] = [];
       const many: Opening[] = [];
       try {
+        // Unmeasured: the server builds and compresses each grown reply once.
+        for (const n of [FEW, MANY]) await openOnce(page, url, screen, n);
         for (let i = 0; i < ROUNDS; i++) {
           // Interleaved, each size first in turn.
           const sides = [
-            async () => few.push(await openOnce(page, screen, size, FEW)),
-            async () => many.push(await openOnce(page, screen, size, MANY)),
+            async () => few.push(await openOnce(page, url, screen, FEW)),
+            async () => many.push(await openOnce(page, url, screen, MANY)),
           ];
           for (let k = 0; k < sides.length; k++) await sides[(i + k) % sides.length]!();
         }
@@ -350,7 +276,7 @@ export async function listFiguresAll(browser: Browser, url: string): Promise<Ben
       const openings: Opening[] = [];
       let failed = '';
       try {
-        for (let i = 0; i < ROUNDS; i++) openings.push(await openOnce(page, screen, size, 0));
+        for (let i = 0; i < ROUNDS; i++) openings.push(await openOnce(page, url, screen, 0));
       } catch (e) {
         failed = e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e);
       }

@@ -180,6 +180,7 @@ export function createApp(opts: AppOptions): { app: Hono<AppEnv>; state: ServerS
     await next();
   });
   app.use('/api/*', answerOncePerKey(state));
+  if (opts.testMode) app.use('/api/*', state.growths.middleware);
 
   app.route('/api', authRoutes(state));
   app.route('/api', catalogueRoutes(state));

@@ -19,6 +19,20 @@ export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' 
   return null;
 }
 
+/** `raw` in `encoding`; `raw` itself when it is too small to gain. */
+export function encodeBody(raw: Buffer<ArrayBuffer>, encoding: 'br' | 'gzip'): Buffer<ArrayBuffer> {
+  if (raw.length < MIN_BYTES) return raw;
+  return encoding === 'br'
+    ? brotliCompressSync(raw, {
+        params: {
+          // Fast enough to run per request, most of the gain of 11.
+          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      })
+    : gzipSync(raw);
+}
+
 /** Compresses JSON and HTML replies by the request's Accept-Encoding. */
 export const compressReplies: MiddlewareHandler = async (c, next) => {
   await next();
@@ -29,18 +43,7 @@ export const compressReplies: MiddlewareHandler = async (c, next) => {
   const encoding = pickEncoding(c.req.header('Accept-Encoding'));
   if (!encoding || c.req.method === 'HEAD' || !res.body) return;
   const raw = Buffer.from(await res.arrayBuffer());
-  const body =
-    raw.length < MIN_BYTES
-      ? raw
-      : encoding === 'br'
-        ? brotliCompressSync(raw, {
-            params: {
-              // Fast enough to run per request, most of the gain of 11.
-              [constants.BROTLI_PARAM_QUALITY]: 5,
-              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-            },
-          })
-        : gzipSync(raw);
+  const body = encodeBody(raw, encoding);
   const headers = new Headers(res.headers);
   headers.delete('Content-Length');
   if (body !== raw) headers.set('Content-Encoding', encoding);

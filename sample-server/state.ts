@@ -8,6 +8,7 @@ import { seedUsers, type UserRecord } from './data/users';
 import { seedAppVersion } from './data/appVersion';
 import type { Json } from './json';
 import type { KeptAnswer } from './keys';
+import { Growths } from './grow';
 import { PushHub, randomToken } from './push';
 import { seedBalanceServices, type BalanceServices } from './data/balance';
 
@@ -54,6 +55,8 @@ export class ServerState {
   /** First answer per "user id:Idempotency-Key" ("register:key" for the registration). */
   keyedReplies = new Map<string, Promise<KeptAnswer>>();
   readonly push = new PushHub();
+  /** Lists grown for the benchmarks (test mode). */
+  readonly growths = new Growths();
   private tokens = new Map<string, number>();
   private faults: Fault[] = [];
   private productsById = new Map<number, ProductRecord>();
@@ -80,6 +83,7 @@ export class ServerState {
     this.requests = [];
     this.appVersion = seedAppVersion();
     this.keyedReplies = new Map();
+    this.growths.clear();
   }
 
   issueToken(userId: number): string {

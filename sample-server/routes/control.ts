@@ -4,6 +4,7 @@ import { isRecord, type Json } from '../json';
 import type { PushMessage } from '../push';
 import type { FaultSpec, ServerState } from '../state';
 import { seedNotifications } from '../data/home';
+import { readGrowth } from '../grow';
 
 const MAX_COPIES = 10_000;
 
@@ -120,6 +121,14 @@ export function controlRoutes(state: ServerState): Hono<AppEnv> {
       ids.push(id);
     }
     return sendJson(c, { ids });
+  });
+
+  // The bench's long lists, served as the server serves its own replies.
+  r.post('/grow', async (c) => {
+    const spec = readGrowth(await jsonBody(c));
+    if (typeof spec === 'string') return refuse(c, spec);
+    state.growths.set(spec);
+    return sendJson(c, { ok: true });
   });
 
   r.post('/fault', async (c) => {
