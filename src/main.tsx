@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyServices, browserDeps } from './core/services/MyServices';
 import { initBoxStorage } from './platform/box';
-import { MyApp, startApp } from './MyApp';
+import { MyApp, startApp, warmStartVideo } from './MyApp';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { describeError, redact } from './platform/log';
 import './app.css';
@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
+  warmStartVideo();
   await initBoxStorage();
   const deps = await browserDeps();
   await deps.push.initialize();
