@@ -6,14 +6,14 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { describeError, redact } from './platform/log';
 import './app.css';
 
-// Each step is awaited before the next; a failure stops start-up before the app runs.
+// Each step is awaited before the next (the stores open together); a failure stops start-up before the app runs.
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
   warmStartVideo();
-  await initBoxStorage();
-  const deps = await browserDeps();
+  // The two stores open side by side; both are in before the services start.
+  const [, deps] = await Promise.all([initBoxStorage(), browserDeps()]);
   await deps.push.initialize();
   await MyServices.initialServices(deps);
   startApp(window);
