@@ -85,6 +85,12 @@ export class _tempState extends Controller {
   onPlayerChange(value: VideoValue): void {
     if (this.routed) return;
     if (value.position < value.duration) return;
+    // A warmed video can fail before this screen is in; it routes away only once it is.
+    void this.shown.then(() => this.route());
+  }
+
+  private route(): void {
+    if (this.routed) return;
     this.routed = true;
     if (hasStoredToken()) void navigator.offAll(Home_page);
     else void navigator.offNamed('/loginPage');
