@@ -9,6 +9,7 @@ import { ToastHost } from './platform/ToastHost';
 import { toasts } from './platform/toast';
 import { controller, textDirection } from './core/localization/LocalController';
 import { temp } from './view/screen/temp';
+export { warmStartVideo } from './view/screen/temp';
 import { themeCssVariables } from './core/constant/theme';
 import { LoginPage, RegistrationPage } from './view/pages';
 import { watchSession } from './core/shared/session';

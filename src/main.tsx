@@ -1,18 +1,19 @@
 import { createRoot } from 'react-dom/client';
 import { MyServices, browserDeps } from './core/services/MyServices';
 import { initBoxStorage } from './platform/box';
-import { MyApp, startApp } from './MyApp';
+import { MyApp, startApp, warmStartVideo } from './MyApp';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { describeError, redact } from './platform/log';
 import './app.css';
 
-// Each step is awaited before the next; a failure stops start-up before the app runs.
+// Each step is awaited before the next (the stores open together); a failure stops start-up before the app runs.
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
-  await initBoxStorage();
-  const deps = await browserDeps();
+  warmStartVideo();
+  // The two stores open side by side; both are in before the services start.
+  const [, deps] = await Promise.all([initBoxStorage(), browserDeps()]);
   await deps.push.initialize();
   await MyServices.initialServices(deps);
   startApp(window);

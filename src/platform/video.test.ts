@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkVideoController, VIDEO_STALL_TIMEOUT_MS, type VideoValue } from './video';
+import { NetworkVideoController, VIDEO_STALL_TIMEOUT_MS, warmVideo, type VideoValue } from './video';
 
 /** Just enough of a <video> element: the test fires its events by hand. */
 class FakeVideo extends EventTarget {
@@ -16,7 +16,13 @@ class FakeVideo extends EventTarget {
   videoWidth = 0;
   videoHeight = 0;
   paused = true;
-  load(): void {}
+  loads = 0;
+  networkState = 0;
+  readonly NETWORK_EMPTY = 0;
+  load(): void {
+    this.loads++;
+    this.networkState = 2;
+  }
   play(): Promise<void> {
     this.paused = false;
     return Promise.resolve();
@@ -89,5 +95,48 @@ describe('NetworkVideoController', () => {
     const seen = p.reports.length;
     vi.advanceTimersByTime(VIDEO_STALL_TIMEOUT_MS * 2);
     expect(p.reports).toHaveLength(seen);
+  });
+
+  describe('warmed ahead of its player', () => {
+    /** A warmed element that has done `before` by the time the player takes it. */
+    function warmed(src: string, before: (v: FakeVideo) => void) {
+      const video = new FakeVideo();
+      warmVideo(src, { createElement: () => video } as unknown as Document);
+      before(video);
+      const controller = new NetworkVideoController(src, {
+        createElement: () => new FakeVideo(),
+      } as unknown as Document);
+      const reports: VideoValue[] = [];
+      controller.addListener((v) => reports.push(v));
+      return { video, controller, reports };
+    }
+
+    it('the player takes the loading element and does not load it again', async () => {
+      const { video, controller } = warmed('/storage/a.mp4', (v) => {
+        v.readyState = 1;
+        v.duration = 2.5;
+      });
+      expect(controller.element).toBe(video);
+      await controller.initialize();
+      expect(video.loads).toBe(1);
+      expect(controller.value).toMatchObject({ initialized: true, duration: 2.5 });
+      // Taken once: the next player loads its own.
+      const next = new NetworkVideoController('/storage/a.mp4', {
+        createElement: () => new FakeVideo(),
+      } as unknown as Document);
+      expect(next.element).not.toBe(video);
+    });
+
+    it('a failure before the player listened still fails it and reports an end', async () => {
+      const { controller, reports } = warmed('/storage/b.mp4', (v) => {
+        v.error = { code: 4 };
+        v.fire('error');
+      });
+      await expect(controller.initialize()).rejects.toThrow('failed');
+      expect(reports.at(-1)).toMatchObject({ hasError: true, position: 0, duration: 0 });
+      const seen = reports.length;
+      vi.advanceTimersByTime(VIDEO_STALL_TIMEOUT_MS * 2);
+      expect(reports).toHaveLength(seen);
+    });
   });
 });

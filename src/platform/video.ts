@@ -15,6 +15,34 @@ export const VIDEO_STALL_TIMEOUT_MS = 30_000;
 // Signs that the video is still loading or playing.
 const PROGRESS_EVENTS = ['loadedmetadata', 'progress', 'timeupdate', 'playing'];
 
+function newVideo(src: string, doc: Document): HTMLVideoElement {
+  const el = doc.createElement('video');
+  el.src = src;
+  el.preload = 'auto';
+  el.playsInline = true;
+  return el;
+}
+
+const warmed = new Map<string, HTMLVideoElement>();
+
+/**
+ * Starts loading a video before its player is made (the bytes and the
+ * decoder's start, some 130 ms at 4× CPU); the next player made for the
+ * same address takes this element. It never plays until that player says.
+ */
+export function warmVideo(src: string, doc: Document = document): void {
+  if (warmed.has(src)) return;
+  const el = newVideo(src, doc);
+  warmed.set(src, el);
+  el.load();
+}
+
+function takeWarmed(src: string): HTMLVideoElement | undefined {
+  const el = warmed.get(src);
+  warmed.delete(src);
+  return el;
+}
+
 /**
  * A network video player over a <video> element that the view attaches.
  * Before the length is known both position and duration are 0.
@@ -35,10 +63,7 @@ export class NetworkVideoController {
   };
 
   constructor(src: string, doc: Document = document) {
-    this.element = doc.createElement('video');
-    this.element.src = src;
-    this.element.preload = 'auto';
-    this.element.playsInline = true;
+    this.element = takeWarmed(src) ?? newVideo(src, doc);
     this.element.loop = false;
     this.element.volume = 1;
     const report = () => this.report();
@@ -61,6 +86,14 @@ export class NetworkVideoController {
       const el = this.element;
       this.failInit = reject;
       this.watch();
+      // A warmed element may have failed or got its length before this player listened.
+      if (el.error !== null) {
+        this.settle();
+        this.value = { ...this.read(), hasError: true };
+        this.report();
+        reject(new Error('video failed to load'));
+        return;
+      }
       if (el.readyState >= 1) {
         this.value = { ...this.read(), initialized: true };
         resolve();
@@ -76,7 +109,8 @@ export class NetworkVideoController {
         { once: true },
       );
       el.addEventListener('error', () => reject(new Error('video failed to load')), { once: true });
-      el.load();
+      // A warmed element is loading already; a fresh load would start it over.
+      if (el.networkState === el.NETWORK_EMPTY) el.load();
     });
   }
 

@@ -100,8 +100,12 @@ export class MyServices extends Controller {
 /** The default platform pieces of a browser run. */
 // Start-up awaits both before the first render: part of the first script, not two more round trips.
 export async function browserDeps(): Promise<ServiceDeps> {
+  // Opening from here, so it runs beside the box's opening; the services still await it.
+  const preferences = openPreferences();
+  // Start-up may stop at the box first; this failure then has no one to tell.
+  preferences.catch(() => undefined);
   return {
-    openPreferences: () => openPreferences(),
+    openPreferences: () => preferences,
     // The box storage itself is initialised by start-up before the services.
     openBox: () => Promise.resolve(openBox()),
     push: createPushClient({

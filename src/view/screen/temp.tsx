@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { Get } from '../../platform/container';
 import type { PageFactory } from '../../platform/navigator';
 import { navigator } from '../../platform/navigator';
-import { NetworkVideoController, type VideoValue } from '../../platform/video';
+import { NetworkVideoController, warmVideo, type VideoValue } from '../../platform/video';
 import { debugLog } from '../../platform/log';
 import { preloadFonts, preloadImage } from '../../platform/preload';
 import { images } from '../../assets/images';
@@ -17,6 +17,11 @@ import { Home_page, LoginPage } from '../pages';
 
 export const START_VIDEO_PATH = '/storage/splashscreen/verdora.mp4';
 
+/** Called first thing at start-up: the video loads while the stores open. */
+export function warmStartVideo(): void {
+  warmVideo(storageBaseUrl + START_VIDEO_PATH);
+}
+
 /** The start screen's state: the player, and the one-time routing. */
 export class _tempState extends Controller {
   readonly _controller: NetworkVideoController;
@@ -24,6 +29,9 @@ export class _tempState extends Controller {
   private routed = false;
   /** Tells a refusal of home's requests sent ahead; they may not end the session mid-video. */
   private releaseRefusals: () => void = () => undefined;
+  private markShown: () => void = () => undefined;
+  /** The view has the element on screen: a warmed video may be ready before that. */
+  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   constructor() {
     super();
@@ -38,6 +46,7 @@ export class _tempState extends Controller {
     this._controller
       .initialize()
       .then(async () => {
+        await this.shown;
         this.markInitialized();
         await this._controller.play();
       })
@@ -64,6 +73,10 @@ export class _tempState extends Controller {
     this.update();
   }
 
+  onShown(): void {
+    this.markShown();
+  }
+
   markInitialized(): void {
     this.initialized = true;
   }
@@ -72,6 +85,12 @@ export class _tempState extends Controller {
   onPlayerChange(value: VideoValue): void {
     if (this.routed) return;
     if (value.position < value.duration) return;
+    // A warmed video can fail before this screen is in; it routes away only once it is.
+    void this.shown.then(() => this.route());
+  }
+
+  private route(): void {
+    if (this.routed) return;
     this.routed = true;
     if (hasStoredToken()) void navigator.offAll(Home_page);
     else void navigator.offNamed('/loginPage');
@@ -103,7 +122,8 @@ export const temp: PageFactory = () => {
   const state = Get.put(_tempState);
   const View = observer(function TempView() {
     const holder = useRef<HTMLDivElement>(null);
-    useEffect(() => {
+    // Before the first paint: a warmed video plays as soon as the element is in.
+    useLayoutEffect(() => {
       const el = holder.current;
       if (!el) return;
       const video = state._controller.element;
@@ -115,6 +135,7 @@ export const temp: PageFactory = () => {
         objectFit: 'contain',
       });
       el.appendChild(video);
+      state.onShown();
       return () => {
         state._controller.element.remove();
       };
