@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyServices, browserDeps } from './core/services/MyServices';
 import { initBoxStorage } from './platform/box';
@@ -17,7 +18,8 @@ async function main(): Promise<void> {
   await deps.push.initialize();
   await MyServices.initialServices(deps);
   startApp(window);
-  root.render(<MyApp />);
+  // Drawn in this task: the start video plays at once, not behind whatever else is queued.
+  flushSync(() => root.render(<MyApp />));
   // The worker and its cache are not needed for the first screen.
   requestAnimationFrame(() => setTimeout(registerServiceWorker, 0));
 }

@@ -3,19 +3,22 @@ import { debugLog } from '../platform/log';
 import { currentUser, saveUser } from '../core/shared/currentUser';
 import { sessionToken } from '../core/shared/tokens';
 import { LatestOnly } from '../core/shared/inFlight';
-import type { UserModel } from '../data/Models/UserModel';
 import { getProfile } from '../repository/profile_repository';
 
+/**
+ * GET "/profile", then the user stored, for the session `token` was read
+ * under: a failed request passes to the caller and saves nothing, nor does a
+ * reply that comes after that session ended.
+ */
+export async function refreshProfile(token: string = sessionToken()): Promise<void> {
+  const user = await getProfile();
+  await saveUser(user, token);
+}
+
 export class ProfilController extends Controller {
-  /**
-   * The profile refresh; a failed request passes to the caller and saves
-   * nothing, nor does a reply that comes after her session ended. `sent` is
-   * the reply of a request already on its way for this session.
-   */
-  async saveuser(sent?: Promise<UserModel>): Promise<void> {
-    const token = sessionToken();
-    const user = await (sent ?? getProfile());
-    await saveUser(user, token);
+  /** The profile refresh; `ahead` is the same refresh already under way for this session. */
+  async saveuser(ahead?: Promise<void>): Promise<void> {
+    await (ahead ?? refreshProfile());
   }
 }
 

@@ -5,6 +5,8 @@ import { Order } from '../data/Models/Order';
 import { UserModel } from '../data/Models/UserModel';
 import { ApiError } from '../core/services/apiClient';
 import type * as tokens from '../core/shared/tokens';
+import type * as currentUser from '../core/shared/currentUser';
+import { saveUser } from '../core/shared/currentUser';
 import { sessionToken } from '../core/shared/tokens';
 import { Getinfo } from '../repository/home_repositry';
 import { getProfile } from '../repository/profile_repository';
@@ -19,18 +21,24 @@ vi.mock('../core/shared/tokens', async (actual) => ({
   ...(await actual<typeof tokens>()),
   sessionToken: vi.fn(() => 'token-a'),
 }));
+vi.mock('../core/shared/currentUser', async (actual) => ({
+  ...(await actual<typeof currentUser>()),
+  saveUser: vi.fn(),
+}));
 
 const getinfo = vi.mocked(Getinfo);
 const profile = vi.mocked(getProfile);
 const token = vi.mocked(sessionToken);
+const save = vi.mocked(saveUser);
 
 const user = UserModel.fromJson({ id: 5, name: 'هبة' });
 const page = (id: number) => new HomInfo(3, [Order.fromJson({ id })]);
 
-/** The home with a profile controller that records the reply it was handed. */
+/** The home with the real profile refresh, watched. */
 function home() {
-  const saveuser = vi.fn((sent?: Promise<UserModel>) => sent ?? getProfile());
-  Get.putInstance(ProfilController, { saveuser } as unknown as ProfilController);
+  const profiles = new ProfilController();
+  const saveuser = vi.spyOn(profiles, 'saveuser');
+  Get.putInstance(ProfilController, profiles);
   return { c: new HomeController(), saveuser };
 }
 
@@ -38,25 +46,30 @@ beforeEach(() => {
   vi.resetAllMocks();
   Get.reset();
   token.mockReturnValue('token-a');
+  save.mockImplementation((u) => Promise.resolve(u));
   takeEarlyReplies();
 });
 
 describe('home requests sent during the start video', () => {
-  it('asks the profile first, the first page once it is answered, and the home asks neither again', async () => {
+  it('refreshes the profile (reply stored) before asking the first page, and the home runs neither again', async () => {
     let answer!: (u: UserModel) => void;
+    let stored!: () => void;
     profile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    save.mockReturnValue(new Promise((resolve) => (stored = () => resolve(user))));
     getinfo.mockResolvedValue(page(41));
     sendHomeRequestsEarly();
+    answer(user);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith(user, 'token-a'));
     await Promise.resolve();
     expect(getinfo).not.toHaveBeenCalled();
-    answer(user);
+    stored();
     await vi.waitFor(() => expect(getinfo).toHaveBeenCalledWith(0));
 
-    const { c, saveuser } = home();
+    const { c } = home();
     await c.onInit();
     expect(profile).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
     expect(getinfo).toHaveBeenCalledTimes(1);
-    await expect(saveuser.mock.calls[0]?.[0]).resolves.toBe(user);
     expect(c.lastOrders.map((o) => o.id)).toEqual([41]);
     expect(c.points).toBe(3);
     // Taken once: a pull asks afresh.
@@ -73,6 +86,7 @@ describe('home requests sent during the start video', () => {
     const { c } = home();
     await c.onInit();
     expect(profile).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
     expect(getinfo).toHaveBeenCalledTimes(1);
     expect(c.lastOrders).toEqual([]);
   });
@@ -86,6 +100,9 @@ describe('home requests sent during the start video', () => {
     const { c, saveuser } = home();
     await c.onInit();
     expect(saveuser).toHaveBeenCalledWith(undefined);
+    expect(profile).toHaveBeenCalledTimes(2);
+    // Each refresh stores for the session it was sent under; the session check is saveUser's.
+    expect(save.mock.calls.map((call) => call[1])).toEqual(['token-a', 'token-b']);
     expect(c.lastOrders.map((o) => o.id)).toEqual([2]);
   });
 });

@@ -1,27 +1,28 @@
 /**
- * Home's first two requests, sent while the start video plays on a signed-in
- * start, so their replies are in when the home opens and its placeholder
- * ends with the video's 3 s after it. The home takes them in its own order
- * (the profile, then the first page of home data) and never asks again for
- * what was sent ahead.
+ * Home's first steps, run while the start video plays on a signed-in start,
+ * so they are done when the home opens and its placeholder's 3 s start with
+ * it: the profile refresh (the reply read and the user stored), then the
+ * first page of home data, in the home's own order. The home awaits these
+ * in place of its own and never asks again for what was done ahead.
  */
 import { sessionToken } from '../core/shared/tokens';
 import type { HomInfo } from '../data/Models/Hom';
-import type { UserModel } from '../data/Models/UserModel';
 import { Getinfo } from '../repository/home_repositry';
-import { getProfile } from '../repository/profile_repository';
+import { refreshProfile } from './ProfilController';
 
 export interface EarlyReplies {
-  readonly profile: Promise<UserModel>;
+  /** The profile refresh; rejects when the profile request failed (nothing stored). */
+  readonly profile: Promise<void>;
   readonly firstPage: Promise<HomInfo>;
 }
 
 let sent: (EarlyReplies & { token: string }) | null = null;
 
-/** The profile now, the first page once the profile is answered (as the home asks them). */
+/** The profile refresh now, the first page once it has ended (as the home runs them). */
 export function sendHomeRequestsEarly(): void {
   const token = sessionToken();
-  const profile = getProfile();
+  // Stored now: the session's lock and the box's write wait behind no home build.
+  const profile = refreshProfile(token);
   const firstPage = profile.then(
     () => Getinfo(0),
     () => Getinfo(0),
@@ -32,7 +33,7 @@ export function sendHomeRequestsEarly(): void {
   sent = { token, profile, firstPage };
 }
 
-/** The replies sent ahead, once, while the session they were sent for is still this window's. */
+/** What was run ahead, once, while the session it was run for is still this window's. */
 export function takeEarlyReplies(): EarlyReplies | null {
   const taken = sent;
   sent = null;
