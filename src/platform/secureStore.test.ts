@@ -108,6 +108,20 @@ describe('secure store', () => {
     expect(again.keys().sort()).toEqual(['empty', 'n', 'nil', 'user']);
   });
 
+  it('opens a stored one with one read: the key, the values and their mark together', async () => {
+    const db = freshDb();
+    await (await openSecureStore(db, 'values')).set('lang', 'ar');
+    await resetSecureStoreCache();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const again = await openSecureStore(db, 'values');
+      expect(again.get('lang')).toBe('ar');
+      expect(transaction.mock.calls.map((c) => c[1])).toEqual(['readonly']);
+    } finally {
+      transaction.mockRestore();
+    }
+  });
+
   it('serves a write at once and lands writes on disk in call order', async () => {
     const db = freshDb();
     const store = await openSecureStore(db, 'values');

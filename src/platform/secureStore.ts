@@ -193,29 +193,40 @@ class IdbSecureStore implements SecureStore {
   }
 
   async load(): Promise<void> {
-    this.key = await this.loadKey();
-    const disk = await this.readDisk();
-    for (const [key, text] of disk.values) {
-      this.memory.set(key, text);
-      this.durable.set(key, text);
+    // The key comes in the values' own transaction: at start-up each round trip
+    // waits its turn on a busy main thread.
+    const [key, keys, records, mark] = await this.readAll(true);
+    this.key = key instanceof CryptoKey ? key : await this.makeKey();
+    const values = await this.unsealAll(keys, records);
+    for (const [k, text] of values) {
+      this.memory.set(k, text);
+      this.durable.set(k, text);
     }
-    this.mark = disk.mark;
+    this.mark = typeof mark === 'string' ? mark : null;
   }
 
   /** The values and their mark, read in one transaction. */
   private async readDisk(): Promise<{ values: Map<string, string>; mark: string | null }> {
-    const [keys, records, mark] = await this.transaction(
-      [this.storeName, KEY_STORE],
-      'readonly',
-      (tx) => {
-        const store = tx.objectStore(this.storeName);
-        return Promise.all([
-          request(store.getAllKeys()),
-          request(store.getAll()),
-          request<unknown>(tx.objectStore(KEY_STORE).get(markOf(this.storeName))),
-        ]);
-      },
-    );
+    const [, keys, records, mark] = await this.readAll(false);
+    const values = await this.unsealAll(keys, records);
+    return { values, mark: typeof mark === 'string' ? mark : null };
+  }
+
+  /** One read of the store's keys, records and mark, and the key when asked. */
+  private readAll(withKey: boolean): Promise<[unknown, IDBValidKey[], unknown[], unknown]> {
+    return this.transaction([this.storeName, KEY_STORE], 'readonly', (tx) => {
+      const store = tx.objectStore(this.storeName);
+      const keyStore = tx.objectStore(KEY_STORE);
+      return Promise.all([
+        withKey ? request<unknown>(keyStore.get(KEY_ID)) : Promise.resolve(undefined),
+        request(store.getAllKeys()),
+        request<unknown[]>(store.getAll()),
+        request<unknown>(keyStore.get(markOf(this.storeName))),
+      ]);
+    });
+  }
+
+  private async unsealAll(keys: IDBValidKey[], records: unknown[]): Promise<Map<string, string>> {
     const values = new Map<string, string>();
     await Promise.all(
       keys.map(async (key, i) => {
@@ -224,7 +235,7 @@ class IdbSecureStore implements SecureStore {
         if (text !== null) values.set(key, text);
       }),
     );
-    return { values, mark: typeof mark === 'string' ? mark : null };
+    return values;
   }
 
   private async readMark(): Promise<string | null> {
@@ -278,11 +289,8 @@ class IdbSecureStore implements SecureStore {
     this.channel?.postMessage({ mark });
   }
 
-  private async loadKey(): Promise<CryptoKey> {
-    const existing = await this.transaction([KEY_STORE], 'readonly', (tx) =>
-      request<unknown>(tx.objectStore(KEY_STORE).get(KEY_ID)),
-    );
-    if (existing instanceof CryptoKey) return existing;
+  /** The key of a store opened for the first time. */
+  private async makeKey(): Promise<CryptoKey> {
     const fresh = await newSealKey();
     // Check and store in one transaction, so two tabs opening at once agree on one key.
     return this.transaction([KEY_STORE], 'readwrite', (tx) => {
