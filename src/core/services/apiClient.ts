@@ -3,13 +3,14 @@ import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
 import { yieldToPage } from '../../platform/idle';
 import { prefs } from './MyServices';
+import { parseJsonInSlices } from './parseJsonInSlices';
 import { notifyUnauthorized } from './unauthorized';
 import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared/tokens';
 
 export { apiBaseUrl };
 
 export const API_TIMEOUT_MS = 30_000;
-/** Characters of a reply from which its parse gets a task of its own. */
+/** Characters of a reply from which it is parsed in slices, starting in a task of its own. */
 const LARGE_REPLY = 100_000;
 
 export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'malformed';
@@ -86,12 +87,25 @@ function messageOf(body: unknown): string | undefined {
   return typeof m === 'string' ? m : undefined;
 }
 
+const notJson = (path: string) => new ApiError('malformed', `${path}: the reply is not JSON`);
+
 function parseBody(text: unknown, path: string): unknown {
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError('malformed', `${path}: the reply is not JSON`);
+    throw notJson(path);
+  }
+}
+
+/** `parseBody`; a large reply in slices that give the page its turn. */
+async function parseReply(text: unknown, path: string): Promise<unknown> {
+  if (typeof text !== 'string' || text.length <= LARGE_REPLY) return parseBody(text, path);
+  await yieldToPage();
+  try {
+    return await parseJsonInSlices(text);
+  } catch {
+    throw notJson(path);
   }
 }
 
@@ -155,9 +169,7 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
   try {
     await loadHttpClient();
     const reply = await apiClient().request<unknown>(config);
-    // A large reply is parsed in a task of its own, not in the one that received it.
-    if (typeof reply.data === 'string' && reply.data.length > LARGE_REPLY) await yieldToPage();
-    const body = parseBody(reply.data, req.path);
+    const body = await parseReply(reply.data, req.path);
     debugLog.request({ method: req.method, path: req.path, status: reply.status });
     return body;
   } catch (e) {
