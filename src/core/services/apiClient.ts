@@ -1,16 +1,16 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
-import { yieldToPage } from '../../platform/idle';
+import { slices, yieldToPage } from '../../platform/idle';
 import { prefs } from './MyServices';
-import { parseJsonInSlices } from './parseJsonInSlices';
+import { decodeInSlices, parseJsonInSlices } from './parseJsonInSlices';
 import { notifyUnauthorized } from './unauthorized';
 import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared/tokens';
 
 export { apiBaseUrl };
 
 export const API_TIMEOUT_MS = 30_000;
-/** Characters of a reply from which it is parsed in slices, starting in a task of its own. */
+/** Bytes of a reply from which it is decoded and parsed in slices, starting in a task of its own. */
 const LARGE_REPLY = 100_000;
 
 export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'malformed';
@@ -58,10 +58,11 @@ export function apiClient(): AxiosInstance {
   if (!axios) throw new Error('apiClient() before loadHttpClient()');
   client ??= axios.create({
     timeout: API_TIMEOUT_MS,
-    // Parse ourselves, so a malformed body is an error rather than a string.
-    // As text, the browser decodes a long reply as its pieces come, in tasks of
-    // their own; bytes decoded at the end would add that to the reply's one task.
-    responseType: 'text',
+    // Decoded and parsed here, so a malformed body is an error rather than a
+    // string, and a long reply is read in slices: as text, the browser decodes
+    // it as its pieces come and builds the whole text in the task that ends
+    // the load, which for a reply of megabytes is a long task of its own.
+    responseType: 'arraybuffer',
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status >= 200 && status < 300,
   });
@@ -89,7 +90,19 @@ function messageOf(body: unknown): string | undefined {
 
 const notJson = (path: string) => new ApiError('malformed', `${path}: the reply is not JSON`);
 
-function parseBody(text: unknown, path: string): unknown {
+/** A reply's bytes, as the browser (an ArrayBuffer) or Node (a Buffer) gives them. */
+function bytesOf(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return undefined;
+}
+
+const utf8 = new TextDecoder();
+
+function parseBody(data: unknown, path: string): unknown {
+  const bytes = bytesOf(data);
+  const text = bytes ? utf8.decode(bytes) : data;
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;
@@ -99,11 +112,15 @@ function parseBody(text: unknown, path: string): unknown {
 }
 
 /** `parseBody`; a large reply in slices that give the page its turn. */
-async function parseReply(text: unknown, path: string): Promise<unknown> {
-  if (typeof text !== 'string' || text.length <= LARGE_REPLY) return parseBody(text, path);
+async function parseReply(data: unknown, path: string): Promise<unknown> {
+  const bytes = bytesOf(data);
+  if (bytes === undefined || bytes.length <= LARGE_REPLY) return parseBody(data, path);
   await yieldToPage();
+  // One clock over both, so the decoding's last slice and the parse's first are one.
+  const due = slices();
+  const text = await decodeInSlices(bytes, due);
   try {
-    return await parseJsonInSlices(text);
+    return await parseJsonInSlices(text, due);
   } catch {
     throw notJson(path);
   }

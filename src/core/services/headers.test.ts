@@ -82,7 +82,13 @@ describe('standard requests', () => {
   it('reads a long reply as JSON.parse does', async () => {
     await startServices();
     const body = JSON.stringify({
-      data: { orders: Array.from({ length: 5000 }, (_, i) => ({ id: i, total: i + 0.5 })) },
+      data: {
+        orders: Array.from({ length: 5000 }, (_, i) => ({
+          id: i,
+          name: `طلب ${i}`,
+          total: i + 0.5,
+        })),
+      },
     });
     server = await serve((_req, res) => json(res, 200, body));
     await expect(apiSend({ method: 'GET', path: '/orders' })).resolves.toStrictEqual(

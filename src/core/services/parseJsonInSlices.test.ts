@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJsonInSlices } from './parseJsonInSlices';
+import { decodeInSlices, parseJsonInSlices } from './parseJsonInSlices';
 
 /** A clock that pauses at every look, so each await of the parse is taken. */
 const everyLook = () => {
@@ -41,9 +41,15 @@ function expectSameAsJsonParse(value: unknown, text: string): void {
 
 describe('parseJsonInSlices', () => {
   it.each([
-    ['escaped quotes and brackets in strings', String.raw`{"n":"say \"hi\" ], [ {x} , \"[\"","k\"]":"}"}`],
+    [
+      'escaped quotes and brackets in strings',
+      String.raw`{"n":"say \"hi\" ], [ {x} , \"[\"","k\"]":"}"}`,
+    ],
     ['backslashes before a closing quote', String.raw`["a\\","\\\\",{"b\\":"\\\"]"}]`],
-    ['unicode escapes, Arabic and surrogate pairs', String.raw`{"t":"\u0627\u0644 طلبية 😀 \ud83d\ude00 \/"}`],
+    [
+      'unicode escapes, Arabic and surrogate pairs',
+      String.raw`{"t":"\u0627\u0644 طلبية 😀 \ud83d\ude00 \/"}`,
+    ],
     ['nested and empty arrays', `[[1,[2,[]]],[],{},[[[[]]]]]`],
     ['numbers as JSON reads them', `[-0,5.0,0.1,1e400,-1e-400,12345678901234567890,2500.0]`],
     ['repeated keys', `{"a":1,"b":[1],"a":{"a":[2],"a":[3]}}`],
@@ -82,7 +88,10 @@ describe('parseJsonInSlices', () => {
   it.each([
     ['a trailing comma', `{"data":[${filler()},]}`],
     ['an empty element', `{"data":[${filler(500)},,${filler(500)}]}`],
-    ['an empty element at a piece boundary', `[${filler(3000).replace(/,\{"id":2000,/, ',,{"id":2000,')}]`],
+    [
+      'an empty element at a piece boundary',
+      `[${filler(3000).replace(/,\{"id":2000,/, ',,{"id":2000,')}]`,
+    ],
     ['an unclosed array', `{"data":[${filler()}`],
     ['a stray closing bracket', `{"data":[${filler()}]]}`],
     ['mismatched brackets', `{"data":[${filler()}}]`],
@@ -131,5 +140,24 @@ describe('parseJsonInSlices', () => {
     expectSameAsJsonParse(value, text);
     expect(longest).toBeLessThan(100_000);
     expect(seen.pauses).toBeGreaterThan(text.length / 100_000);
+  });
+});
+
+describe('decodeInSlices', () => {
+  const step = 262_144;
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  /** `tail` placed so its first character's bytes straddle a decoding step. */
+  const straddling = (tail: string) => utf8('x'.repeat(step - 1) + tail);
+  it.each([
+    ['Arabic across a step', straddling('طلبية مكتملة')],
+    ['a four-byte character across a step', straddling('😀 end')],
+    ['a byte order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(`[${filler()}]`)])],
+    ['bad sequences', new Uint8Array([...utf8('ok'), 0xff, 0xc3, ...straddling('ل'), 0xe2, 0x82])],
+    ['several steps of Arabic', utf8('{"t":"' + 'سلام '.repeat(120_000) + '"}')],
+    ['nothing', new Uint8Array(0)],
+  ])('decodes %s as one TextDecoder does', async (_, bytes) => {
+    const { seen, due } = everyLook();
+    expect(await decodeInSlices(bytes, due)).toBe(new TextDecoder().decode(bytes));
+    expect(seen.pauses).toBe(Math.ceil(bytes.length / step));
   });
 });

@@ -6,6 +6,8 @@ const LONG_ARRAY = 20_000;
 const PARSE_PIECE = 48_000;
 /** Characters scanned between two looks at the clock. */
 const SCAN_STEP = 32_768;
+/** Bytes decoded between two looks at the clock. */
+const DECODE_STEP = 262_144;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -145,6 +147,26 @@ function splice(value: unknown, arrays: unknown[][]): { value: unknown; placed: 
     return v;
   };
   return { value: put(value), placed };
+}
+
+/**
+ * UTF-8 `bytes` as text, decoded a piece at a time on the clock `due`; a
+ * leading byte order mark is dropped and a bad sequence is U+FFFD, as the
+ * browser decodes a text reply.
+ */
+export async function decodeInSlices(
+  bytes: Uint8Array,
+  due: SliceCheck = slices(),
+): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += DECODE_STEP) {
+    const pause = due();
+    if (pause) await pause;
+    parts.push(decoder.decode(bytes.subarray(at, at + DECODE_STEP), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /**
