@@ -93,9 +93,8 @@ const notJson = (path: string) => new ApiError('malformed', `${path}: the reply 
 /** A reply's bytes, as the browser (an ArrayBuffer) or Node (a Buffer) gives them. */
 function bytesOf(data: unknown): Uint8Array | undefined {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return undefined;
+  if (!ArrayBuffer.isView(data)) return undefined;
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }
 
 const utf8 = new TextDecoder();
@@ -116,7 +115,6 @@ async function parseReply(data: unknown, path: string): Promise<unknown> {
   const bytes = bytesOf(data);
   if (bytes === undefined || bytes.length <= LARGE_REPLY) return parseBody(data, path);
   await yieldToPage();
-  // One clock over both, so the decoding's last slice and the parse's first are one.
   const due = slices();
   const text = await decodeInSlices(bytes, due);
   try {
