@@ -47,57 +47,52 @@ async function longArrays(text: string, due: SliceCheck): Promise<LongArray[]> {
   let commaCount = 0;
   const end = text.length;
   let i = 0;
-  let nextLook = SCAN_STEP;
   while (i < end) {
-    if (i >= nextLook) {
-      nextLook = i + SCAN_STEP;
-      const pause = due();
-      if (pause) await pause;
-    }
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      // To the closing quote: one not preceded by an odd run of backslashes.
-      let q = i;
-      for (;;) {
-        q = text.indexOf('"', q + 1);
-        if (q < 0) throw new Unsliceable();
-        let b = q - 1;
-        while (text.charCodeAt(b) === BACKSLASH) b--;
-        if ((q - 1 - b) % 2 === 0) break;
-      }
-      i = q + 1;
-      continue;
-    }
-    if (c === COMMA) {
-      if (isArray[isArray.length - 1]) {
-        if (commaCount === commas.length) {
-          const grown = new Int32Array(commas.length * 2);
-          grown.set(commas);
-          commas = grown;
+    const pause = due();
+    if (pause) await pause;
+    for (const stop = Math.min(end, i + SCAN_STEP); i < stop; i++) {
+      const c = text.charCodeAt(i);
+      // Brackets and braces differ from each other in one bit.
+      const bracket = c | 0x20;
+      if (c === QUOTE) {
+        // To the closing quote: one not preceded by an odd run of backslashes.
+        for (;;) {
+          i = text.indexOf('"', i + 1);
+          if (i < 0) throw new Unsliceable();
+          let b = i - 1;
+          while (text.charCodeAt(b) === BACKSLASH) b--;
+          if ((i - 1 - b) % 2 === 0) break;
         }
-        commas[commaCount++] = i;
+      } else if (c === COMMA) {
+        if (isArray[isArray.length - 1]) {
+          if (commaCount === commas.length) {
+            const grown = new Int32Array(commas.length * 2);
+            grown.set(commas);
+            commas = grown;
+          }
+          commas[commaCount++] = i;
+        }
+      } else if (bracket === OPEN_OBJECT) {
+        opens.push(i);
+        isArray.push(c === OPEN_ARRAY);
+        holdsLong.push(false);
+        commaBase.push(commaCount);
+      } else if (bracket === CLOSE_OBJECT) {
+        const open = opens.pop();
+        const array = isArray.pop();
+        const inner = holdsLong.pop();
+        const base = commaBase.pop();
+        if (open === undefined || base === undefined || array !== (c === CLOSE_ARRAY)) {
+          throw new Unsliceable();
+        }
+        const long = i - open > LONG_ARRAY;
+        if (array && long && !inner) {
+          found.push({ open, close: i, commas: commas.slice(base, commaCount) });
+        }
+        commaCount = base;
+        if (long && holdsLong.length > 0) holdsLong[holdsLong.length - 1] = true;
       }
-    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-      opens.push(i);
-      isArray.push(c === OPEN_ARRAY);
-      holdsLong.push(false);
-      commaBase.push(commaCount);
-    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
-      const open = opens.pop();
-      const array = isArray.pop();
-      const inner = holdsLong.pop();
-      const base = commaBase.pop();
-      if (open === undefined || base === undefined || array !== (c === CLOSE_ARRAY)) {
-        throw new Unsliceable();
-      }
-      const long = i - open > LONG_ARRAY;
-      if (array && long && !inner) {
-        found.push({ open, close: i, commas: commas.slice(base, commaCount) });
-      }
-      commaCount = base;
-      if (long && holdsLong.length > 0) holdsLong[holdsLong.length - 1] = true;
     }
-    i++;
   }
   if (opens.length > 0) throw new Unsliceable();
   return found;
