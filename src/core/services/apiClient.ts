@@ -1,15 +1,16 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { apiBaseUrl } from '../../config';
 import { debugLog } from '../../platform/log';
-import { yieldToPage } from '../../platform/idle';
+import { slices, yieldToPage } from '../../platform/idle';
 import { prefs } from './MyServices';
+import { decodeInSlices, parseJsonInSlices } from './parseJsonInSlices';
 import { notifyUnauthorized } from './unauthorized';
 import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared/tokens';
 
 export { apiBaseUrl };
 
 export const API_TIMEOUT_MS = 30_000;
-/** Characters of a reply from which its parse gets a task of its own. */
+/** Bytes of a reply from which it is decoded and parsed in slices, starting in a task of its own. */
 const LARGE_REPLY = 100_000;
 
 export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'malformed';
@@ -57,10 +58,11 @@ export function apiClient(): AxiosInstance {
   if (!axios) throw new Error('apiClient() before loadHttpClient()');
   client ??= axios.create({
     timeout: API_TIMEOUT_MS,
-    // Parse ourselves, so a malformed body is an error rather than a string.
-    // As text, the browser decodes a long reply as its pieces come, in tasks of
-    // their own; bytes decoded at the end would add that to the reply's one task.
-    responseType: 'text',
+    // Decoded and parsed here, so a malformed body is an error rather than a
+    // string, and a long reply is read in slices: as text, the browser decodes
+    // it as its pieces come and builds the whole text in the task that ends
+    // the load, which for a reply of megabytes is a long task of its own.
+    responseType: 'arraybuffer',
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status >= 200 && status < 300,
   });
@@ -86,12 +88,39 @@ function messageOf(body: unknown): string | undefined {
   return typeof m === 'string' ? m : undefined;
 }
 
-function parseBody(text: unknown, path: string): unknown {
+const notJson = (path: string) => new ApiError('malformed', `${path}: the reply is not JSON`);
+
+/** A reply's bytes, as the browser (an ArrayBuffer) or Node (a Buffer) gives them. */
+function bytesOf(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (!ArrayBuffer.isView(data)) return undefined;
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+const utf8 = new TextDecoder();
+
+function parseBody(data: unknown, path: string): unknown {
+  const bytes = bytesOf(data);
+  const text = bytes ? utf8.decode(bytes) : data;
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError('malformed', `${path}: the reply is not JSON`);
+    throw notJson(path);
+  }
+}
+
+/** `parseBody`; a large reply in slices that give the page its turn. */
+async function parseReply(data: unknown, path: string): Promise<unknown> {
+  const bytes = bytesOf(data);
+  if (bytes === undefined || bytes.length <= LARGE_REPLY) return parseBody(data, path);
+  await yieldToPage();
+  const due = slices();
+  const text = await decodeInSlices(bytes, due);
+  try {
+    return await parseJsonInSlices(text, due);
+  } catch {
+    throw notJson(path);
   }
 }
 
@@ -155,9 +184,7 @@ export async function apiSend(req: ApiRequest): Promise<unknown> {
   try {
     await loadHttpClient();
     const reply = await apiClient().request<unknown>(config);
-    // A large reply is parsed in a task of its own, not in the one that received it.
-    if (typeof reply.data === 'string' && reply.data.length > LARGE_REPLY) await yieldToPage();
-    const body = parseBody(reply.data, req.path);
+    const body = await parseReply(reply.data, req.path);
     debugLog.request({ method: req.method, path: req.path, status: reply.status });
     return body;
   } catch (e) {

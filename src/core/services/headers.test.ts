@@ -66,6 +66,7 @@ describe('standard requests', () => {
     ['a validation error', 422, '{"message":"bad"}', 'status'],
     ['a server error', 500, 'oops', 'status'],
     ['malformed JSON', 200, '{"data":', 'malformed'],
+    ['a long reply cut short', 200, `{"data":{"list":[${'{"a":"x"},'.repeat(20_000)}`, 'malformed'],
     ['a reply without data', 200, '{"message":"x"}', 'malformed'],
   ])(
     '%s fails the repository call with a typed error and stores nothing',
@@ -77,6 +78,23 @@ describe('standard requests', () => {
       expect((error as ApiError).kind).toBe(kind);
     },
   );
+
+  it('reads a long reply as JSON.parse does', async () => {
+    await startServices();
+    const body = JSON.stringify({
+      data: {
+        orders: Array.from({ length: 5000 }, (_, i) => ({
+          id: i,
+          name: `طلب ${i}`,
+          total: i + 0.5,
+        })),
+      },
+    });
+    server = await serve((_req, res) => json(res, 200, body));
+    await expect(apiSend({ method: 'GET', path: '/orders' })).resolves.toStrictEqual(
+      JSON.parse(body),
+    );
+  });
 
   it('a 401 on a request sent with a token ends the session once per refusal, without one it does not', async () => {
     await startServices();
