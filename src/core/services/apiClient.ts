@@ -10,8 +10,14 @@ import { readStoredAfresh, sessionEndedElsewhere, sessionToken } from '../shared
 export { apiBaseUrl };
 
 export const API_TIMEOUT_MS = 30_000;
-/** Bytes of a reply from which it is decoded and parsed in slices, starting in a task of its own. */
+/** Bytes of a reply from which its reading starts in a task of its own. */
 const LARGE_REPLY = 100_000;
+/**
+ * Bytes from which one decode and parse would be a long task at a slow
+ * phone's speed: such a reply is read in slices (which cost about twice the
+ * CPU of one parse, so smaller replies are read at once).
+ */
+const SLICED_REPLY = 1_000_000;
 
 export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'malformed';
 
@@ -115,6 +121,7 @@ async function parseReply(data: unknown, path: string): Promise<unknown> {
   const bytes = bytesOf(data);
   if (bytes === undefined || bytes.length <= LARGE_REPLY) return parseBody(data, path);
   await yieldToPage();
+  if (bytes.length <= SLICED_REPLY) return parseBody(data, path);
   const due = slices();
   const text = await decodeInSlices(bytes, due);
   try {

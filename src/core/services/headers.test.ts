@@ -66,7 +66,7 @@ describe('standard requests', () => {
     ['a validation error', 422, '{"message":"bad"}', 'status'],
     ['a server error', 500, 'oops', 'status'],
     ['malformed JSON', 200, '{"data":', 'malformed'],
-    ['a long reply cut short', 200, `{"data":{"list":[${'{"a":"x"},'.repeat(20_000)}`, 'malformed'],
+    ['a long reply cut short', 200, `{"data":{"list":[${'{"a":"x"},'.repeat(120_000)}`, 'malformed'],
     ['a reply without data', 200, '{"message":"x"}', 'malformed'],
   ])(
     '%s fails the repository call with a typed error and stores nothing',
@@ -83,7 +83,7 @@ describe('standard requests', () => {
     await startServices();
     const body = JSON.stringify({
       data: {
-        orders: Array.from({ length: 5000 }, (_, i) => ({
+        orders: Array.from({ length: 30_000 }, (_, i) => ({
           id: i,
           name: `طلب ${i}`,
           total: i + 0.5,
