@@ -79,6 +79,34 @@ describe('the product list', () => {
     expect(cards().length).toBeLessThan(60);
   });
 
+  it('built ahead, draws its first cards one at a time, and all of them once pushed', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => testProduct(i + 1, { category_id: 7 }));
+    vi.mocked(getCategories).mockResolvedValue([
+      new Categorys(7, 'العناية بالبشرة', 'https://host/c7.png', many),
+    ]);
+    const home = () => ({ name: 'home', View: () => <p>home</p> });
+    act(() => void navigator.push(home));
+    page.render(<NavigatorView nav={navigator} />);
+    Get.put(ProductController);
+    const ahead = () =>
+      document.querySelectorAll('.route-prepared [data-testid^="CardProduct-"]').length;
+    // Every count the page went through, in order.
+    const seen: number[] = [];
+    const watch = new MutationObserver(() => {
+      if (ahead() !== seen.at(-1)) seen.push(ahead());
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => navigator.prepare(Product_page));
+    // Frame by frame, out of act: act would hold the steps back to its end.
+    await vi.waitFor(() => expect(seen.at(-1)).toBeGreaterThan(3));
+    watch.disconnect();
+    const screenful = seen.at(-1)!;
+    expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, screenful]);
+
+    act(() => void navigator.pushPrepared('Product_page'));
+    expect(cards()).toHaveLength(screenful);
+  });
+
   it('switches the layout, stores the choice and keeps the cards', async () => {
     await showCatalogue([testProduct(1, { category_id: 7 }), testProduct(2, { category_id: 7 })]);
     expect(all('[data-testid^="CardProduct-"]')).toHaveLength(2);
