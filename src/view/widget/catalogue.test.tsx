@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
-import { click, settle, TestRoot } from '../../testing/dom';
+import { click, framesUntil, settle, TestRoot } from '../../testing/dom';
 import { screen } from '../../platform/screen';
 import { startServices } from '../../testing/services';
 import { prefs } from '../../core/services/MyServices';
@@ -97,8 +97,7 @@ describe('the product list', () => {
     });
     watch.observe(document.body, { childList: true, subtree: true });
     await act(async () => navigator.prepare(Product_page));
-    // Frame by frame, out of act: act would hold the steps back to its end.
-    await vi.waitFor(() => expect(seen.at(-1)).toBeGreaterThan(3));
+    await framesUntil(() => expect(seen.at(-1)).toBeGreaterThan(3));
     watch.disconnect();
     const screenful = seen.at(-1)!;
     expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, screenful]);
