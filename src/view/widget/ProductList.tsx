@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowRows } from '../../platform/windowRows';
-import { useIsTopPage } from '../../platform/NavigatorView';
+import { useIsTopPage, useShownOnTop } from '../../platform/NavigatorView';
 import { usePartsShown } from '../../platform/idle';
 import { h, r, screen, sp, w } from '../../platform/screen';
 import { AppStyles, type TextStyleSpec } from '../../core/constant/AppStyles';
@@ -116,11 +116,12 @@ export const ProductList = observer(function ProductList({
   // Built ahead, out of sight, the cards come after the page, in slices that
   // let the screen in front answer; on top they come at once.
   const later = useDeferredValue(all, NO_PRODUCTS);
-  const ahead = !onTop && visible === undefined;
-  const products = ahead ? later : all;
-  // Ahead, a card more after each paint, counted from the first cards: a
-  // screen of new cards styled and laid out in one frame was one long task
-  // (the first card's the most: the card styles' first use).
+  const products = !onTop && visible === undefined ? later : all;
+  // Until the page is first on top, a card more after each paint, counted
+  // from the first cards: a screen of new cards styled and laid out in one
+  // frame was one long task (the first card's the most: the card styles' first
+  // use). A list once shown keeps its cards when a page covers it.
+  const ahead = !useShownOnTop() && visible === undefined;
   const cardsAhead = usePartsShown(ahead && products.length > 0 ? CARDS_AHEAD : 1);
   const grid = layout !== 'list';
   const side = w(10);

@@ -1,6 +1,6 @@
 import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useIsTopPage } from '../../platform/NavigatorView';
+import { useIsTopPage, useShownOnTop } from '../../platform/NavigatorView';
 import { usePartsShown } from '../../platform/idle';
 import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
@@ -68,11 +68,11 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
   const layout = productsView.get();
   // Built ahead, the page comes first, then its category strip, then the
   // cards, each a painted frame after the other: the first style and layout
-  // of all at once was one long task.
-  const onTop = useIsTopPage();
-  const parts = usePartsShown(onTop ? 1 : 3);
-  const withStrip = parts >= 2 || onTop;
-  const withList = parts >= 3 || onTop;
+  // of all at once was one long task. Once shown, all of it stays.
+  const shown = useShownOnTop();
+  const parts = usePartsShown(shown ? 1 : 3);
+  const withStrip = parts >= 2 || shown;
+  const withList = parts >= 3 || shown;
   if (c.searchQuery === '') {
     return (
       <>

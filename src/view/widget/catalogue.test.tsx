@@ -106,6 +106,25 @@ describe('the product list', () => {
     expect(cards()).toHaveLength(screenful);
   });
 
+  it('keeps its cards while another page covers it', async () => {
+    await showCatalogue(
+      Array.from({ length: 40 }, (_, i) => testProduct(i + 1, { category_id: 7 })),
+    );
+    const list = top();
+    const shown = cards().length;
+    // Every count the covered page goes through.
+    const counts = new Set<number>();
+    const watch = new MutationObserver(() =>
+      counts.add(list.querySelectorAll('[data-testid^="CardProduct-"]').length),
+    );
+    watch.observe(list, { childList: true, subtree: true, attributes: true });
+    act(() => void navigator.push(() => ({ name: 'cover', View: () => <p>cover</p> })));
+    await framesUntil(() => expect(list.hidden).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    watch.disconnect();
+    expect([...counts]).toEqual([shown]);
+  });
+
   it('switches the layout, stores the choice and keeps the cards', async () => {
     await showCatalogue([testProduct(1, { category_id: 7 }), testProduct(2, { category_id: 7 })]);
     expect(all('[data-testid^="CardProduct-"]')).toHaveLength(2);
