@@ -14,7 +14,10 @@ const SAMPLE = { mobile: '0933000001', password: '123456' };
 export async function phoneProfile(cdp: CDPSession, network: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (!network) return;
-  await cdp.send('Network.enable');
+  // The throttle needs the network domain on this session; it keeps no reply
+  // bodies: each session that keeps them decodes every text reply again on
+  // the page's main thread (the catalogue's: ~25 ms at 4×), which no phone does.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,

@@ -28,6 +28,18 @@ export function useIsTopPage(): boolean {
 }
 
 /**
+ * Whether the calling view's page is on top or has been since the view came
+ * (read it inside an observer): a page built ahead is drawn in steps until
+ * its first showing, and keeps what it drew once covered.
+ */
+export function useShownOnTop(): boolean {
+  const onTop = useIsTopPage();
+  const [shown, setShown] = useState(onTop);
+  if (onTop && !shown) setShown(true);
+  return onTop || shown;
+}
+
+/**
  * A page's view. One prepared ahead is built as a transition, in short
  * slices, so the screen in front stays quick to answer; its push shows it
  * as built so far and finishes it at once.

@@ -71,3 +71,18 @@ export async function settle(check?: () => void): Promise<void> {
     else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+/**
+ * Waits for `check` while the page runs its frames and tasks as a browser
+ * would: inside act(), React would hold the updates of those steps back to
+ * its end.
+ */
+export async function framesUntil(check: () => void): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await vi.waitFor(check);
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+}

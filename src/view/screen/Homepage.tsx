@@ -4,7 +4,7 @@ import { Get } from '../../platform/container';
 import { navigator, type PageFactory } from '../../platform/navigator';
 import { useIsTopPage, useRoute } from '../../platform/NavigatorView';
 import { PullToRefresh } from '../../platform/PullToRefresh';
-import { whenIdle } from '../../platform/idle';
+import { afterNextPaint, usePartsShown, whenIdle } from '../../platform/idle';
 import { loadEngineAfter } from '../../platform/sqlite';
 import { preloadInTurn } from '../../platform/preload';
 import { debugLog } from '../../platform/log';
@@ -30,7 +30,7 @@ const EXIT_WINDOW_MS = 2000;
 
 // While the marketer looks at the home screen, the cart opens and the product
 // list is built out of sight, so the list opens at once.
-function prepareProductsWhenIdle(onTop: () => boolean): () => void {
+function prepareProductsWhenIdle(homeId: number, onTop: () => boolean): () => void {
   let live = true;
   const cancel = whenIdle(() => {
     import('../../controller/productcontroller')
@@ -39,7 +39,10 @@ function prepareProductsWhenIdle(onTop: () => boolean): () => void {
     Product_page.preload()
       .then(() => {
         // Home may have been covered or left while the code came.
-        if (live && onTop()) navigator.prepare(Product_page);
+        if (!live || !onTop()) return;
+        // The list uses home's cart controllers: they must be home's before it is built.
+        Get.buildInRoute(homeId, registerCartControllers);
+        navigator.prepare(Product_page);
       })
       .catch((e: unknown) => debugLog.error('product list code', e))
       // Then the profile tab's pages, so its menu opens them at once.
@@ -59,7 +62,10 @@ const ProductsAhead = observer(function ProductsAhead() {
   const route = useRoute();
   const onTop = useIsTopPage();
   useEffect(
-    () => (onTop ? prepareProductsWhenIdle(() => navigator.topPage === route) : undefined),
+    () =>
+      onTop && route
+        ? prepareProductsWhenIdle(route.id, () => navigator.topPage === route)
+        : undefined,
     [onTop, route],
   );
   return null;
@@ -69,16 +75,25 @@ export const Home_page: PageFactory = () => {
   const c = Get.put(HomeController);
   // The cart's engine comes once home's data is in: on a slow line it would hold that back.
   loadEngineAfter(c.firstPageIn);
-  registerCartControllers();
   let lastBack = -Infinity;
   // The pull spins until the first page is in again.
   const _refreshData = () => c.refresh();
   const View = observer(function HomeView() {
+    const route = useRoute();
+    // The body a painted frame after the page around it: with the page it
+    // replaces taken down, both at once were one long task on a phone.
+    const withBody = usePartsShown(2) >= 2;
+    // The cart's controllers after home's first paint (their start opens the
+    // cart's database), still home's own; the cart icon comes with the content.
+    useEffect(() => {
+      if (route) return afterNextPaint(() => Get.buildInRoute(route.id, registerCartControllers));
+      registerCartControllers();
+    }, [route]);
     return (
       <div className="page page-white tab-page" data-testid="Home_page">
         <ProductsAhead />
         <PullToRefresh onRefresh={_refreshData} color={AppColors.green} testId="home-refresh">
-          <BodyMain />
+          {withBody && <BodyMain />}
         </PullToRefresh>
         <BottomNavigation />
         {circleAdd()}

@@ -1,7 +1,8 @@
 import { memo, useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useWindowRows } from '../../platform/windowRows';
-import { useIsTopPage } from '../../platform/NavigatorView';
+import { useIsTopPage, useShownOnTop } from '../../platform/NavigatorView';
+import { usePartsShown } from '../../platform/idle';
 import { h, r, screen, sp, w } from '../../platform/screen';
 import { AppStyles, type TextStyleSpec } from '../../core/constant/AppStyles';
 import type { Product } from '../../data/Models/product';
@@ -14,6 +15,8 @@ const COLUMN_GAP = 15;
 const ROW_GAP = 8;
 const LIST_GAP = 8;
 const OVERSCAN = 3;
+// A list built ahead draws its first cards one by one, then the rest of them.
+const CARDS_AHEAD = 4;
 
 /** A theme text style as custom properties of the list, for a card class to read. */
 function textVars(name: string, spec: TextStyleSpec): Record<string, string> {
@@ -60,11 +63,14 @@ const NO_PRODUCTS: readonly Product[] = [];
 const ProductRow = memo(function ProductRow({
   products,
   index,
+  upTo,
   grid,
   rowHeight,
 }: {
   products: readonly Product[];
   index: number;
+  /** How many of the row's cards to draw. */
+  upTo: number;
   grid: boolean;
   rowHeight: number;
 }) {
@@ -80,7 +86,7 @@ const ProductRow = memo(function ProductRow({
   const start = index * 2;
   return (
     <div className="product-grid-row" style={{ top }}>
-      {products.slice(start, start + 2).map((product, i) => (
+      {products.slice(start, start + upTo).map((product, i) => (
         <div key={objectKey(product)} className="product-grid-cell">
           <CardProduct index={start + i} product={product} />
         </div>
@@ -111,6 +117,12 @@ export const ProductList = observer(function ProductList({
   // let the screen in front answer; on top they come at once.
   const later = useDeferredValue(all, NO_PRODUCTS);
   const products = !onTop && visible === undefined ? later : all;
+  // Until the page is first on top, a card more after each paint, counted
+  // from the first cards: a screen of new cards styled and laid out in one
+  // frame was one long task (the first card's the most: the card styles' first
+  // use). A list once shown keeps its cards when a page covers it.
+  const ahead = !useShownOnTop() && visible === undefined;
+  const cardsAhead = usePartsShown(ahead && products.length > 0 ? CARDS_AHEAD : 1);
   const grid = layout !== 'list';
   const side = w(10);
   const cellWidth = (screen.width - 2 * side - COLUMN_GAP) / 2;
@@ -126,14 +138,18 @@ export const ProductList = observer(function ProductList({
   });
 
   const rows = [];
+  const cards =
+    ahead && cardsAhead < CARDS_AHEAD ? range.start * perRow + cardsAhead : products.length;
   for (let index = range.start; index < Math.min(range.end, count); index++) {
     const first = products[index * perRow];
-    if (!first) continue;
+    const upTo = Math.min(cards - index * perRow, perRow);
+    if (!first || upTo <= 0) break;
     rows.push(
       <ProductRow
         key={objectKey(first)}
         products={products}
         index={index}
+        upTo={upTo}
         grid={grid}
         rowHeight={rowHeight}
       />,

@@ -1,6 +1,6 @@
 import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useIsTopPage } from '../../platform/NavigatorView';
+import { useIsTopPage, useShownOnTop } from '../../platform/NavigatorView';
 import { usePartsShown } from '../../platform/idle';
 import { h } from '../../platform/screen';
 import { AppColors, AppStyles, textStyleCss } from '../../core/constant/AppStyles';
@@ -66,17 +66,20 @@ const Products = observer(function Products({ c }: { c: ProductController }) {
   // Explicit updates of the controller rebuild the lists.
   void c.revision;
   const layout = productsView.get();
-  // Built ahead, the cards come a painted frame after the page around them:
-  // the first style and layout of both at once was one long task.
-  const onTop = useIsTopPage();
-  const withList = usePartsShown(2) >= 2 || onTop;
+  // Built ahead, the page comes first, then its category strip, then the
+  // cards, each a painted frame after the other: the first style and layout
+  // of all at once was one long task. Once shown, all of it stays.
+  const shown = useShownOnTop();
+  const parts = usePartsShown(shown ? 1 : 3);
+  const withStrip = parts >= 2 || shown;
+  const withList = parts >= 3 || shown;
   if (c.searchQuery === '') {
     return (
       <>
         <div className="products-heading" style={textStyleCss(AppStyles.labelTextStyle)}>
           {t('Types Products')}
         </div>
-        <CategoryStrip c={c} />
+        {withStrip ? <CategoryStrip c={c} /> : <div style={{ height: h(165) }} />}
         <ProductsLabelRow c={c} />
         {withList && (
           <ProductList products={c.categoryProducts} layout={layout} testId="category-products" />

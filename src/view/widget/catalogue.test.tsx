@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Get } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
-import { click, settle, TestRoot } from '../../testing/dom';
+import { click, framesUntil, settle, TestRoot } from '../../testing/dom';
 import { screen } from '../../platform/screen';
 import { startServices } from '../../testing/services';
 import { prefs } from '../../core/services/MyServices';
@@ -77,6 +77,52 @@ describe('the product list', () => {
     await showCatalogue(many);
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(60);
+  });
+
+  it('built ahead, draws its first cards one at a time, and all of them once pushed', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => testProduct(i + 1, { category_id: 7 }));
+    vi.mocked(getCategories).mockResolvedValue([
+      new Categorys(7, 'العناية بالبشرة', 'https://host/c7.png', many),
+    ]);
+    const home = () => ({ name: 'home', View: () => <p>home</p> });
+    act(() => void navigator.push(home));
+    page.render(<NavigatorView nav={navigator} />);
+    Get.put(ProductController);
+    const ahead = () =>
+      document.querySelectorAll('.route-prepared [data-testid^="CardProduct-"]').length;
+    // Every count the page went through, in order.
+    const seen: number[] = [];
+    const watch = new MutationObserver(() => {
+      if (ahead() !== seen.at(-1)) seen.push(ahead());
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => navigator.prepare(Product_page));
+    await framesUntil(() => expect(seen.at(-1)).toBeGreaterThan(3));
+    watch.disconnect();
+    const screenful = seen.at(-1)!;
+    expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, screenful]);
+
+    act(() => void navigator.pushPrepared('Product_page'));
+    expect(cards()).toHaveLength(screenful);
+  });
+
+  it('keeps its cards while another page covers it', async () => {
+    await showCatalogue(
+      Array.from({ length: 40 }, (_, i) => testProduct(i + 1, { category_id: 7 })),
+    );
+    const list = top();
+    const shown = cards().length;
+    // Every count the covered page goes through.
+    const counts = new Set<number>();
+    const watch = new MutationObserver(() =>
+      counts.add(list.querySelectorAll('[data-testid^="CardProduct-"]').length),
+    );
+    watch.observe(list, { childList: true, subtree: true, attributes: true });
+    act(() => void navigator.push(() => ({ name: 'cover', View: () => <p>cover</p> })));
+    await framesUntil(() => expect(list.hidden).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    watch.disconnect();
+    expect([...counts]).toEqual([shown]);
   });
 
   it('switches the layout, stores the choice and keeps the cards', async () => {
