@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import './widgets.css';
 
 /**
@@ -54,64 +61,110 @@ export function loadDeferred(box: Element): void {
 }
 
 /**
- * Loading and loaded differ only in CSS (the wrapper's `data-state`), so a
- * picture arriving changes an attribute instead of rendering again; a failed
- * one renders its `error`.
+ * Marks `frame` (the picture's `network-image` box) `data-state="loaded"` when
+ * `img` has landed, and calls `failed` when it cannot; gives the undo. For a
+ * view that draws the same markup itself (a card of the product list).
+ * The element's own handlers rather than React's events: a scrolled
+ * catalogue lands pictures every frame, and each went through React's event
+ * dispatch. A picture may have finished before they were set.
  */
-function ImageBox({
+export function followPicture(
+  img: HTMLImageElement,
+  frame: HTMLElement | null,
+  failed: () => void,
+): () => void {
+  const loaded = () => frame?.setAttribute('data-state', 'loaded');
+  img.onload = loaded;
+  img.onerror = failed;
+  if (img.complete && img.hasAttribute('src')) {
+    if (img.naturalWidth > 0) loaded();
+    // Broken, or a picture with no size of its own: decoding tells which.
+    else if (typeof img.decode === 'function') img.decode().then(loaded, failed);
+  }
+  return () => {
+    img.onload = null;
+    img.onerror = null;
+  };
+}
+
+/**
+ * Puts the picture at `src` into `frame` (a box drawn by `pictureMarkup` with
+ * `ownImage`), first, as `pictureMarkup` would draw it, and follows it as
+ * `followPicture` does; `deferred`: asked for only at `loadDeferred`. Made with
+ * DOM calls rather than rendered, for a list that mounts pictures every frame:
+ * a rendered picture is asked for twice at its mount and goes through the
+ * framework's event dispatch at each load. `failed` is called once it has been
+ * taken out again.
+ */
+export function attachPicture(
+  frame: HTMLElement,
+  src: string,
+  deferred: boolean,
+  failed: () => void,
+): void {
+  const img = document.createElement('img');
+  img.className = 'network-image-picture';
+  if (deferred) img.dataset.src = src;
+  img.alt = '';
+  img.decoding = 'async';
+  img.draggable = false;
+  followPicture(img, frame, () => {
+    img.remove();
+    failed();
+  });
+  // After its handlers: a picture in the cache may land at once.
+  if (!deferred) img.src = src;
+  frame.insertBefore(img, frame.firstChild);
+}
+
+/** What `pictureMarkup` draws: a picture's box, its image, placeholder or error. */
+export interface PictureParts {
+  src: string | null;
+  placeholder: ReactNode;
+  error: ReactNode;
+  fit?: 'cover' | 'contain';
+  className: string | undefined;
+  style?: CSSProperties;
+  testId: string | undefined;
+  deferred: boolean;
+  failed: boolean;
+  frame?: Ref<HTMLDivElement>;
+  image?: Ref<HTMLImageElement>;
+  /** The image is not drawn: the caller puts it in (`attachPicture` from `frame`). */
+  ownImage?: boolean;
+}
+
+/**
+ * The markup of a picture from the network, for `NetworkImage` and for a view
+ * that follows the picture itself (`followPicture` on `image`). Loading and
+ * loaded differ only in CSS (the box's `data-state`), so a picture arriving
+ * changes an attribute instead of rendering again; a failed one draws `error`.
+ */
+export function pictureMarkup({
   src,
   placeholder,
   error,
-  fit,
+  fit = 'cover',
   className,
   style,
   testId,
   deferred,
-}: {
-  src: string | null;
-  placeholder: ReactNode;
-  error: ReactNode;
-  fit: 'cover' | 'contain';
-  className: string | undefined;
-  style: CSSProperties | undefined;
-  testId: string | undefined;
-  deferred: boolean;
-}) {
-  const [failed, setFailed] = useState(!src);
-  const wrapper = useRef<HTMLDivElement>(null);
-  const img = useRef<HTMLImageElement>(null);
-  const loaded = () => wrapper.current?.setAttribute('data-state', 'loaded');
-
-  // The element's own handlers rather than React's events: a scrolled
-  // catalogue lands pictures every frame, and each went through React's
-  // event dispatch. A picture may have finished before they were set.
-  useLayoutEffect(() => {
-    const el = img.current;
-    if (!el) return;
-    el.onload = loaded;
-    el.onerror = () => setFailed(true);
-    if (el.complete && el.hasAttribute('src')) {
-      if (el.naturalWidth > 0) loaded();
-      // Broken, or a picture with no size of its own: decoding tells which.
-      else if (typeof el.decode === 'function') el.decode().then(loaded, () => setFailed(true));
-    }
-    return () => {
-      el.onload = null;
-      el.onerror = null;
-    };
-  }, []);
-
+  failed,
+  frame,
+  image,
+  ownImage = false,
+}: PictureParts) {
   return (
     <div
-      ref={wrapper}
+      ref={frame}
       className={className === undefined ? 'network-image' : `network-image ${className}`}
       style={style}
       data-testid={testId}
       data-state={failed ? 'failed' : 'loading'}
     >
-      {src && !failed && (
+      {src && !failed && !ownImage && (
         <img
-          ref={img}
+          ref={image}
           src={deferred ? undefined : src}
           data-src={deferred ? src : undefined}
           alt=""
@@ -127,4 +180,18 @@ function ImageBox({
       {failed && <div className="network-image-layer">{error}</div>}
     </div>
   );
+}
+
+function ImageBox(props: Omit<PictureParts, 'failed' | 'frame' | 'image'>) {
+  const [failed, setFailed] = useState(!props.src);
+  const frame = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    const el = image.current;
+    if (!el) return;
+    return followPicture(el, frame.current, () => setFailed(true));
+  }, []);
+
+  return pictureMarkup({ ...props, failed, frame, image });
 }
