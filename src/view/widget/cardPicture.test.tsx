@@ -94,8 +94,7 @@ describe("a product card's picture", () => {
     showList([product]);
     const { box, frame, img } = parts(1);
     onScreen(box, 1);
-    act(() => img!.dispatchEvent(new Event('load')));
-    // happy-dom gives no size to a picture; the handler marks what the browser reports.
+    act(() => void img!.dispatchEvent(new Event('load')));
     expect(frame.dataset.state).toBe('loaded');
 
     click(card(1).querySelector('[data-testid="cart-add"]'));
@@ -112,7 +111,7 @@ describe("a product card's picture", () => {
     showList([testProduct(1), testProduct(2, { image: null })]);
     const first = parts(1);
     onScreen(first.box, 1);
-    act(() => first.img!.dispatchEvent(new Event('error')));
+    act(() => void first.img!.dispatchEvent(new Event('error')));
     for (const id of [1, 2]) {
       const { frame, img } = parts(id);
       expect(frame.dataset.state).toBe('failed');
