@@ -14,13 +14,8 @@ import './widgets.css';
  */
 export function NetworkImage({
   src,
-  placeholder,
-  error,
-  fit = 'cover',
-  className,
-  style,
-  testId,
   deferred = false,
+  ...rest
 }: {
   src: string | null | undefined;
   placeholder?: ReactNode;
@@ -36,19 +31,7 @@ export function NetworkImage({
   deferred?: boolean;
 }) {
   // Keyed by the address, so a new picture starts loading afresh.
-  return (
-    <ImageBox
-      key={src ?? ''}
-      src={src ?? null}
-      placeholder={placeholder}
-      error={error}
-      fit={fit}
-      className={className}
-      style={style}
-      testId={testId}
-      deferred={deferred}
-    />
-  );
+  return <ImageBox key={src ?? ''} {...rest} src={src ?? null} deferred={deferred} />;
 }
 
 /** Asks for the deferred pictures inside `box`. */
@@ -120,12 +103,12 @@ export function attachPicture(
 /** What `pictureMarkup` draws: a picture's box, its image, placeholder or error. */
 export interface PictureParts {
   src: string | null;
-  placeholder: ReactNode;
-  error: ReactNode;
+  placeholder?: ReactNode;
+  error?: ReactNode;
   fit?: 'cover' | 'contain';
-  className: string | undefined;
+  className?: string;
   style?: CSSProperties;
-  testId: string | undefined;
+  testId?: string;
   deferred: boolean;
   failed: boolean;
   frame?: Ref<HTMLDivElement>;
