@@ -71,18 +71,18 @@ export function followPicture(
 }
 
 /**
- * Puts the picture at `src` into `frame` (a box drawn by `pictureMarkup` with
- * `ownImage`), first, as `pictureMarkup` would draw it, and follows it as
- * `followPicture` does; `deferred`: asked for only at `loadDeferred`. Made with
- * DOM calls rather than rendered, for a list that mounts pictures every frame:
- * a rendered picture is asked for twice at its mount and goes through the
- * framework's event dispatch at each load. `failed` is called once it has been
- * taken out again.
+ * Puts the picture at `src` and its placeholder (a shimmering block, with
+ * the class `shimmer` beside `picture-shimmer`) into `frame`, a box drawn by
+ * `pictureMarkup` with `ownPicture`, as `pictureMarkup` would draw them, and
+ * follows the picture as `followPicture` does; `deferred`: asked for only at
+ * `loadDeferred`. Made with DOM calls rather than rendered, for a list that
+ * mounts pictures every frame: a rendered picture is asked for twice at its
+ * mount and goes through the framework's event dispatch at each load. A
+ * picture that fails is taken out with its placeholder before `failed`.
  */
 export function attachPicture(
   frame: HTMLElement,
-  src: string,
-  deferred: boolean,
+  { src, deferred, shimmer }: { src: string; deferred: boolean; shimmer: string },
   failed: () => void,
 ): void {
   const img = document.createElement('img');
@@ -91,13 +91,20 @@ export function attachPicture(
   img.alt = '';
   img.decoding = 'async';
   img.draggable = false;
+  const placeholder = document.createElement('div');
+  placeholder.className = 'network-image-layer network-image-placeholder';
+  const block = document.createElement('div');
+  block.className = `picture-shimmer ${shimmer}`;
+  block.setAttribute('aria-hidden', 'true');
+  placeholder.append(block);
   followPicture(img, frame, () => {
     img.remove();
+    placeholder.remove();
     failed();
   });
   // After its handlers: a picture in the cache may land at once.
   if (!deferred) img.src = src;
-  frame.insertBefore(img, frame.firstChild);
+  frame.prepend(img, placeholder);
 }
 
 /** What `pictureMarkup` draws: a picture's box, its image, placeholder or error. */
@@ -113,8 +120,8 @@ export interface PictureParts {
   failed: boolean;
   frame?: Ref<HTMLDivElement>;
   image?: Ref<HTMLImageElement>;
-  /** The image is not drawn: the caller puts it in (`attachPicture` from `frame`). */
-  ownImage?: boolean;
+  /** The image and its placeholder are not drawn: the caller puts them in (`attachPicture`). */
+  ownPicture?: boolean;
 }
 
 /**
@@ -135,7 +142,7 @@ export function pictureMarkup({
   failed,
   frame,
   image,
-  ownImage = false,
+  ownPicture = false,
 }: PictureParts) {
   return (
     <div
@@ -145,7 +152,7 @@ export function pictureMarkup({
       data-testid={testId}
       data-state={failed ? 'failed' : 'loading'}
     >
-      {src && !failed && !ownImage && (
+      {src && !failed && !ownPicture && (
         <img
           ref={image}
           src={deferred ? undefined : src}
@@ -157,7 +164,7 @@ export function pictureMarkup({
           style={fit === 'cover' ? undefined : { objectFit: fit }}
         />
       )}
-      {!failed && placeholder !== undefined && placeholder !== null && (
+      {!failed && !ownPicture && placeholder !== undefined && placeholder !== null && (
         <div className="network-image-layer network-image-placeholder">{placeholder}</div>
       )}
       {failed && <div className="network-image-layer">{error}</div>}

@@ -75,6 +75,10 @@ describe("a product card's picture", () => {
       // Drawn as the app draws every picture: first in its box, before the placeholder.
       expect(frame.firstElementChild).toBe(img);
       expect(img!.className).toBe('network-image-picture');
+      expect(img!.nextElementSibling!.outerHTML).toBe(
+        '<div class="network-image-layer network-image-placeholder">' +
+          '<div class="picture-shimmer product-picture-shimmer" aria-hidden="true"></div></div>',
+      );
       expect(img!.hasAttribute('src')).toBe(false);
 
       onScreen(box, 0.25);

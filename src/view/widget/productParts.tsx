@@ -183,6 +183,9 @@ export function ShimmerBox({ width, height }: { width: number; height: number })
   );
 }
 
+// The placeholder's one shimmering block (catalogue.css), the width drawn for the cards.
+const shimmer = 'product-picture-shimmer';
+
 /** A card picture's state and the callbacks that follow its box and its image. */
 export interface CardPicture {
   deferred: boolean;
@@ -221,7 +224,8 @@ export function useCardPicture(product: Product, c: ProductController): CardPict
       },
       // Once, when the picture's box is made; it goes with the box.
       frame: (el: HTMLDivElement | null) => {
-        if (el && product.image) attachPicture(el, product.image, start, () => setFailed(true));
+        const src = product.image;
+        if (el && src) attachPicture(el, { src, deferred: start, shimmer }, () => setFailed(true));
       },
     }),
     [product, c, start],
@@ -230,8 +234,6 @@ export function useCardPicture(product: Product, c: ProductController): CardPict
 }
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
-// One shimmering block (catalogue.css), the width of the placeholder drawn for the cards.
-const PLACEHOLDER = <div className="picture-shimmer product-picture-shimmer" aria-hidden="true" />;
 const IMAGE_ERROR = <ImageError />;
 
 /** The picture of a card (`kind` picks the grid's or the row's sizes, set on the list). */
@@ -249,14 +251,13 @@ export function cardPicture(
     >
       {pictureMarkup({
         src: product.image,
-        placeholder: PLACEHOLDER,
         error: IMAGE_ERROR,
         className: 'product-picture-image',
         testId: 'product-picture',
         deferred: picture.deferred,
         failed: picture.failed,
         frame: picture.frame,
-        ownImage: true,
+        ownPicture: true,
       })}
     </div>
   );
