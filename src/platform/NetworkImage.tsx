@@ -16,18 +16,8 @@ export function NetworkImage({
   src,
   deferred = false,
   ...rest
-}: {
+}: Omit<PictureParts, 'src' | 'deferred' | 'failed' | 'frame' | 'image' | 'ownPicture'> & {
   src: string | null | undefined;
-  placeholder?: ReactNode;
-  error?: ReactNode;
-  fit?: 'cover' | 'contain';
-  className?: string;
-  style?: CSSProperties;
-  testId?: string;
-  /**
-   * Not asked for until `loadDeferred` is called on a box holding it (the
-   * placeholder shows meanwhile). Fixed for the life of the picture.
-   */
   deferred?: boolean;
 }) {
   // Keyed by the address, so a new picture starts loading afresh.
@@ -116,6 +106,10 @@ export interface PictureParts {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * Not asked for until `loadDeferred` is called on a box holding it (the
+   * placeholder shows meanwhile). Fixed for the life of the picture.
+   */
   deferred: boolean;
   failed: boolean;
   frame?: Ref<HTMLDivElement>;
