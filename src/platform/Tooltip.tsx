@@ -6,7 +6,6 @@ import {
   useSyncExternalStore,
   type MouseEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import type { TooltipController } from './tooltip';
 import { onWindowScroll } from './windowScroll';
@@ -23,14 +22,13 @@ const GAP = 6;
  * the one open flag directly, not through a reaction: a scrolled catalogue
  * mounts a mark or two on every card.
  */
-export function Tooltip({
-  controller,
-  message,
-  children,
-  label,
-  testId,
-  placement = 'above',
-}: {
+export function Tooltip(props: TooltipProps) {
+  const { controller } = props;
+  const open = useSyncExternalStore(controller.subscribe, () => controller.isOpen);
+  return tooltipTrigger({ ...props, open });
+}
+
+interface TooltipProps {
   controller: TooltipController;
   placement?: 'above' | 'below';
   message: string;
@@ -38,14 +36,26 @@ export function Tooltip({
   /** Accessible name of the trigger; its message when not given. */
   label?: string;
   testId?: string;
-}) {
-  const trigger = useRef<HTMLButtonElement>(null);
-  const open = useSyncExternalStore(controller.subscribe, () => controller.isOpen);
+}
+
+/**
+ * The same trigger and bubble for a view that follows `open` itself (a list
+ * that observes its cards' state once for all of them): no component or hook
+ * of its own while closed.
+ */
+export function tooltipTrigger({
+  controller,
+  open,
+  message,
+  children,
+  label,
+  testId,
+  placement = 'above',
+}: TooltipProps & { open: boolean }) {
   return (
     // Presses on the trigger or the bubble stay here: a card beneath must not open.
     <span className="tooltip-anchor" onClick={stopPress}>
       <button
-        ref={trigger}
         type="button"
         className="tooltip-trigger"
         aria-label={label ?? message}
@@ -56,13 +66,7 @@ export function Tooltip({
         {children}
       </button>
       {open && (
-        <Bubble
-          trigger={trigger}
-          controller={controller}
-          message={message}
-          placement={placement}
-          testId={testId}
-        />
+        <Bubble controller={controller} message={message} placement={placement} testId={testId} />
       )}
     </span>
   );
@@ -71,13 +75,11 @@ export function Tooltip({
 const stopPress = (e: MouseEvent) => e.stopPropagation();
 
 function Bubble({
-  trigger,
   controller,
   message,
   placement,
   testId,
 }: {
-  trigger: RefObject<HTMLButtonElement | null>;
   controller: TooltipController;
   message: string;
   placement: 'above' | 'below';
@@ -87,7 +89,8 @@ function Bubble({
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
 
   useLayoutEffect(() => {
-    const t = trigger.current?.getBoundingClientRect();
+    // The trigger is the bubble's sibling just before it.
+    const t = bubble.current?.previousElementSibling?.getBoundingClientRect();
     const b = bubble.current?.getBoundingClientRect();
     if (!t || !b) return;
     const width = window.innerWidth;
@@ -107,7 +110,7 @@ function Bubble({
           ? above
           : below;
     setAt({ left, top });
-  }, [trigger, message, placement]);
+  }, [message, placement]);
 
   useEffect(() => {
     const close = () => controller.hide();

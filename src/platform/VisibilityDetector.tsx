@@ -8,7 +8,16 @@ type Report = (visibleFraction: number, box: HTMLElement) => void;
 // boxes to it instead of building an observer each.
 let shared: { observer: IntersectionObserver; reports: WeakMap<Element, Report> } | null = null;
 
-function watch(el: Element, report: Report): () => void {
+/**
+ * Reports how much of `el` is on screen (0 to 1) whenever that changes, for a
+ * view that keeps its own box (a ref callback); gives the unsubscribe.
+ */
+export function watchVisibility(el: HTMLElement, report: Report): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    // Nothing can tell: take the box as seen rather than never showing it.
+    report(1, el);
+    return () => {};
+  }
   if (!shared) {
     const reports = new WeakMap<Element, Report>();
     const observer = new IntersectionObserver(
@@ -52,12 +61,7 @@ export function VisibilityDetector({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      // Nothing can tell: take the box as seen rather than never showing it.
-      report.current(1, el);
-      return;
-    }
-    return watch(el, (fraction, target) => report.current(fraction, target));
+    return watchVisibility(el, (fraction, target) => report.current(fraction, target));
   }, []);
 
   return (

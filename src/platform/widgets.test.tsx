@@ -51,6 +51,46 @@ describe('Tooltip', () => {
   });
 });
 
+describe("a tooltip's bubble", () => {
+  // The window is 1024 × 768 here; the bubble is 100 × 40.
+  it.each([
+    ['above a trigger with room above', { left: 500, top: 400 }, 'above', { left: 460, top: 354 }],
+    ['below a trigger at the top', { left: 500, top: 20 }, 'above', { left: 460, top: 46 }],
+    ['below when asked, with room', { left: 500, top: 400 }, 'below', { left: 460, top: 426 }],
+    [
+      'inside the window at its right edge',
+      { left: 1010, top: 400 },
+      'above',
+      { left: 916, top: 354 },
+    ],
+  ] as const)('sits %s', (_, trigger, placement, at) => {
+    const rect = (left: number, top: number, width: number, height: number) =>
+      ({ left, top, width, height, right: left + width, bottom: top + height }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.dataset.testid === 'mark') return rect(trigger.left, trigger.top, 20, 20);
+      if (this.dataset.testid === 'mark-bubble') return rect(0, 0, 100, 40);
+      return rect(0, 0, 0, 0);
+    });
+    const tip = new TooltipController();
+    render(
+      <Tooltip
+        controller={tip}
+        message="بيع قطعة يعادل 5 من نقاط"
+        testId="mark"
+        placement={placement}
+      >
+        ★
+      </Tooltip>,
+    );
+    act(() => tip.show());
+    const bubble = byTestId('mark-bubble')!;
+    expect([bubble.style.left, bubble.style.top]).toEqual([`${at.left}px`, `${at.top}px`]);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('NetworkImage', () => {
   it.each([
     ['load', 'loaded', false],

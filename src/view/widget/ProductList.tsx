@@ -6,9 +6,11 @@ import { usePartsShown } from '../../platform/idle';
 import { h, r, screen, sp, w } from '../../platform/screen';
 import { AppStyles, type TextStyleSpec } from '../../core/constant/AppStyles';
 import type { Product } from '../../data/Models/product';
+import { ProductController } from '../../controller/productcontroller';
+import { ShoppingController } from '../../controller/Shopping_controller';
 import { CardProduct } from './CardProduct';
 import { Cardproductvertical } from './cardProductvertical';
-import { objectKey } from './productParts';
+import { cardStateKey, objectKey, useController } from './productParts';
 import './catalogue.css';
 
 const COLUMN_GAP = 15;
@@ -56,9 +58,22 @@ function cardSizes(cellWidth: number): CSSProperties {
 
 const NO_PRODUCTS: readonly Product[] = [];
 
+interface RowProps {
+  products: readonly Product[];
+  index: number;
+  /** How many of the row's cards to draw. */
+  upTo: number;
+  grid: boolean;
+  rowHeight: number;
+  c: ProductController;
+  /** The cards' `cardStateKey`s. */
+  state: readonly string[];
+}
+
 /**
- * One row of cards. Its props stay the same while it is in the page, so a
- * scroll step renders only the rows coming in, not those already there.
+ * One row of cards. Its props stay the same while it is in the page and its
+ * cards' state does not change (`state`: their keys), so a scroll step
+ * renders only the rows coming in, not those already there.
  */
 const ProductRow = memo(function ProductRow({
   products,
@@ -66,20 +81,15 @@ const ProductRow = memo(function ProductRow({
   upTo,
   grid,
   rowHeight,
-}: {
-  products: readonly Product[];
-  index: number;
-  /** How many of the row's cards to draw. */
-  upTo: number;
-  grid: boolean;
-  rowHeight: number;
-}) {
+  c,
+  state,
+}: RowProps) {
   const top = index * rowHeight;
   if (!grid) {
     const product = products[index]!;
     return (
       <div className="product-list-row" style={{ top, height: rowHeight - LIST_GAP }}>
-        <Cardproductvertical index={index} product={product} />
+        <Cardproductvertical index={index} product={product} c={c} state={state[0]!} />
       </div>
     );
   }
@@ -88,12 +98,25 @@ const ProductRow = memo(function ProductRow({
     <div className="product-grid-row" style={{ top }}>
       {products.slice(start, start + upTo).map((product, i) => (
         <div key={objectKey(product)} className="product-grid-cell">
-          <CardProduct index={start + i} product={product} />
+          <CardProduct index={start + i} product={product} c={c} state={state[i]!} />
         </div>
       ))}
     </div>
   );
-});
+}, sameRow);
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.products === b.products &&
+    a.index === b.index &&
+    a.upTo === b.upTo &&
+    a.grid === b.grid &&
+    a.rowHeight === b.rowHeight &&
+    a.c === b.c &&
+    a.state.length === b.state.length &&
+    a.state.every((key, i) => key === b.state[i])
+  );
+}
 
 /**
  * The products in the present layout. Only the rows near the window's view
@@ -111,6 +134,9 @@ export const ProductList = observer(function ProductList({
   visible?: boolean;
   testId: string;
 }) {
+  // Registered once for every card: what the cards' buttons follow.
+  const c = useController(ProductController);
+  useController(ShoppingController);
   // Read here, not passed down: showing the page renders only the list, not the page around it.
   const onTop = useIsTopPage();
   // Built ahead, out of sight, the cards come after the page, in slices that
@@ -144,6 +170,8 @@ export const ProductList = observer(function ProductList({
     const first = products[index * perRow];
     const upTo = Math.min(cards - index * perRow, perRow);
     if (!first || upTo <= 0) break;
+    // Read inside this observer: the one subscription for every card shown.
+    const state = products.slice(index * perRow, index * perRow + upTo).map(cardStateKey);
     rows.push(
       <ProductRow
         key={objectKey(first)}
@@ -152,6 +180,8 @@ export const ProductList = observer(function ProductList({
         upTo={upTo}
         grid={grid}
         rowHeight={rowHeight}
+        c={c}
+        state={state}
       />,
     );
   }

@@ -1,16 +1,25 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { screen } from '../../platform/screen';
 import { AppStyles, textStyleCss } from '../../core/constant/AppStyles';
-import { openDetail, priceText, useProductCard, type ProductCardProps } from './CardProduct';
-import { CartControl, GoalMark, PointsMark, ProductPicture } from './productParts';
+import { openDetail, priceText, type ProductCardProps } from './CardProduct';
+import {
+  cardPicture,
+  cartControl,
+  goalMark,
+  pointsMark,
+  shownPoints,
+  useCardPicture,
+} from './productParts';
 import './catalogue.css';
 
-/** One product as a row of the list. */
-export const Cardproductvertical = observer(function Cardproductvertical({
+/** One product as a row of the list; it follows its state as the grid's card does. */
+export const Cardproductvertical = memo(function Cardproductvertical({
   index,
   product,
+  c,
 }: ProductCardProps) {
-  const points = useProductCard(product);
+  const picture = useCardPicture(product, c);
+  const points = shownPoints(product);
   const inCart = product.cartQty !== 0;
   return (
     <div
@@ -19,16 +28,16 @@ export const Cardproductvertical = observer(function Cardproductvertical({
       data-index={index}
       onClick={() => openDetail(product)}
     >
-      <ProductPicture product={product} kind="list" />
+      {cardPicture(product, 'list', c, picture)}
       <div className="product-row-column">
         <div className="product-row-marks">
           {points !== null && (
             <>
               <span style={textStyleCss(AppStyles.red_11_w700)}>{points}</span>
-              <PointsMark product={product} points={points} />
+              {pointsMark(product, points)}
             </>
           )}
-          {product.is_goal === 1 && <GoalMark product={product} />}
+          {product.is_goal === 1 && goalMark(product)}
         </div>
         <div className="clamp-2" style={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>
           {product.name}
@@ -45,7 +54,7 @@ export const Cardproductvertical = observer(function Cardproductvertical({
         className="product-row-cart"
         style={{ right: screen.width / (inCart ? 1.4 : 1.2), bottom: 0 }}
       >
-        <CartControl product={product} kind="list" />
+        {cartControl(product, 'list', c)}
       </div>
     </div>
   );

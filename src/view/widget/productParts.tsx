@@ -1,17 +1,16 @@
-import { memo, useState, type CSSProperties, type MouseEvent } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Get } from '../../platform/container';
-import { NetworkImage, loadDeferred } from '../../platform/NetworkImage';
+import { attachPicture, loadDeferred, pictureMarkup } from '../../platform/NetworkImage';
 import { ShimmerShape } from '../../platform/Shimmer';
 import { PlaceholderShimmer } from '../../core/shared/loading';
-import { Tooltip } from '../../platform/Tooltip';
-import { VisibilityDetector } from '../../platform/VisibilityDetector';
+import { tooltipTrigger } from '../../platform/Tooltip';
+import { watchVisibility } from '../../platform/VisibilityDetector';
 import { r } from '../../platform/screen';
 import { AppColors } from '../../core/constant/AppStyles';
 import { t } from '../../core/localization/LocalController';
 import { runAction } from '../../core/shared/runAction';
 import type { Product } from '../../data/Models/product';
-import { MAX_ORDER_REACHED, ProductController } from '../../controller/productcontroller';
+import { MAX_ORDER_REACHED, type ProductController } from '../../controller/productcontroller';
 import { BrokenImageGlyph } from './icons';
 import './catalogue.css';
 import './card_glyphs.css';
@@ -59,15 +58,31 @@ function tap(action: () => Promise<void>, where: string) {
   };
 }
 
-/** The add button, or plus, quantity and minus (a bin at 1). */
-export const CartControl = observer(function CartControl({
-  product,
-  kind,
-}: {
+/**
+ * What of a product's card can change while it is in the page (its
+ * quantity, an open bubble), as one key. The list reads it inside its one
+ * observer for every card it shows, so a card follows its state with no
+ * reaction or subscription of its own: a new key renders it again.
+ */
+export function cardStateKey(product: Product): string {
+  const qty = product.cartQty;
+  const goal = product.is_goal === 1 && product.goalTooltip.isOpen;
+  const points = shownPoints(product) !== null && product.pointsTooltip.isOpen;
+  return goal || points ? `${qty}${goal ? 'g' : ''}${points ? 'p' : ''}` : String(qty);
+}
+
+/** What a card of the product list takes. */
+export interface ProductCardProps {
+  index: number;
   product: Product;
-  kind: CardKind;
-}) {
-  const c = useController(ProductController);
+  /** The catalogue's controller, which the list registered. */
+  c: ProductController;
+  /** `cardStateKey` of the product: the card reads the state itself when it renders. */
+  state: string;
+}
+
+/** The add button, or plus, quantity and minus (a bin at 1). */
+export function cartControl(product: Product, kind: CardKind, c: ProductController) {
   const size = CONTROL[kind];
   const qty = product.cartQty;
   if (qty === 0) {
@@ -86,7 +101,7 @@ export const CartControl = observer(function CartControl({
   const square = `cart-button cart-square-${kind}`;
   const glyphSize = r(size.square * 0.55);
   return (
-    <div className="cart-control" onClick={(e) => e.stopPropagation()}>
+    <div className="cart-control" onClick={stopPress}>
       <button
         type="button"
         className={square}
@@ -110,7 +125,9 @@ export const CartControl = observer(function CartControl({
       </button>
     </div>
   );
-});
+}
+
+const stopPress = (e: MouseEvent) => e.stopPropagation();
 
 /**
  * A card glyph (card_glyphs.css); `size` for those that scale with the text.
@@ -126,20 +143,26 @@ function glyph(name: string, size?: number) {
   );
 }
 
-export function GoalMark({ product }: { product: Product }) {
-  return (
-    <Tooltip controller={product.goalTooltip} message={GOAL_TIP} testId="goal-mark">
-      {glyph('radar')}
-    </Tooltip>
-  );
+export function goalMark(product: Product) {
+  const controller = product.goalTooltip;
+  return tooltipTrigger({
+    controller,
+    open: controller.isOpen,
+    message: GOAL_TIP,
+    testId: 'goal-mark',
+    children: glyph('radar'),
+  });
 }
 
-export function PointsMark({ product, points }: { product: Product; points: number }) {
-  return (
-    <Tooltip controller={product.pointsTooltip} message={pointsTip(points)} testId="points-mark">
-      {glyph('star')}
-    </Tooltip>
-  );
+export function pointsMark(product: Product, points: number) {
+  const controller = product.pointsTooltip;
+  return tooltipTrigger({
+    controller,
+    open: controller.isOpen,
+    message: pointsTip(points),
+    testId: 'points-mark',
+    children: glyph('star'),
+  });
 }
 
 /** The points to show, or null when a card shows none (absent or 0). */
@@ -160,46 +183,82 @@ export function ShimmerBox({ width, height }: { width: number; height: number })
   );
 }
 
+// The placeholder's one shimmering block (catalogue.css), the width drawn for the cards.
+const shimmer = 'product-picture-shimmer';
+
+/** A card picture's state and the callbacks that follow its box and its image. */
+export interface CardPicture {
+  deferred: boolean;
+  failed: boolean;
+  box: (el: HTMLDivElement | null) => (() => void) | undefined;
+  frame: (el: HTMLDivElement | null) => void;
+}
+
 /**
  * A card's picture: its space is kept but it stays hidden until the card has
- * been at least half on screen once. Its sizes come from the list's style
- * (`kind` picks the grid's or the row's); the first sighting shows it on the
- * page directly, as the controller's flag will on any later render.
+ * been at least half on screen once, and a hidden picture is not asked for (a
+ * screen of first requests would hold back the list's first paint, which
+ * shows no picture yet anyway). The first sighting shows it on the page
+ * directly, as the controller's flag will on any later render. Hooks of the
+ * card itself and ref callbacks, not components: a fling mounts cards every
+ * frame.
  */
-const HIDDEN: CSSProperties = { visibility: 'hidden' };
-// One shimmering block (catalogue.css), the width of the placeholder drawn for the cards.
-const PLACEHOLDER = <div className="picture-shimmer product-picture-shimmer" aria-hidden="true" />;
+export function useCardPicture(product: Product, c: ProductController): CardPicture {
+  // Whether it starts hidden is fixed for the life of the card.
+  const [start] = useState(() => !c.isImageShown(product));
+  const [failed, setFailed] = useState(!product.image);
+  const follow = useMemo(
+    () => ({
+      box: (el: HTMLDivElement | null) => {
+        if (!el || c.isImageShown(product)) return;
+        let stop = () => {};
+        stop = watchVisibility(el, (fraction, box) => {
+          if (fraction < 0.5 || c.isImageShown(product)) return;
+          box.style.visibility = '';
+          loadDeferred(box);
+          c.markImageShown(product);
+          // Seen once is enough: nothing follows its visibility after that.
+          stop();
+        });
+        return () => stop();
+      },
+      // Once, when the picture's box is made; it goes with the box.
+      frame: (el: HTMLDivElement | null) => {
+        const src = product.image;
+        if (el && src) attachPicture(el, { src, deferred: start, shimmer }, () => setFailed(true));
+      },
+    }),
+    [product, c, start],
+  );
+  return { deferred: start, failed, ...follow };
+}
 
-export const ProductPicture = memo(function ProductPicture({
-  product,
-  kind,
-}: {
-  product: Product;
-  kind: CardKind;
-}) {
-  const c = useController(ProductController);
-  // A hidden picture is not asked for: a screen of first requests would hold
-  // back the list's first paint, which shows no picture yet anyway.
-  const [deferred] = useState(() => !c.isImageShown(product));
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+const IMAGE_ERROR = <ImageError />;
+
+/** The picture of a card (`kind` picks the grid's or the row's sizes, set on the list). */
+export function cardPicture(
+  product: Product,
+  kind: CardKind,
+  c: ProductController,
+  picture: CardPicture,
+) {
   return (
-    <VisibilityDetector
+    <div
+      ref={picture.box}
       className={`product-picture product-picture-${kind}`}
       style={c.isImageShown(product) ? undefined : HIDDEN}
-      onVisibilityChanged={(fraction, box) => {
-        if (fraction < 0.5 || c.isImageShown(product)) return;
-        box.style.visibility = '';
-        loadDeferred(box);
-        c.markImageShown(product);
-      }}
     >
-      <NetworkImage
-        deferred={deferred}
-        src={product.image}
-        className="product-picture-image"
-        placeholder={PLACEHOLDER}
-        error={<ImageError />}
-        testId="product-picture"
-      />
-    </VisibilityDetector>
+      {pictureMarkup({
+        src: product.image,
+        error: IMAGE_ERROR,
+        className: 'product-picture-image',
+        testId: 'product-picture',
+        deferred: picture.deferred,
+        failed: picture.failed,
+        frame: picture.frame,
+        ownPicture: true,
+      })}
+    </div>
   );
-});
+}
