@@ -8,7 +8,6 @@
  * agent (see cdp.ts): the agent's copy of a grown reply is a long task no
  * phone has.
  */
-import type { Page } from '@playwright/test';
 import { control, type GrowthSpec } from '../e2e/fixtures/server';
 import { launchRaw, type RawPage } from './cdp';
 import { SAMPLE } from './phone';
@@ -62,14 +61,11 @@ interface Screen {
   growth: Growth[];
 }
 
-/** A tab of the bottom bar of the page on top. */
-export const tab = (page: Page, name: string) =>
-  page.locator('.route-page:not([hidden])').getByTestId(`tab-${name}`);
-
 const id = (testId: string) => `[data-testid="${testId}"]`;
 /** `selector` on the page of route `route`, when it is on top. */
 const top = (route: string, selector = '') =>
   `.route-page[data-route="${route}"]:not([hidden]) ${selector}`.trim();
+/** A tab of the bottom bar of the page on top. */
 const tabOnTop = (name: string) => `.route-page:not([hidden]) ${id(`tab-${name}`)}`;
 
 async function toProfile(page: RawPage): Promise<void> {
