@@ -119,32 +119,39 @@ export class RawPage {
     return r.result.value as T;
   }
 
-  /** Polls `expression` until it is truthy; a clear error once `timeout` has passed. */
+  /**
+   * Polls `expression` until it is truthy; a clear error once `timeout` has
+   * passed. A poll that fails (a document being replaced) is polled again.
+   */
   async waitFor<T>(expression: string, what: string, timeout = 30_000): Promise<T> {
     const until = Date.now() + timeout;
+    let failed = '';
     for (;;) {
-      const v = await this.evaluate<T>(expression);
+      const v = await this.evaluate<T>(expression).catch((e: unknown) => {
+        failed = e instanceof Error ? e.message : String(e);
+        return undefined;
+      });
       if (v) return v;
-      if (Date.now() > until) throw new Error(`${what}: not there after ${timeout} ms`);
+      if (Date.now() > until) {
+        throw new Error(`${what}: not there after ${timeout} ms${failed ? ` (${failed})` : ''}`);
+      }
       await sleep(100);
     }
   }
 
+  private static shown = (selector: string) => `(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el || !el.checkVisibility({ visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  })()`;
+
   visible(selector: string): Promise<boolean> {
-    return this.evaluate<boolean>(`(() => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (!el || !el.checkVisibility({ visibilityProperty: true })) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0;
-    })()`);
+    return this.evaluate<boolean>(RawPage.shown(selector));
   }
 
   async waitForSelector(selector: string, timeout = 30_000): Promise<void> {
-    const until = Date.now() + timeout;
-    while (!(await this.visible(selector))) {
-      if (Date.now() > until) throw new Error(`${selector}: not shown after ${timeout} ms`);
-      await sleep(100);
-    }
+    await this.waitFor(RawPage.shown(selector), selector, timeout);
   }
 
   /**
