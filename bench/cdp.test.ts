@@ -14,7 +14,10 @@ describe('the pipe message reader', () => {
 
   it('gives both messages whole wherever the bytes are cut, in a letter or at an end', () => {
     for (let cut = 1; cut < stream.length; cut++) {
-      expect(read([stream.subarray(0, cut), stream.subarray(cut)]), `cut at ${cut}`).toEqual([a, b]);
+      expect(read([stream.subarray(0, cut), stream.subarray(cut)]), `cut at ${cut}`).toEqual([
+        a,
+        b,
+      ]);
     }
   });
 

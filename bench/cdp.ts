@@ -63,7 +63,8 @@ export class Cdp {
       for (const m of reader.push(chunk)) this.receive(JSON.parse(m) as Reply);
     });
     input.on('close', () => {
-      for (const p of this.pending.values()) p.reject(new Error(`${p.method}: Chromium closed the pipe`));
+      for (const p of this.pending.values())
+        p.reject(new Error(`${p.method}: Chromium closed the pipe`));
       this.pending.clear();
     });
   }
