@@ -4,12 +4,13 @@
  * openings with the server's own replies (2,000 products in the catalogue).
  * The sample server grows the replies (its own items copied to the count) and
  * serves them over HTTP, compressed, as it serves every reply; the network is
- * not throttled.
+ * not throttled. Driven over a DevTools connection of our own with no network
+ * agent (see cdp.ts): the agent's copy of a grown reply is a long task no
+ * phone has.
  */
-import type { Browser, Locator, Page } from '@playwright/test';
 import { control, type GrowthSpec } from '../e2e/fixtures/server';
-import { topRoute } from '../e2e/pages/app';
-import { freshPage, phoneProfile, signIn } from './phone';
+import { launchRaw, type RawPage } from './cdp';
+import { SAMPLE } from './phone';
 import { blockingTime, longestTask, median, rounds, type BenchFigure, type Task } from './result';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -52,21 +53,24 @@ type Growth = Omit<GrowthSpec, 'count'>;
 interface Screen {
   name: string;
   /** From home: the page the opening tap is on. */
-  reach: (page: Page) => Promise<void>;
-  tap: (page: Page) => Locator;
+  reach: (page: RawPage) => Promise<void>;
+  /** What the opening taps. */
+  tap: string;
   /** An item of the list (or the screen's content), on the page in front. */
   item: string;
   growth: Growth[];
 }
 
-const top = topRoute;
+const id = (testId: string) => `[data-testid="${testId}"]`;
+/** `selector` on the page of route `route`, when it is on top. */
+const top = (route: string, selector = '') =>
+  `.route-page[data-route="${route}"]:not([hidden]) ${selector}`.trim();
 /** A tab of the bottom bar of the page on top. */
-export const tab = (page: Page, name: string) =>
-  page.locator('.route-page:not([hidden])').getByTestId(`tab-${name}`);
+const tabOnTop = (name: string) => `.route-page:not([hidden]) ${id(`tab-${name}`)}`;
 
-async function toProfile(page: Page): Promise<void> {
-  await tab(page, 'profile').click();
-  await top(page, 'ProfileScreen').getByTestId('BodyProfile').waitFor();
+async function toProfile(page: RawPage): Promise<void> {
+  await page.click(tabOnTop('profile'));
+  await page.waitForSelector(top('ProfileScreen', id('BodyProfile')));
 }
 
 const atHome = async () => {};
@@ -75,31 +79,31 @@ export const LIST_SCREENS: Screen[] = [
   {
     name: 'orders label row',
     reach: async (page) => {
-      await tab(page, 'orders').click();
-      await top(page, 'Order_page').getByTestId('label-row-head').first().waitFor();
+      await page.click(tabOnTop('orders'));
+      await page.waitForSelector(top('Order_page', id('label-row-head')));
     },
-    tap: (page) => top(page, 'Order_page').getByTestId('label-row-head').first(),
+    tap: top('Order_page', id('label-row-head')),
     item: '[data-testid^="order-tile-"]',
     growth: [{ path: '/api/orders' }],
   },
   {
     name: 'home latest orders',
     reach: toProfile,
-    tap: (page) => tab(page, 'home'),
+    tap: tabOnTop('home'),
     item: '[data-testid="Home_page"] [data-testid^="order-tile-"]',
     growth: [{ path: '/api/last-orders', lists: ['last_orders'], page: 'skip' }],
   },
   {
     name: 'points store',
     reach: toProfile,
-    tap: (page) => top(page, 'ProfileScreen').getByTestId('row-offers'),
+    tap: top('ProfileScreen', id('row-offers')),
     item: '[data-testid^="offer-"]',
     growth: [{ path: '/api/offers', lists: ['offers'] }, { path: '/api/offers-history' }],
   },
   {
     name: 'cash-outs',
     reach: toProfile,
-    tap: (page) => top(page, 'ProfileScreen').getByTestId('row-cashings'),
+    tap: top('ProfileScreen', id('row-cashings')),
     item: '[data-testid^="cashing-card-"]',
     growth: [{ path: '/api/bylabel/new-cashings', lists: ['completed', 'canceled', 'pending'] }],
   },
@@ -107,17 +111,17 @@ export const LIST_SCREENS: Screen[] = [
     name: 'mobile-credit history',
     reach: async (page) => {
       await toProfile(page);
-      await top(page, 'ProfileScreen').getByTestId('row-mobile').click();
-      await top(page, 'changmoney_page').getByTestId('charge-history-link').waitFor();
+      await page.click(top('ProfileScreen', id('row-mobile')));
+      await page.waitForSelector(top('changmoney_page', id('charge-history-link')));
     },
-    tap: (page) => top(page, 'changmoney_page').getByTestId('charge-history-link'),
+    tap: top('changmoney_page', id('charge-history-link')),
     item: '[data-testid^="purchase-"]',
     growth: [{ path: '/api/mobile-number-charge-balance-history' }],
   },
   {
     name: 'notifications',
     reach: atHome,
-    tap: (page) => tab(page, 'notifications'),
+    tap: tabOnTop('notifications'),
     item: '[data-testid="notification-card"]',
     growth: [{ path: '/api/notifications', page: 'page' }],
   },
@@ -128,35 +132,45 @@ export const TAB_SCREENS: Screen[] = [
   {
     name: 'orders tab',
     reach: atHome,
-    tap: (page) => tab(page, 'orders'),
+    tap: tabOnTop('orders'),
     item: '[data-testid="label-row-head"]',
     growth: [],
   },
   {
     name: 'profile tab',
     reach: atHome,
-    tap: (page) => tab(page, 'profile'),
+    tap: tabOnTop('profile'),
     item: '[data-testid="BodyProfile"]',
     growth: [],
   },
   {
     name: 'notifications tab',
     reach: atHome,
-    tap: (page) => tab(page, 'notifications'),
+    tap: tabOnTop('notifications'),
     item: '[data-testid="notification-card"]',
     growth: [],
   },
 ];
 
 /** Back to a home screen with its content, from wherever the last opening left the app. */
-async function backHome(page: Page): Promise<void> {
-  const home = top(page, 'Home_page');
-  for (let i = 0; i < 6 && !(await home.isVisible()); i++) {
-    if (await tab(page, 'home').isVisible()) await tab(page, 'home').click();
-    else await page.goBack();
-    await page.waitForTimeout(300);
+async function backHome(page: RawPage): Promise<void> {
+  for (let i = 0; i < 6 && !(await page.visible(top('Home_page'))); i++) {
+    if (await page.visible(tabOnTop('home'))) await page.click(tabOnTop('home'));
+    else await page.back();
+    await sleep(300);
   }
-  await home.getByTestId('BodyMain').waitFor({ timeout: 60_000 });
+  await page.waitForSelector(top('Home_page', id('BodyMain')), 60_000);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Signs in through the page, as a marketer types and taps. */
+async function signIn(page: RawPage): Promise<void> {
+  await page.type(id('login-phone'), SAMPLE.mobile);
+  await page.type(id('login-password'), SAMPLE.password);
+  await page.click(id('login-terms'));
+  await page.click(id('login-submit'));
+  await page.waitForSelector(id('Home_page'), 60_000);
 }
 
 interface Opening {
@@ -176,30 +190,22 @@ async function growLists(url: string, screen: Screen, n: number): Promise<void> 
   for (const g of screen.growth) await control(url).grow({ ...g, count: n });
 }
 
-async function openOnce(page: Page, url: string, screen: Screen, n: number) {
+async function openOnce(page: RawPage, url: string, screen: Screen, n: number) {
   await growLists(url, screen, n);
   await backHome(page);
   await screen.reach(page);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(
-    (item) => (window as unknown as { __open: { arm(s: string): void } }).__open.arm(item),
-    screen.item,
-  );
-  await screen.tap(page).click();
+  await sleep(SETTLE_MS);
+  await page.evaluate(`window.__open.arm(${JSON.stringify(screen.item)})`);
+  await page.click(screen.tap);
   const shown = await page
-    .waitForFunction(
-      () => (window as unknown as { __open: OpenRecord }).__open.shown > 0,
-      undefined,
-      // Unwindowed, 5,000 items take most of a minute at 4× CPU here.
-      { timeout: 180_000, polling: 100 },
-    )
+    // Unwindowed, 5,000 items take most of a minute at 4× CPU here.
+    .waitFor('window.__open.shown > 0', `${screen.name}: its first item`, 180_000)
     .then(() => true)
     .catch(() => false);
-  await page.waitForTimeout(TAIL_MS);
-  const r = await page.evaluate(() => ({
-    ...(window as unknown as { __open: OpenRecord }).__open,
-    nodes: document.getElementsByTagName('*').length,
-  }));
+  await sleep(TAIL_MS);
+  const r = await page.evaluate<OpenRecord & { nodes: number }>(
+    `({ ...window.__open, nodes: document.getElementsByTagName('*').length })`,
+  );
   await growLists(url, screen, 0);
   const to = shown ? r.shown + TAIL_MS : Infinity;
   // Progress: a round of this section takes minutes while lists are not windowed.
@@ -238,13 +244,14 @@ function listFigures(name: string, few: Opening[], many: Opening[]): BenchFigure
   ];
 }
 
-export async function listFiguresAll(browser: Browser, url: string): Promise<BenchFigure[]> {
-  const { context, page } = await freshPage(browser);
+export async function listFiguresAll(url: string): Promise<BenchFigure[]> {
+  const browser = await launchRaw();
   try {
-    await page.addInitScript({ content: RECORDER });
-    await phoneProfile(await context.newCDPSession(page), false);
-    await page.goto(`${url}/`);
-    await page.getByTestId('login-submit').waitFor({ timeout: 60_000 });
+    const page = await browser.newPage();
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: RECORDER });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.send('Page.navigate', { url: `${url}/` });
+    await page.waitForSelector(id('login-submit'), 60_000);
     await signIn(page);
     const figures: BenchFigure[] = [];
     for (const screen of LIST_SCREENS) {
@@ -290,6 +297,6 @@ export async function listFiguresAll(browser: Browser, url: string): Promise<Ben
     }
     return figures;
   } finally {
-    await context.close();
+    await browser.close();
   }
 }

@@ -9,7 +9,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { topRoute } from '../e2e/pages/app';
 import { compiledCodeBytes, type HeapSnapshot } from './heap';
-import { tab } from './lists';
 import { freshPage, signIn } from './phone';
 import type { BenchFigure } from './result';
 
@@ -17,6 +16,9 @@ const FIRST = 10;
 const LAST = 100;
 
 const top = topRoute;
+/** A tab of the bottom bar of the page on top. */
+const tab = (page: Page, name: string) =>
+  page.locator('.route-page:not([hidden])').getByTestId(`tab-${name}`);
 
 async function goBackTo(page: Page, route: string): Promise<void> {
   await page.goBack();

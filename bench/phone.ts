@@ -8,7 +8,7 @@ import { blockingTime, longestTask, median, rounds, type BenchFigure, type Task 
 
 // BENCH_ROUNDS=N for more rounds where single runs swing.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const SAMPLE = { mobile: '0933000001', password: '123456' };
+export const SAMPLE = { mobile: '0933000001', password: '123456' };
 
 /** A mid-range phone on slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export async function phoneProfile(cdp: CDPSession, network: boolean): Promise<void> {

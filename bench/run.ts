@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startSampleServer } from '../e2e/fixtures/server';
+import { CHROME_FLAGS, chromePath } from './chrome';
 import { listFiguresAll } from './lists';
 import { memoryFigures } from './memory';
 import { phoneFigures } from './phone';
@@ -22,13 +23,6 @@ const check = args.includes('--check');
 const sections = (
   args.find((a) => !a.startsWith('--')) ?? 'size,phone,lists,catalogue,cart,memory'
 ).split(',');
-
-function chromePath(): string {
-  return execFileSync('bash', [resolve(root, 'scripts/find-chromium.sh')], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  }).trim();
-}
 
 /**
  * Runs a bench page; `cpu` slows the page's CPU by that factor. The page can
@@ -86,13 +80,7 @@ async function main() {
   const pages = await startSampleServer({ large: true, distDir: resolve(here, 'dist') });
   const browser = await chromium.launch({
     executablePath: chromePath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: CHROME_FLAGS,
   });
   const figures: BenchFigure[] = [];
   const at4 = (fs: BenchFigure[]) => fs.map((f) => ({ ...f, name: `${f.name}, 4× CPU` }));
@@ -118,7 +106,7 @@ async function main() {
   try {
     await run('size', async () => [entryFigure(appDist), await catalogueReplyFigure(pages.url)]);
     await run('phone', () => phoneFigures(browser, app.url));
-    await run('lists', () => listFiguresAll(browser, app.url));
+    await run('lists', () => listFiguresAll(app.url));
     await run('catalogue', async () => [
       ...plain(await benchPage(browser, pages.url, 'catalogue')),
       ...at4(await benchPage(browser, pages.url, 'catalogue', 4)),
